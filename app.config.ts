@@ -1,0 +1,21 @@
+import 'tsx/cjs';
+import type { ExpoConfig } from 'expo/config';
+
+import { readSettings } from './config/settings';
+
+const settings = readSettings(process.env);
+
+const config: ExpoConfig = {
+  name: 'orvimembers',
+  slug: 'orvimembers',
+  version: process.env.ORVI_APP_VERSION ?? '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  platforms: ['ios', 'android', 'web'],
+  web: { bundler: 'metro', output: 'single' },
+  android: { package: process.env.ORVI_ANDROID_PACKAGE ?? 'com.orvi.members' },
+  ios: { bundleIdentifier: process.env.ORVI_IOS_BUNDLE_ID ?? 'com.orvi.members' },
+  extra: { settings },
+};
+
+export default config;

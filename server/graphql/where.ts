@@ -1,0 +1,113 @@
+// A Prisma-style `where` evaluated over plain records: the filter forms the platform's API accepts.
+
+type Where = Record<string, unknown>;
+type Value = unknown;
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function compare(a: Value, b: Value): number {
+  const na = typeof a === 'string' && a.trim() !== '' && !Number.isNaN(Number(a)) ? Number(a) : a;
+  const nb = typeof b === 'string' && b.trim() !== '' && !Number.isNaN(Number(b)) ? Number(b) : b;
+  if (typeof na === 'number' && typeof nb === 'number') return na - nb;
+  return String(na).localeCompare(String(nb));
+}
+
+const SCALAR_OPERATORS: Record<string, (value: Value, operand: Value, filter: Where) => boolean> = {
+  equals: (value, operand) =>
+    value === operand || (value != null && operand != null && compare(value, operand) === 0),
+  not: (value, operand) => (isObject(operand) ? !matchesScalar(value, operand) : value !== operand),
+  in: (value, operand) =>
+    Array.isArray(operand) && operand.some((o) => SCALAR_OPERATORS.equals(value, o, {})),
+  notIn: (value, operand) =>
+    Array.isArray(operand) && !operand.some((o) => SCALAR_OPERATORS.equals(value, o, {})),
+  contains: (value, operand, filter) => {
+    if (typeof value !== 'string' || typeof operand !== 'string') return false;
+    return filter.mode === 'insensitive'
+      ? value.toLowerCase().includes(operand.toLowerCase())
+      : value.includes(operand);
+  },
+  startsWith: (value, operand) =>
+    typeof value === 'string' && typeof operand === 'string' && value.startsWith(operand),
+  lt: (value, operand) => value != null && compare(value, operand) < 0,
+  lte: (value, operand) => value != null && compare(value, operand) <= 0,
+  gt: (value, operand) => value != null && compare(value, operand) > 0,
+  gte: (value, operand) => value != null && compare(value, operand) >= 0,
+  mode: () => true,
+};
+
+function matchesScalar(value: Value, filter: Where): boolean {
+  return Object.entries(filter).every(([operator, operand]) => {
+    if (operand === undefined) return true;
+    const test = SCALAR_OPERATORS[operator];
+    if (!test) throw new Error(`Unknown filter "${operator}"`);
+    return test(value, operand, filter);
+  });
+}
+
+function matchesRelation(value: Value, filter: Where): boolean | undefined {
+  if ('some' in filter || 'every' in filter || 'none' in filter) {
+    const list = Array.isArray(value) ? value : [];
+    if (filter.some !== undefined && !list.some((item) => matchesWhere(item, filter.some as Where)))
+      return false;
+    if (filter.every !== undefined && !list.every((item) => matchesWhere(item, filter.every as Where)))
+      return false;
+    if (filter.none !== undefined && list.some((item) => matchesWhere(item, filter.none as Where)))
+      return false;
+    return true;
+  }
+  if ('is' in filter || 'isNot' in filter) {
+    if (filter.is === null) return value == null;
+    if (filter.is !== undefined && !(isObject(value) && matchesWhere(value, filter.is as Where)))
+      return false;
+    if (filter.isNot !== undefined && isObject(value) && matchesWhere(value, filter.isNot as Where))
+      return false;
+    return true;
+  }
+  return undefined;
+}
+
+export function matchesWhere(record: unknown, where: Where | null | undefined): boolean {
+  if (!where) return true;
+  if (!isObject(record)) return false;
+  return Object.entries(where).every(([key, filter]) => {
+    if (filter === undefined) return true;
+    if (key === 'AND') return ([] as Where[]).concat(filter as Where).every((w) => matchesWhere(record, w));
+    if (key === 'OR') return (filter as Where[]).some((w) => matchesWhere(record, w));
+    if (key === 'NOT') return !([] as Where[]).concat(filter as Where).some((w) => matchesWhere(record, w));
+    const value = record[key];
+    if (!isObject(filter)) return SCALAR_OPERATORS.equals(value, filter, {});
+    const relation = matchesRelation(value, filter);
+    if (relation !== undefined) return relation;
+    const keys = Object.keys(filter);
+    if (keys.every((k) => k in SCALAR_OPERATORS)) return matchesScalar(value, filter);
+    // A nested record filtered by its own fields.
+    return isObject(value) && matchesWhere(value, filter);
+  });
+}
+
+type OrderBy = Record<string, 'asc' | 'desc' | Record<string, unknown>>;
+
+/** Sorted copy by a list of `orderBy` entries; ties keep the server's order. */
+export function applyOrderBy<T>(records: T[], orderBy: OrderBy | OrderBy[] | null | undefined): T[] {
+  const entries = ([] as OrderBy[]).concat(orderBy ?? []).flatMap((o) => Object.entries(o));
+  if (entries.length === 0) return records.slice();
+  return records
+    .map((record, index) => ({ record, index }))
+    .sort((a, b) => {
+      for (const [field, direction] of entries) {
+        const av = (a.record as Record<string, unknown>)[field];
+        const bv = (b.record as Record<string, unknown>)[field];
+        const diff = av == null ? (bv == null ? 0 : 1) : bv == null ? -1 : compare(av, bv);
+        if (diff !== 0) return direction === 'desc' ? -diff : diff;
+      }
+      return a.index - b.index;
+    })
+    .map(({ record }) => record);
+}
+
+export function paginate<T>(records: T[], take?: number | null, skip?: number | null): T[] {
+  const start = skip ?? 0;
+  return take == null ? records.slice(start) : records.slice(start, start + take);
+}

@@ -1,0 +1,44 @@
+import CryptoJS from 'crypto-js';
+
+import { secureRandomBytes } from '@/utils/secureRandomBytes';
+
+const SALT_BYTES = 8;
+const KEY_WORDS = 256 / 32;
+const IV_WORDS = 128 / 32;
+
+function wordArrayFromBytes(bytes: Uint8Array): CryptoJS.lib.WordArray {
+  const words: number[] = [];
+  for (let i = 0; i < bytes.length; i += 1) {
+    words[i >>> 2] |= bytes[i] << (24 - (i % 4) * 8);
+  }
+  return CryptoJS.lib.WordArray.create(words, bytes.length);
+}
+
+/**
+ * AES-256-CBC in OpenSSL's salted passphrase form ("Salted__" + salt + ciphertext, Base64).
+ * The salt is drawn here rather than by crypto-js, which has no secure source on Hermes.
+ */
+export function AESencrypt(text: string, passphrase: string): string {
+  const salt = wordArrayFromBytes(secureRandomBytes(SALT_BYTES));
+  const derived = CryptoJS.kdf.OpenSSL.execute(passphrase, KEY_WORDS, IV_WORDS, salt);
+  const encrypted = CryptoJS.AES.encrypt(CryptoJS.enc.Utf8.parse(text), derived.key, {
+    iv: derived.iv,
+    mode: CryptoJS.mode.CBC,
+    padding: CryptoJS.pad.Pkcs7,
+  });
+  return CryptoJS.format.OpenSSL.stringify(
+    CryptoJS.lib.CipherParams.create({ ciphertext: encrypted.ciphertext, salt }),
+  );
+}
+
+export function AESdecrypt(base64: string, passphrase: string): string {
+  return CryptoJS.AES.decrypt(base64, passphrase).toString(CryptoJS.enc.Utf8);
+}
+
+export function convertBase64ToString(base64: string): string | null {
+  try {
+    return CryptoJS.enc.Base64.parse(base64).toString(CryptoJS.enc.Utf8);
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,37 @@
+import { ApolloClient, ApolloLink, HttpLink, InMemoryCache } from '@apollo/client';
+
+import type { AppSettings } from '../../config/settings';
+import { settings } from '@/app/config';
+
+import { getAccessToken } from './getAccessToken';
+
+export function createEndpointLink(appSettings: AppSettings, fetchImpl?: typeof fetch): HttpLink {
+  // Always the production entry, whatever `env` names; only the key's passphrase follows `env`.
+  return new HttpLink({ uri: appSettings.serverConfig.production.graphql_server, fetch: fetchImpl });
+}
+
+export function createAuthLink(appSettings: AppSettings): ApolloLink {
+  return new ApolloLink((operation, forward) => {
+    operation.setContext(({ headers = {} }: { headers?: Record<string, string> }) => ({
+      headers: { ...headers, 'x-api-key': getAccessToken(appSettings) },
+    }));
+    return forward(operation);
+  });
+}
+
+export function createGraphqlClient(
+  links: ApolloLink[],
+  clientCache: InMemoryCache = new InMemoryCache(),
+): ApolloClient {
+  return new ApolloClient({
+    link: ApolloLink.from(links),
+    cache: clientCache,
+    // Devtools read navigator.userAgent, which React Native lacks.
+    devtools: { enabled: false },
+  });
+}
+
+export const cache = new InMemoryCache();
+export const authLink = createAuthLink(settings);
+export const graphqlEndpointLink = createEndpointLink(settings);
+export const graphqlClient = createGraphqlClient([authLink, graphqlEndpointLink], cache);

@@ -1,0 +1,4 @@
+/** Device-storage keys. */
+export const ASYNCTYPE = {
+  PHONE: 'PHONE',
+} as const;

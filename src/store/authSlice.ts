@@ -1,0 +1,44 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+/** The data of members/{uid} as last loaded; its full shape belongs to the member documents. */
+export type StoredMember = Record<string, unknown>;
+
+export interface AuthState {
+  uid: string;
+  email: string | null;
+  phone: string;
+  member: StoredMember;
+}
+
+export const initialAuthState: AuthState = { uid: '', email: '', phone: '', member: {} };
+
+export const authSlice = createSlice({
+  name: 'auth',
+  initialState: initialAuthState,
+  reducers: {
+    loginUser(state, action: PayloadAction<{ uid: string; email: string | null }>) {
+      state.uid = action.payload.uid;
+      state.email = action.payload.email;
+    },
+    // The device copy of the phone number is written by phoneStorageEpic.
+    storeUser(state, action: PayloadAction<{ phone: string }>) {
+      state.phone = action.payload.phone;
+    },
+    storeMember(state, action: PayloadAction<{ member: StoredMember }>) {
+      state.member = action.payload.member;
+    },
+    // Keeps `phone`; the device copy is removed by phoneStorageEpic.
+    logoutUser(state) {
+      state.uid = '';
+      state.email = '';
+      state.member = {};
+    },
+  },
+});
+
+export const { loginUser, storeUser, storeMember, logoutUser } = authSlice.actions;
+
+/** A member is signed in exactly when `auth.uid` is not empty. */
+export function isSignedIn(auth: AuthState): boolean {
+  return auth.uid !== '';
+}
