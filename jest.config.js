@@ -11,6 +11,7 @@ const esmPackages = [
   'react-native-progress',
   'immer',
   '@reduxjs/toolkit',
+  'react-redux',
   'redux-observable',
   '@apollo/client',
   'rxjs',
@@ -18,7 +19,7 @@ const esmPackages = [
   '@firebase/.*',
 ];
 
-module.exports = {
+const native = {
   preset: 'jest-expo',
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/', '/.data/'],
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
@@ -27,4 +28,24 @@ module.exports = {
   },
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   setupFiles: ['<rootDir>/jest.setup.js'],
+};
+
+// Tests named *.web.test.ts(x) run under react-native-web, resolving the .web siblings.
+const webTests = '\\.web\\.test\\.tsx?$';
+
+module.exports = {
+  projects: [
+    {
+      ...native,
+      displayName: 'native',
+      testPathIgnorePatterns: [...native.testPathIgnorePatterns, webTests],
+    },
+    {
+      ...native,
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      testMatch: ['**/*.web.test.ts?(x)'],
+      setupFiles: [...native.setupFiles, '<rootDir>/jest.setup.web.js'],
+    },
+  ],
 };

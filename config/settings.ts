@@ -31,6 +31,8 @@ export interface AppSettings {
   firebaseOptions: FirebaseOptions;
   /** Address of the local back end's Firebase stand-in, used when firebaseClient is "local". */
   localFirebaseUrl: string;
+  /** Browser-test hooks in the app (a way to cause a render error, sign-in helpers); off in every real build. */
+  testHooks: boolean;
 }
 
 export type SettingsSource = Record<string, string | undefined>;
@@ -83,6 +85,7 @@ export function readSettings(source: SettingsSource): AppSettings {
       messagingSenderId: pick(source, 'ORVI_FIREBASE_MESSAGING_SENDER_ID', '0'),
     },
     localFirebaseUrl: pick(source, 'ORVI_LOCAL_FIREBASE_URL', `${toWebSocketOrigin(origin)}/firebase`),
+    testHooks: pick(source, 'ORVI_TEST_HOOKS', '0') === '1',
   };
 }
 

@@ -37,11 +37,15 @@ async function main(): Promise<number> {
     ORVI_CHROMIUM_PATH: chromium,
     ORVI_E2E_URL: origin,
     ORVI_QUIET: process.env.ORVI_QUIET ?? '1',
+    ORVI_DEV_SMS_CODE: '1234',
+    ORVI_TEST_HOOKS: '1',
     EXPO_OFFLINE: '1',
     CI: '1',
   };
   console.log(`Exporting the web app for ${origin} ...`);
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
+  // Metro's cache keeps the app config inlined by an earlier export (its origin, its test hooks):
+  // without --clear the bundle would talk to whatever that export named.
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir, '--clear'], {
     cwd: root,
     env,
     stdio: ['ignore', 'ignore', 'inherit'],

@@ -39,3 +39,83 @@ export async function openApp(browser: Browser, urlPath = '/'): Promise<{ page: 
   await page.goto(`${baseUrl()}${urlPath}`);
   return { page, errors };
 }
+
+async function postDev(path: string, body: unknown): Promise<void> {
+  const response = await fetch(`${baseUrl()}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${path} failed: ${response.status} ${await response.text()}`);
+}
+
+/** Upserts a GraphQL API record by its id, e.g. a "SystemData" switch. */
+export function putApiRecord(type: string, record: Record<string, unknown> & { id: string }): Promise<void> {
+  return postDev('/__dev/graphql/record', { type, record });
+}
+
+/** Writes a Firestore document as the back end does (bypassing the rules). */
+export function putFirestoreDoc(path: string, data: Record<string, unknown>, merge = false): Promise<void> {
+  return postDev('/__dev/firebase/doc', { path, data, merge });
+}
+
+/** How many calls of a callable function (by its logical key) the stand-in has served. */
+export async function callCount(key: string): Promise<number> {
+  const response = await fetch(`${baseUrl()}/__dev/firebase/calls`);
+  const { calls } = (await response.json()) as { calls: { key: string | null }[] };
+  return calls.filter((call) => call.key === key).length;
+}
+
+/** Waits until `check` holds, polling. */
+export async function waitUntil(
+  check: () => Promise<boolean>,
+  what: string,
+  timeoutMs = 10000,
+): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/**
+ * Signs a member in through the Login screen shown on `page` (the SMS code is the stand-in's fixed
+ * development code). A new member then gives ProfileCheck the display name it asks for.
+ */
+export async function signInThroughUi(
+  page: Page,
+  phone: string,
+  { displayName = 'E2E Member', isNewMember = true }: { displayName?: string; isNewMember?: boolean } = {},
+): Promise<void> {
+  await page.getByTestId('login-phone').fill(phone);
+  const sent = await callCount('phoneauth');
+  await page.getByTestId('login-get-code').click();
+  await waitUntil(async () => (await callCount('phoneauth')) > sent, 'the sign-in code to be sent');
+  await page.getByTestId('login-code').fill(process.env.ORVI_DEV_SMS_CODE ?? '1234');
+  // The verification id arrives just after the call is served; a submit before it does nothing.
+  const login = page.getByTestId('login-phone');
+  await waitUntil(async () => {
+    if ((await login.count()) === 0) return true;
+    await page.getByTestId('login-submit').click();
+    await login.waitFor({ state: 'detached', timeout: 1000 }).catch(() => undefined);
+    return (await login.count()) === 0;
+  }, 'Login to hand over to ProfileCheck');
+  if (!isNewMember) return;
+  const nameField = page.getByTestId('profile-display-name');
+  await nameField.fill(displayName);
+  await page.getByTestId('profile-submit').click();
+  await nameField.waitFor({ state: 'detached' });
+}
+
+/** Deletes a Firestore document as the back end does. */
+export function deleteFirestoreDoc(path: string): Promise<void> {
+  return postDev('/__dev/firebase/delete', { path });
+}
+
+/** One of the Firebase stand-in's records: "/topics", "/crashes" or "/calls". */
+export async function firebaseRecords<T>(route: string): Promise<T> {
+  const response = await fetch(`${baseUrl()}/__dev/firebase${route}`);
+  if (!response.ok) throw new Error(`${route} failed: ${response.status} ${await response.text()}`);
+  return (await response.json()) as T;
+}

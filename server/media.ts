@@ -47,6 +47,8 @@ const PICTURES: Record<string, { width: number; height: number; color: string }>
   banner: { width: 800, height: 400, color: '#E8A33D' },
   product: { width: 400, height: 400, color: '#6BAF5F' },
   card: { width: 600, height: 360, color: '#333A4D' },
+  campaign2: { width: 800, height: 400, color: '#3DA5E8' },
+  campaign3: { width: 800, height: 400, color: '#8E4FC5' },
 };
 
 /** "/media/<name>.png" → the picture, or undefined for an unknown name. */

@@ -1,10 +1,10 @@
 import { listRecords, type Db } from '../db';
 
-import { applyOrderBy, matchesWhere, paginate } from './where';
+import { applyOrderBy, matchesWhere, paginate, type OrderBy } from './where';
 
 interface ListArgs {
   where?: Record<string, unknown> | null;
-  orderBy?: Record<string, 'asc' | 'desc'>[] | null;
+  orderBy?: OrderBy | OrderBy[] | null;
   take?: number | null;
   skip?: number | null;
 }
@@ -18,5 +18,6 @@ function findMany(db: Db, type: string, args: ListArgs) {
 export function createRootValue(db: Db) {
   return {
     findManySystemData: (args: ListArgs) => findMany(db, 'SystemData', args),
+    shopCampaigns: (args: ListArgs) => findMany(db, 'ShopCampaign', args),
   };
 }

@@ -26,6 +26,22 @@ export const typeDefs = /* GraphQL */ `
     not: StringFilter
   }
 
+  input BoolFilter {
+    equals: Boolean
+    not: Boolean
+  }
+
+  input IntFilter {
+    equals: Int
+    in: [Int!]
+    notIn: [Int!]
+    lt: Int
+    lte: Int
+    gt: Int
+    gte: Int
+    not: IntFilter
+  }
+
   type SystemData {
     id: ID!
     code: String!
@@ -48,6 +64,65 @@ export const typeDefs = /* GraphQL */ `
     code: SortOrder
   }
 
+  type Shop {
+    id: ID!
+    code: String!
+    active: Boolean
+    image: String
+  }
+
+  input ShopWhereInput {
+    AND: [ShopWhereInput!]
+    OR: [ShopWhereInput!]
+    NOT: [ShopWhereInput!]
+    id: StringFilter
+    code: StringFilter
+    active: BoolFilter
+  }
+
+  input ShopRelationFilter {
+    is: ShopWhereInput
+    isNot: ShopWhereInput
+  }
+
+  type ShopCampaign {
+    id: ID!
+    image: String
+    link: String
+    name: String
+    thumnail_image: String
+    title: String
+    sub_title: String
+    active: Boolean!
+    order: Int
+    shop: Shop
+  }
+
+  input ShopCampaignWhereInput {
+    AND: [ShopCampaignWhereInput!]
+    OR: [ShopCampaignWhereInput!]
+    NOT: [ShopCampaignWhereInput!]
+    id: StringFilter
+    name: StringFilter
+    title: StringFilter
+    active: BoolFilter
+    order: IntFilter
+    shop: ShopRelationFilter
+  }
+
+  input ShopOrderByWithRelationInput {
+    id: SortOrder
+    code: SortOrder
+  }
+
+  input ShopCampaignOrderByWithRelationInput {
+    id: SortOrder
+    name: SortOrder
+    title: SortOrder
+    order: SortOrder
+    shop: ShopOrderByWithRelationInput
+  }
+
   type Query {
     findManySystemData(
       where: SystemDataWhereInput
@@ -55,6 +130,12 @@ export const typeDefs = /* GraphQL */ `
       take: Int
       skip: Int
     ): [SystemData!]!
+    shopCampaigns(
+      where: ShopCampaignWhereInput
+      orderBy: [ShopCampaignOrderByWithRelationInput!]
+      take: Int
+      skip: Int
+    ): [ShopCampaign!]!
   }
 `;
 

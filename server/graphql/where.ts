@@ -87,18 +87,31 @@ export function matchesWhere(record: unknown, where: Where | null | undefined): 
   });
 }
 
-type OrderBy = Record<string, 'asc' | 'desc' | Record<string, unknown>>;
+export type OrderBy = { [field: string]: 'asc' | 'desc' | OrderBy };
+
+// Each entry as a field path and a direction; a relation's entry orders by the related record's field.
+function orderPaths(orderBy: OrderBy, prefix: string[] = []): [string[], 'asc' | 'desc'][] {
+  return Object.entries(orderBy).flatMap(([field, direction]) =>
+    typeof direction === 'string'
+      ? [[[...prefix, field], direction] as [string[], 'asc' | 'desc']]
+      : orderPaths(direction, [...prefix, field]),
+  );
+}
+
+function valueAt(record: unknown, path: string[]): Value {
+  return path.reduce<Value>((value, field) => (isObject(value) ? value[field] : undefined), record);
+}
 
 /** Sorted copy by a list of `orderBy` entries; ties keep the server's order. */
 export function applyOrderBy<T>(records: T[], orderBy: OrderBy | OrderBy[] | null | undefined): T[] {
-  const entries = ([] as OrderBy[]).concat(orderBy ?? []).flatMap((o) => Object.entries(o));
+  const entries = ([] as OrderBy[]).concat(orderBy ?? []).flatMap((o) => orderPaths(o));
   if (entries.length === 0) return records.slice();
   return records
     .map((record, index) => ({ record, index }))
     .sort((a, b) => {
-      for (const [field, direction] of entries) {
-        const av = (a.record as Record<string, unknown>)[field];
-        const bv = (b.record as Record<string, unknown>)[field];
+      for (const [path, direction] of entries) {
+        const av = valueAt(a.record, path);
+        const bv = valueAt(b.record, path);
         const diff = av == null ? (bv == null ? 0 : 1) : bv == null ? -1 : compare(av, bv);
         if (diff !== 0) return direction === 'desc' ? -diff : diff;
       }

@@ -1,35 +1,43 @@
 import { createHash } from 'node:crypto';
 
 import { putRecord, readMeta, writeMeta, type ApiRecord, type Db } from '../db';
+import { replaceAllDocuments } from '../firebase/firebaseTables';
 
+import { buildFirestoreSeed, type SeedDocument } from './firestore';
+import { shopCampaignsSeed } from './shopCampaigns';
 import { systemDataSeed } from './systemData';
 
 /** API records by GraphQL type name; pictures are served by this server at `origin`. */
 export function buildApiSeed(origin: string): Record<string, ApiRecord[]> {
   return {
     SystemData: systemDataSeed(origin),
+    ShopCampaign: shopCampaignsSeed(origin),
   };
 }
 
 // The version follows the seed's content, so a changed seed is applied on the next start.
-function seedVersion(apiSeed: Record<string, ApiRecord[]>): string {
-  return createHash('sha1').update(JSON.stringify(apiSeed)).digest('hex');
+function seedVersion(apiSeed: Record<string, ApiRecord[]>, firestoreSeed: SeedDocument[]): string {
+  return createHash('sha1').update(JSON.stringify({ apiSeed, firestoreSeed })).digest('hex');
 }
 
+/** Puts the API records and the Firebase stand-in's documents back to the seed, in one transaction. */
 export function applySeed(db: Db, origin: string): void {
   const apiSeed = buildApiSeed(origin);
+  const firestoreSeed = buildFirestoreSeed(origin);
   db.transaction(() => {
     db.exec('DELETE FROM api_records');
     for (const [type, records] of Object.entries(apiSeed)) {
       for (const record of records) putRecord(db, type, record);
     }
-    writeMeta(db, 'seed_version', seedVersion(apiSeed));
+    replaceAllDocuments(db, firestoreSeed);
+    writeMeta(db, 'seed_version', seedVersion(apiSeed, firestoreSeed));
   })();
 }
 
 /** Seeds a new database, and reseeds one whose seed is out of date. Returns whether it seeded. */
 export function ensureSeeded(db: Db, origin: string): boolean {
-  if (readMeta(db, 'seed_version') === seedVersion(buildApiSeed(origin))) return false;
+  if (readMeta(db, 'seed_version') === seedVersion(buildApiSeed(origin), buildFirestoreSeed(origin)))
+    return false;
   applySeed(db, origin);
   return true;
 }

@@ -40,6 +40,9 @@ export interface WireUser {
   uid: string;
   email: string | null;
   phoneNumber: string | null;
+  /** As Firebase reports them for the user; the client assumes null and "firebase" when absent. */
+  displayName?: string | null;
+  providerId?: string;
 }
 
 export type WireWrite =

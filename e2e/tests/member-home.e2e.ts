@@ -1,0 +1,197 @@
+import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  baseUrl,
+  callCount,
+  launchBrowser,
+  openApp,
+  putApiRecord,
+  putFirestoreDoc,
+  resetBackend,
+  signInThroughUi,
+  waitUntil,
+} from '../support';
+
+// The encoder the app's QR widget draws with, to read back what the card encodes.
+const QRCode = createRequire(__filename)('qrcode') as {
+  create(
+    text: string,
+    options: { errorCorrectionLevel: string },
+  ): { modules: { size: number; data: ArrayLike<number> } };
+};
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const PHONE = '09790000123';
+const membership = (uid: string) => `members/${uid}/merchants/quenmora`;
+
+function timestamp(ms: number) {
+  return { __type: 'timestamp', seconds: Math.floor(ms / 1000), nanoseconds: 0 };
+}
+
+function posEnable(status: 'active' | 'inActive') {
+  return putApiRecord('SystemData', {
+    id: 'sd-quenmora-pos_enable',
+    code: 'pos_enable',
+    metadata: JSON.stringify({ status }),
+    merchant_id: 'quenmora',
+  });
+}
+
+async function uidOf(phone: string): Promise<string> {
+  const response = await fetch(`${baseUrl()}/__dev/firebase/user?phone=${encodeURIComponent(phone)}`);
+  const { uid } = (await response.json()) as { uid: string };
+  return uid;
+}
+
+/** The dark modules of a QR code drawn as one path of horizontal runs, row by row. */
+function modulesOfPath(d: string, rows: number, size: number): boolean[][] {
+  const cell = size / rows;
+  const dark = Array.from({ length: rows }, () => Array<boolean>(rows).fill(false));
+  for (const [, x1, y, x2] of d.matchAll(/M([\d.]+) ([\d.]+) L([\d.]+) [\d.]+/g)) {
+    const row = Math.floor(Number(y) / cell);
+    for (let col = Math.round(Number(x1) / cell); col < Math.round(Number(x2) / cell); col += 1)
+      dark[row][col] = true;
+  }
+  return dark;
+}
+
+function modulesOfText(text: string): boolean[][] {
+  const { size, data } = QRCode.create(text, { errorCorrectionLevel: 'M' }).modules;
+  return Array.from({ length: size }, (_, row) =>
+    Array.from({ length: size }, (_, col) => data[row * size + col] === 1),
+  );
+}
+
+async function text(page: Page, testId: string): Promise<string> {
+  return ((await page.getByTestId(testId).textContent()) ?? '').trim();
+}
+
+async function waitForText(page: Page, testId: string, expected: string | RegExp, what: string) {
+  await waitUntil(async () => {
+    const locator = page.getByTestId(testId);
+    if ((await locator.count()) === 0) return false;
+    const shown = await text(page, testId);
+    return typeof expected === 'string' ? shown === expected : expected.test(shown);
+  }, what);
+}
+
+describe('member home', () => {
+  let browser: Browser;
+  let page: Page;
+  let errors: string[];
+  let uid: string;
+
+  before(async () => {
+    await resetBackend();
+    await posEnable('inActive');
+    browser = await launchBrowser();
+    ({ page, errors } = await openApp(browser));
+  });
+
+  after(async () => {
+    await browser.close();
+  });
+
+  it('enrols a first-time member with one "addmember" call and shows the card, tier and points', async () => {
+    await signInThroughUi(page, PHONE);
+    await page.getByTestId('point-balance').waitFor({ timeout: 15000 });
+    uid = await uidOf(PHONE);
+    assert.equal(await callCount('addmember'), 1);
+
+    const qrPath = await page.getByTestId('flip-card-back').locator('path[d^="M"]').first().getAttribute('d');
+    const expected = modulesOfText(`member:${uid}`);
+    assert.deepEqual(modulesOfPath(qrPath ?? '', expected.length, 120), expected);
+
+    await waitForText(page, 'tier-current', 'Silver', 'the current tier');
+    assert.equal(await text(page, 'tier-next'), 'Gold');
+    assert.equal(await text(page, 'point-balance-value'), '0');
+    assert.equal(await text(page, 'point-rate'), '1 Point = 10 MMK');
+    assert.equal(await page.getByTestId('rewards-count').count(), 0);
+    const menu = await page
+      .locator('[data-testid^="menu-"]')
+      .evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-testid')));
+    assert.deepEqual(menu, [
+      'menu-offers',
+      'menu-stamps',
+      'menu-stores',
+      'menu-call',
+      'menu-memberProfile',
+      'menu-logout',
+    ]);
+    assert.equal(await page.getByTestId('back-to-market').count(), 0);
+  });
+
+  it('follows points and tier points written by the back end without a reload', async () => {
+    // Points earned a little under twelve months ago lapse in five days.
+    const earned = new Date(Date.now() + 4.5 * DAY_MS);
+    earned.setUTCMonth(earned.getUTCMonth() - 12);
+    await putFirestoreDoc(`${membership(uid)}/points/e1`, {
+      type: 'earn',
+      point: 250,
+      referenceNo: 'R-1',
+      createdAt: timestamp(earned.getTime()),
+    });
+    await putFirestoreDoc(membership(uid), { pointSystem: { point: 150 } }, true);
+    await waitForText(page, 'point-balance-value', '150', 'the new balance');
+    await waitForText(page, 'rewards-count', '2', 'the affordable rewards');
+
+    // A change of the merchant document reloads the tier points after a pause.
+    await putFirestoreDoc('merchants/quenmora', { about: 'Fresh beans daily.' }, true);
+    await waitUntil(
+      async () => (await page.getByTestId('tier-progress-bar').getAttribute('aria-valuenow')) === '50',
+      'the tier progress to reach 50 %',
+    );
+  });
+
+  it('asks the back end about lapsing points on the next visit, without enrolling again', async () => {
+    await page.reload();
+    await page.getByTestId('point-balance').waitFor({ timeout: 15000 });
+    await waitForText(
+      page,
+      'expiring-point',
+      '150 points will be expire in 5 days.',
+      'the expiring-point line',
+    );
+    assert.equal(await callCount('addmember'), 1);
+  });
+
+  it('counts unread notifications of this merchant on the tab', async () => {
+    const notification = (id: string, merchantId: string, status: string) =>
+      putFirestoreDoc(`members/${uid}/notifications/${id}`, {
+        id,
+        type: 'notification',
+        status,
+        title: `Message ${id}`,
+        description: 'Hello',
+        merchantId,
+        createdOn: timestamp(Date.now()),
+      });
+    await notification('n1', 'quenmora', 'unread');
+    await notification('n2', 'quenmora', 'unread');
+    await notification('n3', 'quenmora', 'unread');
+    await notification('n4', 'quenmora', 'read');
+    await notification('n5', 'othermerchant', 'unread');
+    await waitForText(page, 'unread-badge', '3', 'the unread badge');
+  });
+
+  it('offers "Back to market" instead of Logout with the shop on', async () => {
+    await posEnable('active');
+    await page.reload();
+    await page.getByTestId('tab-Setting').click();
+    await page.getByTestId('setting-row-pointreward').click();
+    await page.getByTestId('back-to-market').waitFor({ timeout: 15000 });
+    await page.getByTestId('menu-offers').waitFor();
+    assert.equal(await page.getByTestId('menu-logout').count(), 0);
+    await page.getByTestId('back-to-market').click();
+    await page.getByTestId('setting-row-pointreward').waitFor();
+    // Failed loads are the connectivity probe's; anything else is the app's own error.
+    assert.deepEqual(
+      errors.filter((error) => !error.startsWith('Failed to load resource')),
+      [],
+    );
+  });
+});

@@ -1,0 +1,194 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  baseUrl,
+  deleteFirestoreDoc,
+  launchBrowser,
+  openApp,
+  putApiRecord,
+  putFirestoreDoc,
+  resetBackend,
+  signInThroughUi,
+} from '../support';
+
+const MERCHANT = 'quenmora';
+const VERSION_DOC = `meta/version/${MERCHANT}/member`;
+
+function setShopSwitch(metadata: Record<string, unknown>): Promise<void> {
+  return putApiRecord('SystemData', {
+    id: `sd-${MERCHANT}-pos_enable`,
+    code: 'pos_enable',
+    metadata: JSON.stringify(metadata),
+    merchant_id: MERCHANT,
+  });
+}
+
+const loginScreen = (page: Page) => page.getByTestId('login-phone');
+// The member area's own tab bar.
+const memberArea = (page: Page) => page.getByTestId('tab-rewards');
+const shopTabs = ['tab-Home', 'tab-OrderSectionList', 'tab-Setting'];
+
+// Intercepts the answers to one-off reads of a member document (members/{uid}) on the page's next
+// Firebase connection: holds each back for `delayMs`, and with `fail` answers with an error instead.
+async function interceptMemberReads(
+  page: Page,
+  { delayMs, fail = false }: { delayMs: number; fail?: boolean },
+) {
+  await page.routeWebSocket(/\/firebase$/, (socket) => {
+    const server = socket.connectToServer();
+    const memberReads = new Set<number>();
+    socket.onMessage((message) => {
+      const request = JSON.parse(String(message)) as { id?: number; op?: string; args?: { path?: string } };
+      if (
+        request.op === 'getDoc' &&
+        /^members\/[^/]+$/.test(request.args?.path ?? '') &&
+        request.id !== undefined
+      )
+        memberReads.add(request.id);
+      server.send(message);
+    });
+    server.onMessage((message) => {
+      const { id } = JSON.parse(String(message)) as { id?: number };
+      if (id === undefined || !memberReads.has(id)) {
+        socket.send(message);
+        return;
+      }
+      const answer = fail
+        ? JSON.stringify({ id, ok: false, error: { code: 'permission-denied', message: 'Injected failure' } })
+        : message;
+      setTimeout(() => socket.send(answer), delayMs);
+    });
+  });
+}
+
+// What the page itself reported; a resource the browser could not load is the network's business here.
+const appErrors = (errors: string[]) =>
+  errors.filter((error) => !error.startsWith('Failed to load resource'));
+
+// The GraphQL cache keeps the shop switch for the life of a page: each case sets the back end first,
+// then opens a fresh page.
+describe('navigation shell', () => {
+  let browser: Browser;
+  const pages: Page[] = [];
+
+  const open = async () => {
+    const opened = await openApp(browser);
+    pages.push(opened.page);
+    return opened;
+  };
+
+  before(async () => {
+    browser = await launchBrowser();
+  });
+
+  beforeEach(async () => {
+    await resetBackend();
+  });
+
+  afterEach(async () => {
+    await Promise.all(pages.splice(0).map((page) => page.context().close()));
+  });
+
+  after(async () => {
+    await browser.close();
+  });
+
+  it('opens the shop tabs while the shop switch is on', async () => {
+    const { page, errors } = await open();
+    for (const tab of shopTabs) await page.getByTestId(tab).waitFor();
+    await page.getByTestId('tab-Setting').click();
+    await page.getByTestId('setting-version').waitFor();
+    assert.deepEqual(appErrors(errors), []);
+  });
+
+  it('opens Login for a signed-out visitor while the shop is off', async () => {
+    await setShopSwitch({ status: 'inActive' });
+    const { page, errors } = await open();
+    await loginScreen(page).waitFor();
+    assert.equal(await page.getByTestId('tab-Home').count(), 0);
+    assert.deepEqual(appErrors(errors), []);
+  });
+
+  it('treats a failed switch query as the shop being off', async () => {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    pages.push(page);
+    await page.route('**/graphql', (route) => route.abort());
+    await page.goto(baseUrl());
+    await loginScreen(page).waitFor();
+    assert.equal(await page.getByTestId('tab-Home').count(), 0);
+  });
+
+  it('keeps a signed-in member in the member area, also after a reload', async () => {
+    await setShopSwitch({ status: 'inActive' });
+    const { page, errors } = await open();
+    await loginScreen(page).waitFor();
+    await signInThroughUi(page, '09420000101');
+    await memberArea(page).waitFor();
+
+    await page.reload();
+    await memberArea(page).waitFor();
+    assert.equal(await loginScreen(page).count(), 0);
+
+    // Without a stored phone the start-up sign-in reads the member document first; the switch answers
+    // long before that read, and the member must still not land on Login.
+    await page.evaluate(() => window.localStorage.removeItem('PHONE'));
+    await interceptMemberReads(page, { delayMs: 2000 });
+    await page.reload();
+    await page.getByTestId('main-nav-loading').waitFor();
+    await memberArea(page).waitFor();
+    assert.equal(await loginScreen(page).count(), 0);
+    // The phone copy was made again on the way.
+    assert.match((await page.evaluate(() => window.localStorage.getItem('PHONE'))) ?? '', /420000101$/);
+    assert.deepEqual(appErrors(errors), []);
+  });
+
+  it('signs a member in at start even when the member document cannot be read', async () => {
+    await setShopSwitch({ status: 'inActive' });
+    const { page } = await open();
+    await loginScreen(page).waitFor();
+    await signInThroughUi(page, '09420000102');
+    await memberArea(page).waitFor();
+
+    await page.evaluate(() => window.localStorage.removeItem('PHONE'));
+    await interceptMemberReads(page, { delayMs: 300, fail: true });
+    await page.reload();
+    await memberArea(page).waitFor();
+    assert.equal(await loginScreen(page).count(), 0);
+  });
+
+  it('stops an app below the minimum version on the update screen', async () => {
+    const apkUrl = `${baseUrl()}/media/orvimembers.apk`;
+    await putFirestoreDoc(VERSION_DOC, { minVersion: 2, apkUrl });
+    const { page, errors } = await open();
+    await page.getByTestId('update-screen').waitFor();
+    // The web build's version is 1.0.0.
+    assert.equal(
+      await page.getByTestId('update-outdated').textContent(),
+      `${MERCHANT} Application (1) is outdated.`,
+    );
+    assert.equal(await page.getByTestId('update-latest').textContent(), 'Please get the latest version (2).');
+
+    // Without a Play Store address "Playstore" does nothing; "Download" opens the download address.
+    let popups = 0;
+    page.on('popup', () => popups++);
+    await page.getByTestId('update-Playstore').click();
+    const popup = page.waitForEvent('popup');
+    await page.getByTestId('update-Download').click();
+    assert.equal((await popup).url(), apkUrl);
+    assert.equal(popups, 1);
+    assert.equal(await page.getByTestId('tab-Home').count(), 0);
+    assert.deepEqual(appErrors(errors), []);
+  });
+
+  it('lets the app on without a version document', async () => {
+    await deleteFirestoreDoc(VERSION_DOC);
+    const { page, errors } = await open();
+    await page.getByTestId('tab-Home').waitFor();
+    assert.equal(await page.getByTestId('update-screen').count(), 0);
+    assert.deepEqual(appErrors(errors), []);
+  });
+});

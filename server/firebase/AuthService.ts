@@ -1,0 +1,167 @@
+import { createHash, createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+
+import type { WireUser } from '../../src/services/firebase/local/protocol';
+import { readMeta, writeMeta, type Db } from '../db';
+
+import { ensureFirebaseTables } from './firebaseTables';
+import type { FirebaseSettings } from './firebaseSettings';
+import { autoId } from './firestorePaths';
+
+const SECRET_META_KEY = 'firebase_auth_secret';
+const CUSTOM_TOKEN_TTL_MS = 60 * 60 * 1000;
+const CODE_TTL_MS = 10 * 60 * 1000;
+// A four-digit code is guessed in 10 000 tries; a verification dies after a few wrong ones.
+const MAX_CODE_ATTEMPTS = 5;
+
+export class InvalidTokenError extends Error {}
+
+export type VerifyResult = { ok: true; token: string; uid: string } | { ok: false; reason: string };
+
+function base64url(data: Buffer | string): string {
+  return Buffer.from(data).toString('base64url');
+}
+
+function sha256(text: string): string {
+  return createHash('sha256').update(text).digest('hex');
+}
+
+function sameText(a: string, b: string): boolean {
+  const left = Buffer.from(a);
+  const right = Buffer.from(b);
+  return left.length === right.length && timingSafeEqual(left, right);
+}
+
+/** The signing key: the setting, or one made once per data folder and kept in its database. */
+function loadSecret(db: Db, settings: FirebaseSettings): Buffer {
+  if (settings.authSecret) return Buffer.from(settings.authSecret, 'utf8');
+  let stored = readMeta(db, SECRET_META_KEY);
+  if (!stored) {
+    stored = randomBytes(32).toString('hex');
+    writeMeta(db, SECRET_META_KEY, stored);
+  }
+  return Buffer.from(stored, 'hex');
+}
+
+/** Users by phone number, sign-in codes, custom tokens and resumable sessions. */
+export class AuthService {
+  private readonly secret: Buffer;
+
+  constructor(
+    private readonly db: Db,
+    private readonly settings: FirebaseSettings,
+    private readonly now: () => number = Date.now,
+  ) {
+    ensureFirebaseTables(db);
+    this.secret = loadSecret(db, settings);
+  }
+
+  private sign(kind: string, text: string): string {
+    return createHmac('sha256', this.secret).update(`${kind}.${text}`).digest('base64url');
+  }
+
+  /** Starts a verification for a normalised phone number; the caller shows the code on the console. */
+  startVerification(phoneNumber: string): { id: string; code: string } {
+    const id = autoId();
+    const code = this.settings.devSmsCode ?? String(randomInt(10_000)).padStart(4, '0');
+    this.db
+      .prepare('INSERT INTO fs_verifications (id, phone_number, code_hash, expires_at) VALUES (?, ?, ?, ?)')
+      .run(id, phoneNumber, this.sign('code', `${id}:${code}`), this.now() + CODE_TTL_MS);
+    return { id, code };
+  }
+
+  /** Checks a code; a right code is used up and yields a custom token for the phone's user. */
+  verify(id: string, code: string): VerifyResult {
+    return this.db.transaction((): VerifyResult => {
+      const row = this.db
+        .prepare(
+          'SELECT phone_number, code_hash, expires_at, attempts, used FROM fs_verifications WHERE id = ?',
+        )
+        .get(id) as
+        | { phone_number: string; code_hash: string; expires_at: number; attempts: number; used: number }
+        | undefined;
+      if (!row) return { ok: false, reason: 'unknown verification id' };
+      if (row.used) return { ok: false, reason: 'code already used' };
+      if (row.expires_at < this.now()) return { ok: false, reason: 'code expired' };
+      if (row.attempts >= MAX_CODE_ATTEMPTS) return { ok: false, reason: 'too many wrong codes' };
+      if (!sameText(this.sign('code', `${id}:${code}`), row.code_hash)) {
+        this.db.prepare('UPDATE fs_verifications SET attempts = attempts + 1 WHERE id = ?').run(id);
+        return { ok: false, reason: 'wrong code' };
+      }
+      this.db.prepare('UPDATE fs_verifications SET used = 1 WHERE id = ?').run(id);
+      const uid = this.userForPhone(row.phone_number);
+      return { ok: true, uid, token: this.mintCustomToken(uid) };
+    })();
+  }
+
+  /** The uid of a phone number's user, made on first sign-in and stable afterwards. */
+  private userForPhone(phoneNumber: string): string {
+    const existing = this.findUidByPhone(phoneNumber);
+    if (existing) return existing;
+    const uid = base64url(randomBytes(21)).replace(/[-_]/g, '').slice(0, 28).padEnd(28, '0');
+    this.db
+      .prepare('INSERT INTO fs_users (uid, phone_number, created_at) VALUES (?, ?, ?)')
+      .run(uid, phoneNumber, this.now());
+    return uid;
+  }
+
+  findUidByPhone(phoneNumber: string): string | undefined {
+    const row = this.db.prepare('SELECT uid FROM fs_users WHERE phone_number = ?').get(phoneNumber) as
+      { uid: string } | undefined;
+    return row?.uid;
+  }
+
+  findUser(uid: string): WireUser | null {
+    const row = this.db.prepare('SELECT uid, phone_number FROM fs_users WHERE uid = ?').get(uid) as
+      { uid: string; phone_number: string } | undefined;
+    return row ? { uid: row.uid, email: null, phoneNumber: row.phone_number } : null;
+  }
+
+  mintCustomToken(uid: string): string {
+    const issuedAt = this.now();
+    const payload = base64url(JSON.stringify({ uid, iat: issuedAt, exp: issuedAt + CUSTOM_TOKEN_TTL_MS }));
+    return `${payload}.${this.sign('custom', payload)}`;
+  }
+
+  /** Accepts only unexpired tokens that this server signed; answers the user and a new session. */
+  signInWithCustomToken(token: unknown): { user: WireUser; sessionToken: string } {
+    if (typeof token !== 'string') throw new InvalidTokenError('The custom token is missing.');
+    const [payload, signature, extra] = token.split('.');
+    if (!payload || !signature || extra !== undefined || !sameText(signature, this.sign('custom', payload))) {
+      throw new InvalidTokenError('The custom token format is incorrect.');
+    }
+    let claims: { uid?: unknown; exp?: unknown };
+    try {
+      claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as typeof claims;
+    } catch {
+      throw new InvalidTokenError('The custom token format is incorrect.');
+    }
+    if (typeof claims.exp !== 'number' || claims.exp < this.now()) {
+      throw new InvalidTokenError('The custom token has expired.');
+    }
+    const user = typeof claims.uid === 'string' ? this.findUser(claims.uid) : null;
+    if (!user) throw new InvalidTokenError('The user of this token does not exist.');
+    const sessionToken = base64url(randomBytes(32));
+    this.db
+      .prepare('INSERT INTO fs_sessions (token_hash, uid, created_at) VALUES (?, ?, ?)')
+      .run(sha256(sessionToken), user.uid, this.now());
+    return { user, sessionToken };
+  }
+
+  /** The user of a session token, or null for an unknown or ended session. */
+  resume(sessionToken: unknown): WireUser | null {
+    if (typeof sessionToken !== 'string' || sessionToken === '') return null;
+    const row = this.db
+      .prepare('SELECT uid FROM fs_sessions WHERE token_hash = ?')
+      .get(sha256(sessionToken)) as { uid: string } | undefined;
+    return row ? this.findUser(row.uid) : null;
+  }
+
+  endSession(sessionToken: string): void {
+    this.db.prepare('DELETE FROM fs_sessions WHERE token_hash = ?').run(sha256(sessionToken));
+  }
+
+  /** Forgets pending codes (a reset); users and their sessions stay, like Firebase Authentication. */
+  reset(): void {
+    this.db.exec('DELETE FROM fs_verifications');
+  }
+}

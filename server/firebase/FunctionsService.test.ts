@@ -1,0 +1,214 @@
+/** @jest-environment node */
+import type { WireWrite } from '../../src/services/firebase/local/protocol';
+
+import { timestampFromMillis } from './firestoreValues';
+import { createTestStandIn, outcome, TestClient, type TestStandIn } from './standIn.testutil';
+
+let env: TestStandIn;
+
+beforeEach(() => {
+  env = createTestStandIn();
+});
+
+afterEach(() => {
+  env.close();
+});
+
+/** Writes as the back end does (no rules). */
+function backend(path: string, data: Record<string, unknown>): void {
+  env.standIn.store.commit([{ type: 'set', path, merge: true, data } as WireWrite]);
+}
+
+async function member(phone: string): Promise<{ client: TestClient; uid: string }> {
+  const client = new TestClient(env.standIn);
+  const uid = await client.signIn(phone);
+  return { client, uid };
+}
+
+describe('sign-in functions', () => {
+  it('gives one stable user per phone number, however it is typed', async () => {
+    const a = await member('09 123 456 789');
+    const b = await member('959123456789');
+    const c = await member('09987654321');
+    expect(a.uid).toBe(b.uid);
+    expect(c.uid).not.toBe(a.uid);
+    expect(env.standIn.auth.findUser(a.uid)?.phoneNumber).toBe('+959123456789');
+  });
+
+  it('refuses a text that is no phone number', async () => {
+    const client = new TestClient(env.standIn);
+    expect(await outcome(client.call('phoneauth', { phoneNo: 'hello', merchantId: 'quenmora' }))).toBe(
+      'invalid-argument',
+    );
+  });
+
+  it('burns a verification after five wrong codes', async () => {
+    const client = new TestClient(env.standIn);
+    const { id } = (await client.call('phoneauth', { phoneNo: '09111222333', merchantId: 'quenmora' })) as {
+      id: string;
+    };
+    for (let i = 0; i < 5; i += 1) {
+      expect(await client.call('phoneverify', { id, code: '0000' })).toEqual({
+        status: 'error',
+        message: 'Invalid code',
+      });
+    }
+    expect(await client.call('phoneverify', { id, code: '1234' })).toMatchObject({ status: 'error' });
+  });
+
+  it.each([
+    ['the logical key as name', 'phoneauth', 'asia-east2'],
+    ['the wrong region', 'sendPhoneCode', 'asia-southeast1'],
+  ])('does not answer a call by %s', async (_, name, region) => {
+    const client = new TestClient(env.standIn);
+    const call = client.request('callFunction', { name, region, data: { phoneNo: '09111222333' } });
+    expect(await outcome(call)).toBe('not-found');
+  });
+});
+
+describe('member functions', () => {
+  it('enrols once, with the lowest tier, no points and the merchant copy', async () => {
+    const { client, uid } = await member('09100000001');
+    await client.request('commit', {
+      writes: [{ type: 'set', path: `members/${uid}`, merge: true, data: { displayName: 'Ann' } }],
+    });
+    await client.call('addmember', { memberId: uid, merchantId: 'quenmora' });
+    const path = `members/${uid}/merchants/quenmora`;
+    expect(env.standIn.store.get(path)).toMatchObject({
+      id: 'quenmora',
+      businessName: 'Quenmora',
+      memberTier: { id: 'silver', name: 'Silver', autoUpgradePoint: 0 },
+      pointSystem: { status: 'active', point: 0, exchangeRate: 10 },
+      createdOn: { __type: 'timestamp' },
+    });
+    expect(env.standIn.store.get(`merchants/quenmora/members/${uid}`)).toEqual({
+      displayName: 'Ann',
+      photo: '',
+    });
+
+    backend(path, { pointSystem: { point: 40 } });
+    await client.call('addmember', { memberId: uid, merchantId: 'quenmora' });
+    expect(env.standIn.store.get(path)?.pointSystem).toMatchObject({ point: 40 });
+  });
+
+  it.each([
+    [
+      'another member',
+      'addmember',
+      { memberId: 'someone-else', merchantId: 'quenmora' },
+      'permission-denied',
+    ],
+    [
+      'another member',
+      'addpointreward',
+      { memberId: 'x', merchantId: 'quenmora', pointRewardId: 'free-coffee', eventId: 'e' },
+      'permission-denied',
+    ],
+    ['another member', 'leavemember', { memberId: 'x', merchantId: 'quenmora' }, 'permission-denied'],
+    ['an unknown merchant', 'addmember', { merchantId: 'nosuch' }, 'not-found'],
+    [
+      'no eventId',
+      'addpointreward',
+      { merchantId: 'quenmora', pointRewardId: 'free-coffee' },
+      'invalid-argument',
+    ],
+  ])('refuses %s (%s)', async (_, key, payload, code) => {
+    const { client } = await member('09100000002');
+    expect(await outcome(client.call(key, payload))).toBe(code);
+  });
+
+  it('needs a signed-in caller', async () => {
+    const client = new TestClient(env.standIn);
+    expect(await outcome(client.call('addmember', { merchantId: 'quenmora' }))).toBe('unauthenticated');
+  });
+
+  it('redeems once per eventId and answers a repeat the same', async () => {
+    const { client, uid } = await member('09100000003');
+    await client.call('addmember', { memberId: uid, merchantId: 'quenmora' });
+    const membership = `members/${uid}/merchants/quenmora`;
+    backend(membership, { pointSystem: { point: 250 } });
+    const redeem = (eventId: string, pointRewardId = 'free-coffee') =>
+      client.call('addpointreward', { memberId: uid, merchantId: 'quenmora', pointRewardId, eventId });
+
+    const first = (await redeem('event-1')) as { success: boolean; rewardId: string };
+    expect(first.success).toBe(true);
+    expect(await redeem('event-1')).toEqual(first);
+    expect(env.standIn.store.get(membership)?.pointSystem).toMatchObject({ point: 150, status: 'active' });
+    expect(env.standIn.store.get(`members/${uid}/rewards/${first.rewardId}`)).toMatchObject({
+      id: first.rewardId,
+      merchantId: 'quenmora',
+      merchantName: 'Quenmora',
+      name: 'Free coffee',
+      termsandconditions: 'One drink per reward. Valid in all stores.',
+      expiredAt: { __type: 'timestamp' },
+    });
+    const spent = env.standIn.store.query({
+      collection: `${membership}/points`,
+      where: [['type', '==', 'spend']],
+      orderBy: [],
+    });
+    expect(spent.map((doc) => doc.data.point)).toEqual([100]);
+
+    expect(await redeem('event-2', 'gold-dinner')).toEqual({
+      success: false,
+      error: 'This reward is only for Gold members.',
+    });
+    await redeem('event-3');
+    expect(await redeem('event-4')).toEqual({
+      success: false,
+      error: 'You do not have enough points for this reward.',
+    });
+    expect(env.standIn.store.get(membership)?.pointSystem).toMatchObject({ point: 50 });
+
+    const other = await member('09100000004');
+    const stolen = other.client.call('addpointreward', {
+      merchantId: 'quenmora',
+      pointRewardId: 'free-coffee',
+      eventId: 'event-1',
+    });
+    expect(await outcome(stolen)).toBe('already-exists');
+  });
+
+  it('counts tier points and the next points to expire from the point records', async () => {
+    const { client, uid } = await member('09100000005');
+    await client.call('addmember', { memberId: uid, merchantId: 'quenmora' });
+    const points = `members/${uid}/merchants/quenmora/points`;
+    const day = 24 * 60 * 60 * 1000;
+    const monthsAgo = (months: number, plusDays: number) => {
+      const date = new Date();
+      date.setUTCMonth(date.getUTCMonth() - months);
+      return timestampFromMillis(date.getTime() + plusDays * day);
+    };
+    backend(`${points}/old`, { type: 'earn', point: 100, createdAt: monthsAgo(12, 5) });
+    backend(`${points}/newer`, { type: 'earn', point: 60, createdAt: monthsAgo(1, 0) });
+    backend(`${points}/spent`, { type: 'spend', point: 30, createdAt: monthsAgo(0, -1) });
+    backend(`members/${uid}/merchants/quenmora`, { pointSystem: { point: 130 } });
+    const payload = { memberId: uid, merchantId: 'quenmora' };
+    expect(await client.call('getmemberpointbytier', payload)).toEqual({ memberPoint: 160 });
+    expect(await client.call('checkexpiringpoint', payload)).toEqual({ expiringPoint: 70, days: 5 });
+  });
+
+  it('leaves the merchant with everything that belonged to the membership', async () => {
+    const { client, uid } = await member('09100000006');
+    await client.call('addmember', { memberId: uid, merchantId: 'quenmora' });
+    backend(`members/${uid}/merchants/quenmora/points/p1`, { type: 'earn', point: 5 });
+    backend(`members/${uid}/rewards/r1`, { merchantId: 'quenmora', name: 'x' });
+    backend(`members/${uid}/rewards/r2`, { merchantId: 'othermerchant', name: 'y' });
+    expect(await client.call('leavemember', { memberId: uid, merchantId: 'quenmora' })).toEqual({
+      success: true,
+    });
+    expect(env.standIn.store.get(`members/${uid}/merchants/quenmora`)).toBeUndefined();
+    expect(env.standIn.store.get(`members/${uid}/merchants/quenmora/points/p1`)).toBeUndefined();
+    expect(env.standIn.store.get(`merchants/quenmora/members/${uid}`)).toBeUndefined();
+    expect(env.standIn.store.get(`members/${uid}/rewards/r1`)).toBeUndefined();
+    expect(env.standIn.store.get(`members/${uid}/rewards/r2`)).toBeDefined();
+  });
+
+  it('fails the next calls of a function named by its deployed name', async () => {
+    const { client, uid } = await member('09100000007');
+    env.standIn.functions.setFailNext('enrolMember', 1, 'try later');
+    const payload = { memberId: uid, merchantId: 'quenmora' };
+    await expect(client.call('addmember', payload)).rejects.toThrow('internal: try later');
+    expect(await outcome(client.call('addmember', payload))).toBe('ok');
+  });
+});

@@ -1,0 +1,301 @@
+/** @jest-environment node */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import WebSocket from 'ws';
+
+import {
+  SOCKET_PATH,
+  STORAGE_UPLOAD_PATH,
+  type ServerMessage,
+  type WireDoc,
+} from '../../src/services/firebase/local/protocol';
+import { startLocalServer, type LocalServer } from '../app';
+import { FUNCTION_METADATA } from '../seed/firestore';
+import { readServerSettings } from '../settings';
+
+import { httpRequest } from './standIn.testutil';
+
+type Pushed = Exclude<ServerMessage, { id: number }>;
+
+/** A protocol client over a real socket. */
+class SocketClient {
+  readonly events: Pushed[] = [];
+  private readonly waiting = new Map<number, (message: ServerMessage) => void>();
+  private readonly watchers: (() => void)[] = [];
+  private nextId = 1;
+
+  private constructor(private readonly ws: WebSocket) {
+    ws.on('message', (data) => {
+      const message = JSON.parse(data.toString()) as ServerMessage;
+      if ('id' in message) this.waiting.get(message.id)?.(message);
+      else this.events.push(message);
+      this.watchers.splice(0).forEach((wake) => wake());
+    });
+  }
+
+  static open(url: string): Promise<SocketClient> {
+    const ws = new WebSocket(`${url.replace(/^http/, 'ws')}${SOCKET_PATH}`);
+    return new Promise((resolve, reject) => {
+      ws.once('open', () => resolve(new SocketClient(ws)));
+      ws.once('error', reject);
+    });
+  }
+
+  request(op: string, args: object): Promise<{ ok: boolean; result?: unknown; error?: { code: string } }> {
+    const id = this.nextId++;
+    return new Promise((resolve) => {
+      this.waiting.set(id, (message) => resolve(message as never));
+      this.ws.send(JSON.stringify({ id, op, args }));
+    });
+  }
+
+  async result<T>(op: string, args: object): Promise<T> {
+    const answer = await this.request(op, args);
+    if (!answer.ok) throw new Error(`${op} failed: ${JSON.stringify(answer.error)}`);
+    return answer.result as T;
+  }
+
+  call<T>(key: string, data: object): Promise<{ data: T }> {
+    const { name, cloud_region } = FUNCTION_METADATA[key];
+    return this.result('callFunction', { name, region: cloud_region, data });
+  }
+
+  /** Resolves with the pushed events of a listener once there are `count` of them. */
+  async eventsOf(listenerId: string, count: number): Promise<Pushed[]> {
+    const deadline = Date.now() + 3000;
+    for (;;) {
+      const events = this.events.filter((event) => event.listenerId === listenerId);
+      if (events.length >= count) return events;
+      if (Date.now() > deadline) throw new Error(`only ${events.length} events for ${listenerId}`);
+      await new Promise<void>((wake) => {
+        this.watchers.push(wake);
+        setTimeout(wake, 100);
+      });
+    }
+  }
+
+  close(): void {
+    this.ws.close();
+  }
+}
+
+let server: LocalServer;
+let dataDir: string;
+
+beforeAll(async () => {
+  process.env.ORVI_QUIET = '1';
+  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvi-fbsock-'));
+  server = await startLocalServer(
+    { ...readServerSettings({ ORVI_DATA_DIR: dataDir }), port: 0 },
+    { authSecret: null, devSmsCode: '1234' },
+  );
+});
+
+afterAll(async () => {
+  await server.close();
+  fs.rmSync(dataDir, { recursive: true, force: true });
+});
+
+const postJson = (route: string, body: object) =>
+  httpRequest(`${server.url}${route}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+
+describe('the Firebase stand-in over its socket', () => {
+  it('signs in with a code, keeps the session across sockets and ends it at sign-out', async () => {
+    const client = await SocketClient.open(server.url);
+    expect(await client.result('hello', { installationId: 'device-1', sessionToken: null })).toEqual({
+      user: null,
+    });
+    const { data: sent } = await client.call<{ status: string; id: string }>('phoneauth', {
+      phoneNo: '09 777 888 999',
+      merchantId: 'quenmora',
+    });
+    expect(sent.status).toBe('success');
+    const { data: wrong } = await client.call<{ status: string }>('phoneverify', {
+      id: sent.id,
+      code: '9999',
+    });
+    expect(wrong.status).toBe('error');
+    const { data: verified } = await client.call<{ token: string }>('phoneverify', {
+      id: sent.id,
+      code: '1234',
+    });
+    const { data: reused } = await client.call<{ status: string }>('phoneverify', {
+      id: sent.id,
+      code: '1234',
+    });
+    expect(reused.status).toBe('error');
+
+    const { user, sessionToken } = await client.result<{
+      user: { uid: string; phoneNumber: string };
+      sessionToken: string;
+    }>('signInWithCustomToken', { token: verified.token });
+    expect(user.phoneNumber).toBe('+959777888999');
+    const lookup = await httpRequest(`${server.url}/__dev/firebase/user?phone=09777888999`);
+    expect(lookup.json()).toEqual({ uid: user.uid, phoneNumber: '+959777888999' });
+
+    const forged = await client.request('signInWithCustomToken', {
+      token: `${verified.token.split('.')[0]}.forged`,
+    });
+    expect(forged.error?.code).toBe('invalid-argument');
+
+    const again = await SocketClient.open(server.url);
+    expect(await again.result('hello', { installationId: 'device-1', sessionToken })).toEqual({ user });
+    await again.result('signOut', {});
+    const third = await SocketClient.open(server.url);
+    expect(await third.result('hello', { installationId: 'device-1', sessionToken })).toEqual({ user: null });
+    [client, again, third].forEach((socket) => socket.close());
+  });
+
+  it('pushes document and query snapshots as the back end changes points', async () => {
+    await postJson('/__dev/reset', {});
+    const client = await SocketClient.open(server.url);
+    await client.result('hello', { installationId: 'device-2', sessionToken: null });
+    const { data: sent } = await client.call<{ id: string }>('phoneauth', {
+      phoneNo: '09123123123',
+      merchantId: 'quenmora',
+    });
+    const { data: verified } = await client.call<{ token: string }>('phoneverify', {
+      id: sent.id,
+      code: '1234',
+    });
+    const { user } = await client.result<{ user: { uid: string } }>('signInWithCustomToken', {
+      token: verified.token,
+    });
+    const membership = `members/${user.uid}/merchants/quenmora`;
+
+    await client.result('listenDoc', { listenerId: 'card', path: membership });
+    expect((await client.eventsOf('card', 1))[0]).toEqual({
+      event: 'doc',
+      listenerId: 'card',
+      doc: { id: 'quenmora', path: membership },
+    });
+    await client.call('addmember', { memberId: user.uid, merchantId: 'quenmora' });
+    const created = (await client.eventsOf('card', 2))[1] as { doc: WireDoc };
+    expect(created.doc.data).toMatchObject({
+      id: 'quenmora',
+      pointSystem: { status: 'active', point: 0, exchangeRate: 10 },
+    });
+
+    await client.result('listenQuery', {
+      listenerId: 'affordable',
+      query: { collection: 'merchants/quenmora/pointRewards', where: [['point', '<=', 150]], orderBy: [] },
+    });
+    expect(
+      ((await client.eventsOf('affordable', 1))[0] as { docs: WireDoc[] }).docs.map((d) => d.id),
+    ).toEqual(['free-cake', 'free-coffee']);
+
+    const written = await postJson('/__dev/firebase/doc', {
+      path: membership,
+      merge: true,
+      data: { pointSystem: { point: 250 } },
+    });
+    expect(written.status).toBe(200);
+    const updated = (await client.eventsOf('card', 3))[2] as { doc: WireDoc };
+    expect(updated.doc.data).toMatchObject({ pointSystem: { status: 'active', point: 250 } });
+    const raw = await httpRequest(`${server.url}/__dev/firebase/doc?path=${encodeURIComponent(membership)}`);
+    expect(raw.json()).toMatchObject({ data: { pointSystem: { point: 250 } } });
+
+    // A reset puts the seed back; the membership is gone and its listener hears so.
+    await postJson('/__dev/reset', {});
+    expect(((await client.eventsOf('card', 4))[3] as { doc: WireDoc }).doc.data).toBeUndefined();
+    client.close();
+  });
+
+  it('records topics, crashes and calls, and fails the next calls on request', async () => {
+    await postJson('/__dev/reset', {});
+    const client = await SocketClient.open(server.url);
+    await client.result('hello', { installationId: 'device-3', sessionToken: null });
+    await client.result('subscribeToTopic', { topic: 'quenmora_members_a' });
+    await client.result('subscribeToTopic', { topic: 'quenmora_members_b' });
+    await client.result('unsubscribeFromTopic', { topic: 'quenmora_members_a' });
+    expect((await httpRequest(`${server.url}/__dev/firebase/topics`)).json()).toEqual({
+      topics: { 'device-3': ['quenmora_members_b'] },
+    });
+
+    await client.result('setCrashAttributes', { attributes: { message: 'boom' } });
+    await client.result('recordCrash', {
+      message: 'boom',
+      stack: 'at X',
+      attributes: { componentStack: 'in Screen' },
+    });
+    const { crashes } = (await httpRequest(`${server.url}/__dev/firebase/crashes`)).json() as {
+      crashes: { message: string; attributes: Record<string, string> }[];
+    };
+    expect(crashes).toEqual([
+      expect.objectContaining({
+        message: 'boom',
+        attributes: { message: 'boom', componentStack: 'in Screen' },
+      }),
+    ]);
+
+    expect(
+      (await postJson('/__dev/firebase/fail-next', { key: 'phoneauth', times: 2, message: 'SMS down' }))
+        .status,
+    ).toBe(200);
+    const payload = { phoneNo: '09555555555', merchantId: 'quenmora' };
+    const answers = [];
+    const { name, cloud_region: region } = FUNCTION_METADATA.phoneauth;
+    for (let i = 0; i < 3; i += 1)
+      answers.push(await client.request('callFunction', { name, region, data: payload }));
+    expect(answers.map((answer) => answer.ok)).toEqual([false, false, true]);
+    const { calls } = (await httpRequest(`${server.url}/__dev/firebase/calls`)).json() as {
+      calls: { key: string; name: string; payload: unknown; outcome: string }[];
+    };
+    expect(calls.map((call) => [call.key, call.outcome])).toEqual([
+      ['phoneauth', 'internal'],
+      ['phoneauth', 'internal'],
+      ['phoneauth', 'ok'],
+    ]);
+    expect(calls[0]).toMatchObject({ name: 'sendPhoneCode', payload });
+    client.close();
+  });
+
+  it('uploads into the merchant folder only, for a signed-in member, and serves the bytes back', async () => {
+    const client = await SocketClient.open(server.url);
+    await client.result('hello', { installationId: 'device-4', sessionToken: null });
+    const { data: sent } = await client.call<{ id: string }>('phoneauth', {
+      phoneNo: '09444444444',
+      merchantId: 'quenmora',
+    });
+    const { data: verified } = await client.call<{ token: string }>('phoneverify', {
+      id: sent.id,
+      code: '1234',
+    });
+    const { sessionToken } = await client.result<{ sessionToken: string }>('signInWithCustomToken', {
+      token: verified.token,
+    });
+    client.close();
+
+    const bytes = Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
+    const upload = (objectPath: string, token: string | null) =>
+      httpRequest(`${server.url}${STORAGE_UPLOAD_PATH}?path=${encodeURIComponent(objectPath)}`, {
+        method: 'POST',
+        headers: { 'content-type': 'image/png', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+        body: bytes,
+      });
+    expect((await upload('commerce/quenmora/abc', null)).status).toBe(401);
+    expect((await upload('commerce/quenmora/../../etc/passwd', sessionToken)).status).toBe(400);
+    expect((await upload('commerce/nosuchmerchant/abc', sessionToken)).status).toBe(403);
+    expect((await upload('profiles/abc', sessionToken)).status).toBe(403);
+
+    const first = await upload('commerce/quenmora/abc', sessionToken);
+    expect(first.status).toBe(200);
+    const { downloadURL } = first.json() as { downloadURL: string };
+    expect(downloadURL.startsWith(server.url)).toBe(true);
+    const second = (await upload('commerce/quenmora/abc', sessionToken)).json() as { downloadURL: string };
+    expect(second.downloadURL).toBe(downloadURL);
+
+    const download = await httpRequest(downloadURL);
+    expect(download.status).toBe(200);
+    expect(download.headers['content-type']).toBe('image/png');
+    expect(download.body.equals(bytes)).toBe(true);
+    const guessed = await httpRequest(downloadURL.replace(/token=.*/, 'token=guess'));
+    expect(guessed.status).toBe(404);
+  });
+});

@@ -1,0 +1,111 @@
+import type http from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { WebSocketServer, type WebSocket } from 'ws';
+
+import { SOCKET_PATH, type ServerMessage } from '../../src/services/firebase/local/protocol';
+import type { Db } from '../db';
+import { log } from '../log';
+
+import { AuthService } from './AuthService';
+import { Connection, type ConnectionServices } from './Connection';
+import { handleDevRoute } from './devRoutes';
+import { DocumentStore } from './DocumentStore';
+import type { FirebaseSettings } from './firebaseSettings';
+import { FunctionsService } from './FunctionsService';
+import { StorageService } from './StorageService';
+import { TestRecords } from './TestRecords';
+
+const MAX_MESSAGE_BYTES = 5 * 1024 * 1024;
+
+export interface FirebaseStandInOptions {
+  db: Db;
+  dataDir: string;
+  settings: FirebaseSettings;
+  devHooks: boolean;
+  /** The origin that download addresses name (this server as the app reaches it). */
+  origin: () => string;
+}
+
+/** The local stand-in of the Firebase project: documents, sign-in, functions, storage and records. */
+export class FirebaseStandIn {
+  readonly store: DocumentStore;
+  readonly auth: AuthService;
+  readonly functions: FunctionsService;
+  readonly records: TestRecords;
+  readonly storage: StorageService;
+  private readonly sockets = new Set<WebSocket>();
+  private wss: WebSocketServer | null = null;
+
+  constructor(private readonly options: FirebaseStandInOptions) {
+    this.store = new DocumentStore(options.db);
+    this.auth = new AuthService(options.db, options.settings);
+    this.records = new TestRecords(options.db);
+    this.functions = new FunctionsService(this.store, this.auth, this.records);
+    this.storage = new StorageService(options.db, options.dataDir, this.auth, this.store, options.origin);
+  }
+
+  private get services(): ConnectionServices {
+    return { store: this.store, auth: this.auth, functions: this.functions, records: this.records };
+  }
+
+  /** A client without a socket (in-process use): messages in through `receive`, out through `send`. */
+  connect(send: (message: ServerMessage) => void): Connection {
+    return new Connection(this.services, send);
+  }
+
+  /** Serves the WebSocket at SOCKET_PATH on the given HTTP server. */
+  attach(server: http.Server): void {
+    const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_BYTES });
+    this.wss = wss;
+    server.on('upgrade', (req, socket, head) => {
+      const pathname = new URL(req.url ?? '/', 'http://local').pathname;
+      if (pathname !== SOCKET_PATH) {
+        socket.destroy();
+        return;
+      }
+      wss.handleUpgrade(req, socket, head, (ws) => this.serve(ws));
+    });
+  }
+
+  private serve(ws: WebSocket): void {
+    this.sockets.add(ws);
+    const connection = this.connect((message) => {
+      if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(message));
+    });
+    ws.on('message', (data, isBinary) => {
+      if (isBinary) return;
+      void connection.receive(data.toString());
+    });
+    ws.on('close', () => {
+      connection.close();
+      this.sockets.delete(ws);
+    });
+    ws.on('error', (error) => log('firebase', `socket error ${error.message}`));
+  }
+
+  /** Storage and (with dev hooks) the /__dev/firebase routes; false for any other request. */
+  handleHttp(req: IncomingMessage, res: ServerResponse, url: URL): boolean {
+    if (this.storage.handle(req, res, url)) return true;
+    if (this.options.devHooks && url.pathname.startsWith('/__dev/firebase/')) {
+      handleDevRoute(this, req, res, url);
+      return true;
+    }
+    return false;
+  }
+
+  /** After the seed was applied again: records and injected failures go, listeners hear the change. */
+  reset(): void {
+    this.records.reset();
+    this.functions.reset();
+    this.auth.reset();
+    this.storage.reset();
+    this.store.refreshAll();
+  }
+
+  close(): void {
+    for (const ws of this.sockets) ws.terminate();
+    this.sockets.clear();
+    this.wss?.close();
+  }
+}

@@ -1,0 +1,161 @@
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+
+import type {
+  OperationName,
+  Operations,
+  ServerMessage,
+  WireError,
+} from '../../src/services/firebase/local/protocol';
+import { openDatabase, type Db } from '../db';
+import { applySeed } from '../seed';
+import { FUNCTION_METADATA } from '../seed/firestore';
+
+import { FirebaseStandIn } from './firebaseStandIn';
+
+export const TEST_ORIGIN = 'http://local.test';
+export const TEST_CODE = '1234';
+
+export interface TestStandIn {
+  standIn: FirebaseStandIn;
+  db: Db;
+  dataDir: string;
+  close(): void;
+}
+
+/** A seeded stand-in over a database in a temporary folder. */
+export function createTestStandIn(): TestStandIn {
+  process.env.ORVI_QUIET = '1';
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvi-fb-'));
+  const db = openDatabase(dataDir);
+  applySeed(db, TEST_ORIGIN);
+  const standIn = new FirebaseStandIn({
+    db,
+    dataDir,
+    settings: { authSecret: 'test-secret-of-enough-length', devSmsCode: TEST_CODE },
+    devHooks: true,
+    origin: () => TEST_ORIGIN,
+  });
+  return {
+    standIn,
+    db,
+    dataDir,
+    close: () => {
+      standIn.close();
+      db.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export class RequestError extends Error {
+  constructor(readonly error: WireError) {
+    super(`${error.code}: ${error.message}`);
+  }
+}
+
+type PushedEvent = Exclude<ServerMessage, { id: number }>;
+
+/** An in-process client speaking the wire protocol to the stand-in. */
+export class TestClient {
+  readonly events: PushedEvent[] = [];
+  private readonly pending = new Map<number, (message: ServerMessage) => void>();
+  private nextId = 1;
+  private readonly connection;
+
+  constructor(standIn: FirebaseStandIn) {
+    this.connection = standIn.connect((message) => {
+      if ('id' in message) this.pending.get(message.id)?.(message);
+      else this.events.push(message);
+    });
+  }
+
+  async request<K extends OperationName>(
+    op: K,
+    args: Operations[K]['request'],
+  ): Promise<Operations[K]['result']> {
+    const id = this.nextId++;
+    const answer = new Promise<ServerMessage>((resolve) => this.pending.set(id, resolve));
+    await this.connection.receive(JSON.stringify({ id, op, args }));
+    const message = await answer;
+    this.pending.delete(id);
+    if (!('ok' in message)) throw new Error('not an answer');
+    if (!message.ok) throw new RequestError(message.error);
+    return message.result as Operations[K]['result'];
+  }
+
+  /** Calls a function by its logical key, through the seeded deployed name and region. */
+  async call(key: string, data: unknown): Promise<unknown> {
+    const { name, cloud_region } = FUNCTION_METADATA[key];
+    const { data: result } = await this.request('callFunction', { name, region: cloud_region, data });
+    return result;
+  }
+
+  /** Signs in with the phone code flow; answers the uid. */
+  async signIn(phone: string): Promise<string> {
+    await this.request('hello', { installationId: `test-${phone}`, sessionToken: null });
+    const { id } = (await this.call('phoneauth', { phoneNo: phone, merchantId: 'quenmora' })) as {
+      id: string;
+    };
+    const { token } = (await this.call('phoneverify', { id, code: TEST_CODE })) as { token: string };
+    const { user } = await this.request('signInWithCustomToken', { token });
+    return user.uid;
+  }
+
+  eventsFor(listenerId: string): PushedEvent[] {
+    return this.events.filter((event) => event.listenerId === listenerId);
+  }
+
+  close(): void {
+    this.connection.close();
+  }
+}
+
+/** The error code a request failed with (or "ok"). */
+export async function outcome(promise: Promise<unknown>): Promise<string> {
+  try {
+    await promise;
+    return 'ok';
+  } catch (error) {
+    if (error instanceof RequestError) return error.error.code;
+    throw error;
+  }
+}
+
+export interface HttpAnswer {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: Buffer;
+  json(): unknown;
+}
+
+/** A plain HTTP request over node:http (the test environment's fetch is a stub). */
+export function httpRequest(
+  url: string,
+  options: { method?: string; headers?: Record<string, string>; body?: string | Buffer } = {},
+): Promise<HttpAnswer> {
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      url,
+      { method: options.method ?? 'GET', headers: options.headers },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => {
+          const body = Buffer.concat(chunks);
+          resolve({
+            status: response.statusCode ?? 0,
+            headers: response.headers,
+            body,
+            json: () => JSON.parse(body.toString('utf8')) as unknown,
+          });
+        });
+      },
+    );
+    request.on('error', reject);
+    if (options.body !== undefined) request.write(options.body);
+    request.end();
+  });
+}

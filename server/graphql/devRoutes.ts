@@ -1,0 +1,65 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { GraphQLObjectType } from 'graphql';
+
+import { putRecord, type ApiRecord, type Db } from '../db';
+import { readBody, sendJson } from '../http';
+import { log } from '../log';
+
+import { schema } from './schema';
+
+// Test hooks for scenarios: replace or remove one stored API record.
+const ROUTES = ['POST /__dev/graphql/record', 'POST /__dev/graphql/delete'] as const;
+type DevRoute = (typeof ROUTES)[number];
+
+export function isGraphqlDevRoute(route: string): route is DevRoute {
+  return (ROUTES as readonly string[]).includes(route);
+}
+
+function isRecordType(type: unknown): type is string {
+  if (typeof type !== 'string' || type === schema.getQueryType()?.name) return false;
+  return schema.getType(type) instanceof GraphQLObjectType;
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** `{type, record}` upserts the record by its id; `{type, id}` deletes one. */
+export async function handleGraphqlDevRoute(
+  db: Db,
+  route: DevRoute,
+  req: IncomingMessage,
+  res: ServerResponse,
+): Promise<void> {
+  let body: unknown;
+  try {
+    body = JSON.parse(await readBody(req));
+  } catch {
+    sendJson(res, 400, { error: 'Request body must be JSON' });
+    return;
+  }
+  if (!isObject(body) || !isRecordType(body.type)) {
+    sendJson(res, 400, { error: 'type must name a record type of the schema' });
+    return;
+  }
+  const { type } = body;
+  if (route === 'POST /__dev/graphql/record') {
+    const { record } = body;
+    if (!isObject(record) || typeof record.id !== 'string' || record.id === '') {
+      sendJson(res, 400, { error: 'record must be an object with a text id' });
+      return;
+    }
+    putRecord(db, type, record as ApiRecord);
+    log('dev', `put ${type} ${record.id}`);
+    sendJson(res, 200, { ok: true, record });
+    return;
+  }
+  if (typeof body.id !== 'string') {
+    sendJson(res, 400, { error: 'id must be a text' });
+    return;
+  }
+  const { changes } = db.prepare('DELETE FROM api_records WHERE type = ? AND id = ?').run(type, body.id);
+  log('dev', `delete ${type} ${body.id}: ${changes}`);
+  sendJson(res, 200, { ok: true, deleted: changes });
+}

@@ -1,0 +1,258 @@
+import type { WireTimestamp } from '../../src/services/firebase/local/protocol';
+import type { StoredData } from '../firebase/firestoreValues';
+
+const MERCHANT = 'quenmora';
+
+export interface SeedDocument {
+  path: string;
+  data: StoredData;
+}
+
+// Fixed times, so the seed (and with it the seed version) is the same on every start.
+function at(iso: string): WireTimestamp {
+  const ms = Date.parse(iso);
+  return { __type: 'timestamp', seconds: Math.floor(ms / 1000), nanoseconds: 0 };
+}
+
+/** The deployed names differ from the logical keys, so a caller that skips the lookup fails. */
+export const FUNCTION_METADATA: Record<string, { name: string; cloud_region: string }> = {
+  phoneauth: { name: 'sendPhoneCode', cloud_region: 'asia-east2' },
+  phoneverify: { name: 'verifyPhoneCode', cloud_region: 'asia-east2' },
+  addmember: { name: 'enrolMember', cloud_region: 'asia-southeast1' },
+  getmemberpointbytier: { name: 'memberTierPoints', cloud_region: 'asia-southeast1' },
+  checkexpiringpoint: { name: 'expiringPoints', cloud_region: 'asia-southeast1' },
+  addpointreward: { name: 'redeemPointReward', cloud_region: 'asia-southeast1' },
+  leavemember: { name: 'leaveMerchant', cloud_region: 'asia-southeast1' },
+};
+
+function merchantDocs(origin: string): SeedDocument[] {
+  const media = (name: string) => `${origin}/media/${name}.png`;
+  const base = `merchants/${MERCHANT}`;
+  const doc = (path: string, data: StoredData): SeedDocument => ({ path: `${base}${path}`, data });
+  const tier = (id: string, name: string, autoUpgradePoint: number, privileges: string, createdOn: string) =>
+    doc(`/memberTiers/${id}`, {
+      name,
+      photo: media('card'),
+      autoUpgradePoint,
+      privileges,
+      status: 'active',
+      createdOn: at(createdOn),
+    });
+  const stamps = (count: number): StoredData[] =>
+    Array.from({ length: count }, (_, i): StoredData =>
+      i % 2 === 0 ? { photo: media('product'), used: false } : { used: false },
+    );
+  return [
+    {
+      path: base,
+      data: {
+        id: MERCHANT,
+        businessName: 'Quenmora',
+        about: 'Quenmora roasts its own coffee and bakes every morning. Members earn points on every visit.',
+        phone: '+959400000001',
+        email: 'hello@quenmora.example',
+        website: 'https://quenmora.example',
+        address: 'No. 12, Main Road',
+        township: { townshipEN: 'Kamaryut' },
+        state: { stateEN: 'Yangon Region' },
+        photo: media('logo'),
+        logo: media('favicon'),
+        memberCardPhoto: media('card'),
+        fbId: 'quenmora.demo',
+        exchangeRate: 10,
+        pointExpiryMonths: 12,
+        createdOn: at('2024-01-05T03:00:00Z'),
+      },
+    },
+    tier('silver', 'Silver', 0, 'Earn 1 point for every 1,000 MMK spent.', '2024-01-05T03:00:00Z'),
+    tier('gold', 'Gold', 500, 'Earn 1.5 points per 1,000 MMK and a birthday drink.', '2024-01-05T03:01:00Z'),
+    tier(
+      'platinum',
+      'Platinum',
+      2000,
+      'Earn 2 points per 1,000 MMK, free delivery and early offers.',
+      '2024-01-05T03:02:00Z',
+    ),
+    // A plan on the shelf: while no plan is active, the member home shows tier progress.
+    doc('/membershipPlans/gold-yearly', {
+      name: 'Gold Yearly',
+      privileges: 'Gold privileges for twelve months from the day you subscribe.',
+      status: 'inActive',
+      createdOn: at('2024-02-01T03:00:00Z'),
+      memberTier: { name: 'Gold', photo: media('card'), privileges: 'Earn 1.5 points per 1,000 MMK.' },
+    }),
+    doc('/membershipPlans/platinum-yearly', {
+      name: 'Platinum Yearly',
+      privileges: 'Platinum privileges for twelve months from the day you subscribe.',
+      status: 'inActive',
+      createdOn: at('2024-02-02T03:00:00Z'),
+      memberTier: { name: 'Platinum', photo: media('card'), privileges: 'Earn 2 points per 1,000 MMK.' },
+    }),
+    doc('/pointRewards/free-coffee', {
+      id: 'free-coffee',
+      point: 100,
+      name: 'Free coffee',
+      photo: media('product'),
+      description: 'Any hot coffee of the day.',
+      termAndCondition: 'One drink per reward. Valid in all stores.',
+    }),
+    doc('/pointRewards/free-cake', {
+      id: 'free-cake',
+      point: 100,
+      name: 'Slice of cake',
+      photo: media('product'),
+      description: 'A slice of any cake from the counter.',
+      termAndCondition: 'While stocks last.',
+    }),
+    doc('/pointRewards/gold-dinner', {
+      id: 'gold-dinner',
+      point: 300,
+      memberTierId: 'gold',
+      memberTierName: 'Gold',
+      name: 'Dinner for two',
+      photo: media('product'),
+      description: 'A set dinner for two at the Main Road store.',
+      termAndCondition: 'Book a day ahead. Gold members only.',
+    }),
+    doc('/pointRewards/platinum-hamper', {
+      id: 'platinum-hamper',
+      point: 1500,
+      memberTierId: 'platinum',
+      memberTierName: 'Platinum',
+      name: 'Festival hamper',
+      photo: media('product'),
+      description: 'Coffee beans, cookies and a mug.',
+      termAndCondition: 'Collect at any store within 30 days. Platinum members only.',
+    }),
+    doc('/offers/rainy-season', {
+      name: 'Rainy season warmers',
+      highlight: '20% off hot drinks',
+      description: 'Every hot drink is 20% off on rainy afternoons from 2 pm to 5 pm.',
+      photo: media('banner'),
+      expiredDate: at('2031-10-31T17:29:59Z'),
+      termsandconditions: 'Not combined with other offers.',
+      status: 'Published',
+    }),
+    doc('/offers/weekend-brunch', {
+      name: 'Weekend brunch',
+      highlight: 'Free juice with every brunch set',
+      description: 'Saturdays and Sundays until noon.',
+      photo: media('banner'),
+      termsandconditions: 'Dine-in only.',
+      status: 'Published',
+    }),
+    doc('/offers/new-year-2024', {
+      name: 'New Year 2024',
+      highlight: 'Double points',
+      description: 'Double points on every purchase in the first week of January.',
+      photo: media('banner'),
+      expiredDate: at('2024-01-07T17:29:59Z'),
+      termsandconditions: 'Points are added within a day.',
+      status: 'Published',
+    }),
+    doc('/offers/draft-offer', {
+      name: 'Unpublished offer',
+      highlight: 'Not on show',
+      description: 'A draft the members never see.',
+      photo: media('banner'),
+      termsandconditions: '',
+      status: 'Draft',
+    }),
+    doc('/campaigns/coffee-card', {
+      name: 'Coffee card',
+      photo: media('banner'),
+      status: 'Published',
+      stamps: stamps(8),
+      expiredDate: at('2031-12-31T17:29:59Z'),
+      termsandconditions: 'One stamp per coffee bought. The eighth coffee is on us.',
+    }),
+    doc('/campaigns/bakery-card', {
+      name: 'Bakery card',
+      photo: media('banner'),
+      status: 'Published',
+      stamps: stamps(6),
+      termsandconditions: 'One stamp per cake or pastry. Six stamps earn a whole cake.',
+    }),
+    doc('/campaigns/old-card', {
+      name: 'Retired card',
+      photo: media('banner'),
+      status: 'Closed',
+      stamps: stamps(4),
+      termsandconditions: 'No longer running.',
+    }),
+    doc('/stores/main-road', {
+      businessName: 'Quenmora Main Road',
+      phone: '+959400000002',
+      address: 'No. 12, Main Road, Kamaryut, Yangon',
+      coordinate: { latitude: 16.8409, longitude: 96.1735 },
+      createdOn: at('2024-01-05T03:00:00Z'),
+    }),
+    doc('/stores/lake-side', {
+      businessName: 'Quenmora Lake Side',
+      phone: '+959400000003',
+      address: 'No. 4, Lake Road, Bahan, Yangon',
+      coordinate: { latitude: 16.8201, longitude: 96.1575 },
+      createdOn: at('2024-03-10T03:00:00Z'),
+    }),
+    doc('/stores/airport-kiosk', {
+      businessName: 'Quenmora Airport Kiosk',
+      phone: '+959400000004',
+      address: 'Domestic terminal, Mingaladon, Yangon',
+      createdOn: at('2024-06-01T03:00:00Z'),
+    }),
+  ];
+}
+
+// Another merchant, so that every read and call scoped by merchant is exercised.
+function otherMerchantDocs(origin: string): SeedDocument[] {
+  return [
+    {
+      path: 'merchants/othermerchant',
+      data: {
+        id: 'othermerchant',
+        businessName: 'Other Shop',
+        about: '',
+        phone: '+959400000009',
+        email: 'shop@other.example',
+        website: '',
+        address: 'No. 1, Side Street',
+        township: { townshipEN: 'Sanchaung' },
+        state: { stateEN: 'Yangon Region' },
+        photo: `${origin}/media/logo.png`,
+        exchangeRate: 5,
+      },
+    },
+    {
+      path: 'merchants/othermerchant/memberTiers/basic',
+      data: {
+        name: 'Basic',
+        photo: `${origin}/media/card.png`,
+        autoUpgradePoint: 0,
+        privileges: '',
+        status: 'active',
+      },
+    },
+    {
+      path: 'merchants/othermerchant/campaigns/other-card',
+      data: { name: 'Other card', photo: '', status: 'Published', stamps: [], termsandconditions: '' },
+    },
+  ];
+}
+
+/** The Firebase side of the demo merchant: what the member area reads before any member exists. */
+export function buildFirestoreSeed(origin: string): SeedDocument[] {
+  return [
+    ...merchantDocs(origin),
+    ...otherMerchantDocs(origin),
+    { path: 'func_metadata/region', data: FUNCTION_METADATA },
+    {
+      path: `meta/version/${MERCHANT}/member`,
+      data: {
+        minVersion: 1,
+        appStoreUrl: 'https://apps.apple.com/app/id0000000000',
+        playstoreUrl: 'https://play.google.com/store/apps/details?id=com.orvi.orvimembers',
+        apkUrl: 'https://quenmora.example/downloads/orvimembers.apk',
+      },
+    },
+  ];
+}

@@ -1,0 +1,47 @@
+import NetInfo from '@react-native-community/netinfo';
+import { useEffect, useState } from 'react';
+import { LayoutAnimation, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+type Status = 'unknown' | 'connected' | 'notConnected';
+
+interface Props {
+  style?: StyleProp<ViewStyle>;
+}
+
+/** Nothing until the first connectivity event; then a bar while offline, collapsed while online. */
+export function NetworkStatusBanner({ style }: Props) {
+  const [status, setStatus] = useState<Status>('unknown');
+
+  useEffect(
+    () =>
+      NetInfo.addEventListener((state) => {
+        if (state.isConnected === true) {
+          LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+          setStatus('connected');
+        } else {
+          setStatus('notConnected');
+        }
+      }),
+    [],
+  );
+
+  if (status === 'unknown') return null;
+  const connected = status === 'connected';
+  return (
+    <View style={[styles.bar, connected && styles.collapsed, style]} testID="network-status-banner">
+      <Text style={styles.text}>{connected ? 'Connected!' : 'No Internet Connection'}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    width: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 6,
+    backgroundColor: '#65737e',
+  },
+  collapsed: { height: 0, padding: 0, overflow: 'hidden' },
+  text: { color: '#fff' },
+});

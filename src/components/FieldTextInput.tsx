@@ -1,0 +1,78 @@
+import {
+  Controller,
+  type Control,
+  type FieldError,
+  type FieldPath,
+  type FieldValues,
+  type RegisterOptions,
+} from 'react-hook-form';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
+
+import { colors } from '@/theme';
+
+export interface FieldTextInputProps<T extends FieldValues> extends Omit<TextInputProps, 'value'> {
+  control: Control<T>;
+  name: FieldPath<T>;
+  rules?: Omit<RegisterOptions<T, FieldPath<T>>, 'valueAsNumber' | 'valueAsDate' | 'setValueAs' | 'disabled'>;
+  label?: string;
+  labelStyle?: StyleProp<TextStyle>;
+  error?: Pick<FieldError, 'message'>;
+}
+
+/** A text field bound to one field of a form. */
+export function FieldTextInput<T extends FieldValues>({
+  control,
+  name,
+  rules,
+  label,
+  labelStyle,
+  error,
+  style,
+  ...rest
+}: FieldTextInputProps<T>) {
+  return (
+    <View style={styles.container}>
+      {label ? <Text style={[styles.label, labelStyle]}>{label}</Text> : null}
+      <Controller
+        control={control}
+        name={name}
+        rules={rules}
+        render={({ field: { value, onChange, onBlur } }) => (
+          <TextInput
+            value={value == null ? '' : String(value)}
+            onChangeText={onChange}
+            onBlur={onBlur}
+            placeholderTextColor={colors.greyColor}
+            style={[styles.input, error ? styles.inputError : null, style]}
+            {...rest}
+          />
+        )}
+      />
+      {error ? <Text style={styles.error}>{error.message}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { marginTop: 10 },
+  label: { fontSize: 12, color: colors.greyColor },
+  input: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#c0cbd3',
+    borderRadius: 6,
+    backgroundColor: '#fff',
+    minHeight: 45,
+    paddingHorizontal: 10,
+    color: colors.primaryTextColor,
+  },
+  inputError: { borderColor: '#fc6d47' },
+  error: { fontSize: 12, color: colors.dangerColor },
+});

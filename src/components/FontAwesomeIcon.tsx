@@ -1,0 +1,10 @@
+import { FontAwesome } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+
+export type FontAwesomeIconName = ComponentProps<typeof FontAwesome>['name'];
+export type FontAwesomeIconProps = ComponentProps<typeof FontAwesome>;
+
+/** A FontAwesome glyph; the caller chooses its colour. */
+export function FontAwesomeIcon(props: FontAwesomeIconProps) {
+  return <FontAwesome {...props} />;
+}

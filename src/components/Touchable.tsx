@@ -1,0 +1,45 @@
+import type { ReactElement } from 'react';
+import {
+  Platform,
+  TouchableNativeFeedback,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type TouchableOpacityProps,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors } from '@/theme';
+
+// Read once: the ripple needs Android 5 (API level 21) or later.
+const canRipple = Platform.OS === 'android' && typeof Platform.Version === 'number' && Platform.Version > 20;
+
+export interface TouchableProps extends Omit<TouchableOpacityProps, 'style' | 'children'> {
+  /** Exactly one element. */
+  children: ReactElement;
+  noRipple?: boolean;
+  rippleColor?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A touchable with the platform's press feedback: a ripple on Android, fading elsewhere. */
+export function Touchable({
+  children,
+  noRipple,
+  rippleColor = colors.primaryColor,
+  style,
+  ...rest
+}: TouchableProps) {
+  if (canRipple && !noRipple) {
+    return (
+      <TouchableNativeFeedback {...rest} background={TouchableNativeFeedback.Ripple(rippleColor, true, 10)}>
+        <View style={style}>{children}</View>
+      </TouchableNativeFeedback>
+    );
+  }
+  return (
+    <TouchableOpacity {...rest} style={style}>
+      {children}
+    </TouchableOpacity>
+  );
+}

@@ -1,0 +1,30 @@
+/** Codes of the merchant's system-data records (remote switches, texts and pictures). */
+export const SystemCode = {
+  units: 'units',
+  quick_amount: 'quick_amount',
+  order_sms_messages: 'order_sms_messages',
+  sms_codes: 'sms_codes',
+  home_banner_msg_big: 'home_banner_msg_big',
+  home_banner_msg_small: 'home_banner_msg_small',
+  home_banner_image: 'home_banner_image',
+  thank_you_text: 'thank_you_text',
+  favicon: 'favicon',
+  left_side_logo: 'left_side_logo',
+  invoice_logo: 'invoice_logo',
+  invoice_b64: 'invoice_b64',
+  shipping_note: 'shipping_note',
+  pickup_note: 'pickup_note',
+  point_to_money: 'point_to_money',
+  pickup_mode: 'pickup_mode',
+  term_and_condition: 'term_and_condition',
+  show_logo_invoice: 'show_logo_invoice',
+  invoice_note: 'invoice_note',
+  delivery_mode: 'delivery_mode',
+  pos_enable: 'pos_enable',
+  ninjavan_integration_status: 'ninjavan_integration_status',
+  deedelivery_integration_status: 'deedelivery_integration_status',
+  arlupost_integration_status: 'arlupost_integration_status',
+  royalexpress_integration_status: 'royalexpress_integration_status',
+} as const;
+
+export type SystemCodeValue = (typeof SystemCode)[keyof typeof SystemCode];

@@ -1,0 +1,26 @@
+/** Logical keys of the callable Cloud Functions; their deployed names and regions live in Firestore. */
+export const callableKeys = {
+  phoneauth: 'phoneauth',
+  phoneverify: 'phoneverify',
+  addmember: 'addmember',
+  getmemberpointbytier: 'getmemberpointbytier',
+  checkexpiringpoint: 'checkexpiringpoint',
+  addpointreward: 'addpointreward',
+  leavemember: 'leavemember',
+} as const;
+
+export type CallableKey = (typeof callableKeys)[keyof typeof callableKeys];
+
+/** How often a failed call is made again at once: 5 means at most six calls in all. */
+export const callableRetries: Record<CallableKey, number> = {
+  phoneauth: 0,
+  phoneverify: 5,
+  addmember: 5,
+  getmemberpointbytier: 5,
+  checkexpiringpoint: 0,
+  addpointreward: 5,
+  leavemember: 5,
+};
+
+/** The Firestore document that maps each key to its function's `name` and `cloud_region`. */
+export const FUNC_METADATA_PATH = 'func_metadata/region';

@@ -1,0 +1,29 @@
+import { useEffect, useState, type ComponentType } from 'react';
+
+import { language$ } from './language';
+import { Stringer } from './Stringer';
+
+export interface WithStringer {
+  stringer: Stringer;
+}
+
+/**
+ * Gives the wrapped component a `stringer` for the current language and renders it again on every
+ * language change. Renders nothing until the first language arrives, right after mounting.
+ */
+export function intl<P extends WithStringer>(Wrapped: ComponentType<P>): ComponentType<Omit<P, 'stringer'>> {
+  function IntlWrapper(props: Omit<P, 'stringer'>) {
+    const [stringer, setStringer] = useState<Stringer | null>(null);
+
+    useEffect(() => {
+      const subscription = language$.subscribe((code) => setStringer(new Stringer(code)));
+      return () => subscription.unsubscribe();
+    }, []);
+
+    if (!stringer) return null;
+    const wrappedProps = { ...props, stringer } as P;
+    return <Wrapped {...wrappedProps} />;
+  }
+  IntlWrapper.displayName = `intl(${Wrapped.displayName ?? Wrapped.name ?? 'Component'})`;
+  return IntlWrapper;
+}

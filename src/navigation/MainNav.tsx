@@ -1,0 +1,79 @@
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { useContext, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useSystemSwitch } from '@/api/useSystemData';
+import { merchantId } from '@/app/config';
+import { ActivityIndicator } from '@/components';
+import { SystemCode } from '@/constants/SystemCode';
+import { intl, type Stringer, type WithStringer } from '@/i18n';
+import { useAppSelector } from '@/store/hooks';
+import { colors } from '@/theme';
+
+import { AuthKnownContext } from './AuthKnownContext';
+import { chooseFirstRoute, shopSwitchState, type FirstRoute } from './firstRoute';
+import { mainNavRoutes, type MainNavRouteEntry } from './mainNavRoutes';
+import { MainTab } from './MainTab';
+import type { MainNavParamList, MainNavRoute } from './routes';
+import { mainNavScreens, type ScreenTable } from './screens';
+
+const Stack = createNativeStackNavigator<MainNavParamList>();
+
+const screenOptions: NativeStackNavigationOptions = {
+  headerTintColor: colors.primaryTextColor,
+  headerBackButtonDisplayMode: 'minimal',
+};
+
+const screens: ScreenTable<MainNavParamList> = { ...mainNavScreens, MainTab };
+
+// Generic in the route name, so each screen is checked against its own route's parameters.
+function stackScreen<R extends MainNavRoute>(route: MainNavRouteEntry<R>, stringer: Stringer) {
+  return (
+    <Stack.Screen
+      key={route.name}
+      name={route.name}
+      component={screens[route.name]}
+      initialParams={route.initialParams}
+      options={{
+        headerShown: route.isHeaderShown,
+        ...(route.titleKey ? { title: stringer.v(route.titleKey) } : {}),
+      }}
+    />
+  );
+}
+
+/** The stack of every screen route; it chooses its first route once, when it is created. */
+function MainNavigator({ stringer }: WithStringer) {
+  const isAuthKnown = useContext(AuthKnownContext);
+  const uid = useAppSelector((state) => state.auth.uid);
+  const shopSwitch = useSystemSwitch(SystemCode.pos_enable, merchantId);
+  const [chosen, setChosen] = useState<FirstRoute | null>(null);
+
+  const candidate = chooseFirstRoute({ shopSwitch: shopSwitchState(shopSwitch), isAuthKnown, uid });
+  // Later answers and later sign-ins leave the open stack as it is.
+  if (chosen === null && candidate !== null) setChosen(candidate);
+  const firstRoute = chosen ?? candidate;
+
+  if (firstRoute === null) {
+    return (
+      <View style={styles.waiting} testID="main-nav-loading">
+        <ActivityIndicator />
+      </View>
+    );
+  }
+
+  return (
+    <Stack.Navigator initialRouteName={firstRoute} screenOptions={screenOptions}>
+      {mainNavRoutes.map((route) => stackScreen(route, stringer))}
+    </Stack.Navigator>
+  );
+}
+
+export const MainNav = intl(MainNavigator);
+
+const styles = StyleSheet.create({
+  waiting: { flex: 1, backgroundColor: colors.secondaryColor },
+});

@@ -1,0 +1,72 @@
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { useMemo } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { IonIcon, type IonIconName } from '@/components';
+import { intl, type WithStringer } from '@/i18n';
+import { colors } from '@/theme';
+
+import type { MainTabParamList } from './routes';
+import { mainTabScreens } from './screens';
+
+const Tab = createBottomTabNavigator<MainTabParamList>();
+
+interface TabEntry {
+  name: keyof MainTabParamList;
+  labelKey: string;
+  icon: IonIconName;
+  focusedIcon: IonIconName;
+}
+
+const tabs: readonly TabEntry[] = [
+  { name: 'Home', labelKey: 'home', focusedIcon: 'storefront', icon: 'storefront-outline' },
+  { name: 'OrderSectionList', labelKey: 'orders', focusedIcon: 'newspaper', icon: 'newspaper-outline' },
+  { name: 'Setting', labelKey: 'setting', focusedIcon: 'settings', icon: 'settings-outline' },
+];
+
+const screenOptions: BottomTabNavigationOptions = {
+  headerShown: false,
+  tabBarShowLabel: false,
+  tabBarActiveTintColor: colors.primaryDarkColor,
+  tabBarInactiveTintColor: colors.greyColor,
+  tabBarStyle: {
+    height: 55,
+    backgroundColor: colors.secondaryColor,
+    borderTopWidth: 0.4,
+    borderTopColor: colors.lightGreyColor,
+  },
+};
+
+// Generic in the tab name, so each screen is checked against its own tab's parameters.
+function tabScreen<R extends keyof MainTabParamList>(name: R, options: BottomTabNavigationOptions) {
+  return <Tab.Screen key={name} name={name} component={mainTabScreens[name]} options={options} />;
+}
+
+/** The shop's bottom tabs. */
+function MainTabNavigator({ stringer }: WithStringer) {
+  const options = useMemo(
+    () =>
+      tabs.map((tab): BottomTabNavigationOptions => ({
+        tabBarLabel: stringer.v(tab.labelKey),
+        tabBarButtonTestID: `tab-${tab.name}`,
+        tabBarIconStyle: styles.icon,
+        tabBarIcon: ({ focused, color }) => (
+          <IonIcon name={focused ? tab.focusedIcon : tab.icon} size={focused ? 35 : 30} color={color} />
+        ),
+      })),
+    [stringer],
+  );
+
+  return (
+    // The hardware back button never switches tabs.
+    <Tab.Navigator initialRouteName="Home" backBehavior="none" screenOptions={screenOptions}>
+      {tabs.map((tab, index) => tabScreen(tab.name, options[index]))}
+    </Tab.Navigator>
+  );
+}
+
+export const MainTab = intl(MainTabNavigator);
+
+const styles = StyleSheet.create({
+  icon: { width: 35, height: 35 },
+});

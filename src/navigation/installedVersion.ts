@@ -1,0 +1,5 @@
+import * as Application from 'expo-application';
+
+import type { InstalledVersionName } from './installedVersion.types';
+
+export const installedVersionName: InstalledVersionName = () => Application.nativeApplicationVersion;

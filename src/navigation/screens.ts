@@ -1,0 +1,71 @@
+// The one place where screens are registered under their route names. A route whose screen is not
+// part of the app yet shows PendingScreen.
+import type { ParamListBase, RouteConfigComponent } from '@react-navigation/native';
+import type { ComponentType, FunctionComponent } from 'react';
+
+import { EnterpriseMerchant, RoyaltyHome, RoyaltyTab } from '@/screens/membership';
+import { LanguageSetting } from '@/screens/settings/languageSetting';
+import { Setting } from '@/screens/settings/Setting';
+import { TermsAndConditions } from '@/screens/settings/TermsAndConditions';
+import { Login, Logout, ProfileCheck } from '@/screens/signin';
+
+import { PendingScreen } from './PendingScreen';
+import type { MainNavParamList, MainNavRoute, MainTabParamList } from './routes';
+
+/** A screen component that fits the route `R` of a navigator with the parameters `P`. */
+export type ScreenOf<P extends ParamListBase, R extends keyof P> = NonNullable<
+  RouteConfigComponent<P, R>['component']
+>;
+
+/** A screen for each route of a navigator. */
+export type ScreenTable<P extends ParamListBase, R extends keyof P = keyof P> = { [K in R]: ScreenOf<P, K> };
+
+/** Every route of MainNav but MainTab, which MainNav holds itself. */
+export type MainNavScreens = ScreenTable<MainNavParamList, Exclude<MainNavRoute, 'MainTab'>>;
+export type MainTabScreens = ScreenTable<MainTabParamList>;
+
+// `intl` types its result as any component type, classes included, though it is a function; as a
+// function, a screen that reads only some of the props a navigator hands it fits the route.
+const asScreen = <P extends object>(screen: ComponentType<P>) => screen as FunctionComponent<P>;
+
+export const mainNavScreens: MainNavScreens = {
+  RoyaltyTab,
+  Login,
+  Setting,
+  Logout,
+  ProfileCheck,
+  RoyaltyHome: asScreen(RoyaltyHome),
+  LanguageSetting,
+  CategoriesList: PendingScreen,
+  ProductList: PendingScreen,
+  ProductDetail: PendingScreen,
+  Cart: PendingScreen,
+  Delivery: PendingScreen,
+  StructureShipping: PendingScreen,
+  PaymentMethod: PendingScreen,
+  Checkout: PendingScreen,
+  PaymentAttachment: PendingScreen,
+  OrderDetails: PendingScreen,
+  MemberProfile: PendingScreen,
+  TermsAndConditions: asScreen(TermsAndConditions),
+  EnterpriseMerchant,
+  PointHistory: PendingScreen,
+  PointDetail: PendingScreen,
+  PointRewardDetail: PendingScreen,
+  RewardDetail: PendingScreen,
+  OfferList: PendingScreen,
+  OfferDetails: PendingScreen,
+  StoreLocationList: PendingScreen,
+  Profile: PendingScreen,
+  CampaignList: PendingScreen,
+  CampaignDetails: PendingScreen,
+  MembershipPlanPrivileges: PendingScreen,
+  MemberTierPrivileges: PendingScreen,
+  DeleteMember: PendingScreen,
+};
+
+export const mainTabScreens: MainTabScreens = {
+  Home: PendingScreen,
+  OrderSectionList: PendingScreen,
+  Setting: mainNavScreens.Setting,
+};

@@ -1,0 +1,25 @@
+// The reads of the start-up pieces: the device key "PHONE", the member document and the version document.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { ASYNCTYPE } from '@/constants/ASYNCTYPE';
+import { appVersionDoc, memberDoc } from '@/services/memberData';
+import type { StoredMember } from '@/store/authSlice';
+
+import type { VersionDoc } from './versionGate';
+
+/** The stored phone number, or null when there is none. */
+export function readStoredPhone(): Promise<string | null> {
+  return AsyncStorage.getItem(ASYNCTYPE.PHONE);
+}
+
+/** `members/{uid}` read once: its data as stored, or null when it does not exist. */
+export async function readMemberOnce(uid: string): Promise<StoredMember | null> {
+  const snapshot = await memberDoc(uid).get();
+  return snapshot.exists ? { ...snapshot.data() } : null;
+}
+
+/** The merchant's version document read once: its data, or null when it does not exist. */
+export async function checkAsync(merchantId: string): Promise<VersionDoc | null> {
+  const snapshot = await appVersionDoc(merchantId).get();
+  return snapshot.exists ? { ...snapshot.data() } : null;
+}

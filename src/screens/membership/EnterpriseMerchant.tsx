@@ -1,0 +1,39 @@
+import type { MaterialTopTabScreenProps } from '@react-navigation/material-top-tabs';
+import { StackActions, type CompositeScreenProps } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+
+import { intl, type WithStringer } from '@/i18n';
+import type { MainNavParamList, RoyaltyTabParamList } from '@/navigation/routes';
+import { useAppSelector } from '@/store/hooks';
+
+import { ensureMembership } from './ensureMembership';
+import { RoyaltyHome } from './RoyaltyHome';
+
+export type EnterpriseMerchantProps = CompositeScreenProps<
+  MaterialTopTabScreenProps<RoyaltyTabParamList, 'EnterpriseMerchant'>,
+  NativeStackScreenProps<MainNavParamList>
+> &
+  WithStringer;
+
+/** The member area's first tab: enrols the member with the merchant when needed, and shows the home. */
+function EnterpriseMerchantView({ navigation }: EnterpriseMerchantProps) {
+  const uid = useAppSelector((state) => state.auth.uid);
+  const merchantId = useAppSelector((state) => state.merchant.merchantId);
+
+  useEffect(() => {
+    if (uid === '') return;
+    let isCurrent = true;
+    void ensureMembership(uid, merchantId).then((outcome) => {
+      // Without a membership the area is of no use: sign in again (Login's default returns here).
+      if (isCurrent && outcome === 'failed') navigation.dispatch(StackActions.replace('Login'));
+    });
+    return () => {
+      isCurrent = false;
+    };
+  }, [uid, merchantId, navigation]);
+
+  return <RoyaltyHome navigation={navigation} />;
+}
+
+export const EnterpriseMerchant = intl(EnterpriseMerchantView);

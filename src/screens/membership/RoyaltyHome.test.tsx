@@ -1,0 +1,166 @@
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { setFirebaseClient } from '@/services/firebase';
+import { memberPaths } from '@/services/memberData';
+import type { AppStore } from '@/store/store';
+
+import {
+  freshStore,
+  putSystemData,
+  recordingNavigation,
+  renderScreen,
+  startHarness,
+  type Harness,
+  type RecordingNavigation,
+} from '../signin/screenHarness.testutil';
+
+import { membershipPath, pointPath, signInNewMember, timestamp, writeDoc } from './memberArea.testutil';
+import { addMember } from './memberHomeReads';
+import { RoyaltyHome } from './RoyaltyHome';
+
+let harness: Harness;
+let store: AppStore;
+let navigation: RecordingNavigation;
+let uid: string;
+let phone: string;
+
+beforeAll(async () => {
+  harness = await startHarness();
+});
+
+afterAll(async () => {
+  await harness.standIn.close();
+});
+
+beforeEach(async () => {
+  await harness.standIn.reset();
+  await harness.apollo.clearStore();
+  setFirebaseClient(harness.client);
+  store = freshStore();
+  navigation = recordingNavigation();
+  ({ uid, phone } = await signInNewMember(harness, store));
+});
+
+/** A member enrolled at the demo merchant with a balance, and earned points counted for the tier. */
+async function enrolWithPoints(balance: number, earned: number) {
+  await addMember(uid, 'quenmora');
+  await writeDoc(harness.standIn, membershipPath(uid), { pointSystem: { point: balance } });
+  await writeDoc(harness.standIn, pointPath(uid, 'p1'), {
+    type: 'earn',
+    point: earned,
+    referenceNo: 'R1',
+    createdAt: timestamp(Date.now()),
+  });
+}
+
+async function showHome() {
+  renderScreen(harness, store, RoyaltyHome, { navigation });
+  await screen.findByTestId('point-balance', {}, { timeout: 5000 });
+  await screen.findByTestId('rewards-box', {}, { timeout: 5000 });
+}
+
+const menuKeys = () => screen.getAllByTestId(/^menu-/).map((cell) => cell.props.testID.slice('menu-'.length));
+
+describe('RoyaltyHome', () => {
+  it('shows card, tier progress, points, affordable rewards and the menu with the shop off', async () => {
+    await putSystemData(harness, 'pos_enable', '{"status":"inActive"}');
+    await enrolWithPoints(150, 250);
+    await showHome();
+
+    expect(screen.getByTestId('point-balance-value')).toHaveTextContent('150');
+    expect(screen.getByTestId('point-label')).toHaveTextContent('points');
+    expect(screen.getByTestId('point-rate')).toHaveTextContent('1 Point = 10 MMK');
+    await waitFor(() => expect(screen.getByTestId('tier-current')).toHaveTextContent('Silver'));
+    expect(screen.getByTestId('tier-next')).toHaveTextContent('Gold');
+    // 100-point coffee and cake; the 300-point gold dinner is neither affordable nor for Silver.
+    expect(screen.getByTestId('rewards-count')).toHaveTextContent('2');
+    expect(menuKeys()).toEqual(['offers', 'stamps', 'stores', 'call', 'memberProfile', 'logout']);
+    expect(screen.queryByTestId('back-to-market')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('menu-logout'));
+    expect(navigation.dispatch).toHaveBeenLastCalledWith(StackActions.push('Logout', undefined));
+  });
+
+  it('offers "Back to market" instead of Logout with the shop on', async () => {
+    await putSystemData(harness, 'pos_enable', '{"status":"active"}');
+    await enrolWithPoints(0, 0);
+    renderScreen(harness, store, RoyaltyHome, { navigation });
+    fireEvent.press(await screen.findByTestId('back-to-market', {}, { timeout: 5000 }));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    await screen.findByTestId('rewards-box', {}, { timeout: 5000 });
+    expect(menuKeys()).not.toContain('logout');
+  });
+
+  it('follows the balance live: a point of its own, then rewards it can afford', async () => {
+    await enrolWithPoints(1, 0);
+    await showHome();
+    expect(screen.getByTestId('point-label')).toHaveTextContent('point', { exact: true });
+    expect(screen.queryByTestId('rewards-count')).toBeNull();
+
+    await act(() => writeDoc(harness.standIn, membershipPath(uid), { pointSystem: { point: 120 } }));
+    await waitFor(() => expect(screen.getByTestId('point-balance-value')).toHaveTextContent('120'));
+    await waitFor(() => expect(screen.getByTestId('rewards-count')).toHaveTextContent('2'));
+  });
+
+  it('hides the point box when the point system is not active', async () => {
+    await enrolWithPoints(500, 0);
+    await writeDoc(harness.standIn, membershipPath(uid), { pointSystem: { status: 'inActive' } });
+    renderScreen(harness, store, RoyaltyHome, { navigation });
+    await screen.findByTestId('rewards-box', {}, { timeout: 5000 });
+    expect(screen.queryByTestId('point-balance')).toBeNull();
+  });
+
+  it('shows a membership that lacks fields the types promise, as a back end may write it', async () => {
+    await writeDoc(harness.standIn, `${memberPaths.membershipPlans('quenmora')}/platinum-yearly`, {
+      status: 'active',
+    });
+    await writeDoc(
+      harness.standIn,
+      membershipPath(uid),
+      { pointSystem: { status: 'active' }, subscription: { status: 'active' } },
+      false,
+    );
+    renderScreen(harness, store, RoyaltyHome, { navigation });
+    await screen.findByTestId('rewards-box', {}, { timeout: 5000 });
+    expect(screen.getByTestId('point-balance-value')).toHaveTextContent('0');
+    expect(screen.getByTestId('point-rate')).toHaveTextContent('1 Point = 0 MMK');
+    expect(await screen.findByTestId('subscription-block', {}, { timeout: 5000 })).toHaveTextContent('-');
+    expect(screen.queryByTestId('rewards-count')).toBeNull();
+  });
+
+  it('waits with the spinner until the enrolment has created the membership', async () => {
+    renderScreen(harness, store, RoyaltyHome, { navigation });
+    await screen.findByTestId('royalty-home-loading');
+    await act(() => addMember(uid, 'quenmora'));
+    await screen.findByTestId('rewards-box', {}, { timeout: 5000 });
+    expect(screen.queryByTestId('royalty-home-loading')).toBeNull();
+  });
+
+  it('opens the store chooser for three stores and the campaign list for two campaigns', async () => {
+    await enrolWithPoints(0, 0);
+    await showHome();
+    fireEvent.press(screen.getByTestId('menu-call'));
+    const chooser = await screen.findByTestId('store-chooser');
+    expect(within(chooser).getAllByTestId(/^store-chooser-/)).toHaveLength(3);
+
+    fireEvent.press(screen.getByTestId('menu-stamps'));
+    expect(navigation.dispatch).toHaveBeenLastCalledWith(
+      StackActions.push('CampaignList', { merchantId: 'quenmora', uid }),
+    );
+  });
+
+  it('shows an error line with a retry when the member data cannot be read at all', async () => {
+    // The device is signed in as someone else, whose rules refuse this member's documents.
+    await signInNewMember(harness, freshStore());
+    renderScreen(harness, store, RoyaltyHome, { navigation });
+    const retry = await screen.findByTestId('royalty-home-retry', {}, { timeout: 5000 });
+    expect(screen.queryByTestId('royalty-home-loading')).toBeNull();
+
+    await harness.client.auth().signInWithCustomToken(harness.standIn.tokenForPhone(phone));
+    await addMember(uid, 'quenmora');
+    fireEvent.press(retry);
+    await screen.findByTestId('rewards-box', {}, { timeout: 5000 });
+    expect(screen.queryByTestId('royalty-home-error')).toBeNull();
+  });
+});

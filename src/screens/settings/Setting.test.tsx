@@ -1,0 +1,104 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import {
+  deleteSystemData,
+  freshStore,
+  putSystemData,
+  realDelay,
+  recordingNavigation,
+  renderScreen,
+  startHarness,
+  type Harness,
+  type RecordingNavigation,
+} from '@/screens/signin/screenHarness.testutil';
+import { loginUser } from '@/store/authSlice';
+import type { AppStore } from '@/store/store';
+
+import { Setting } from './Setting';
+
+let harness: Harness;
+let store: AppStore;
+let navigation: RecordingNavigation;
+
+beforeAll(async () => {
+  harness = await startHarness();
+});
+
+afterAll(async () => {
+  await harness.standIn.close();
+});
+
+beforeEach(async () => {
+  await harness.standIn.reset();
+  await harness.apollo.clearStore();
+  store = freshStore();
+  navigation = recordingNavigation();
+});
+
+async function showSetting() {
+  const rendered = renderScreen(harness, store, Setting, {
+    navigation,
+    route: { key: 'Setting-1', name: 'Setting' },
+  });
+  await screen.findByTestId('setting-version');
+  return rendered;
+}
+
+const rowKeys = () =>
+  screen.getAllByTestId(/^setting-row-/).map((row) => String(row.props.testID).replace('setting-row-', ''));
+
+describe('Setting', () => {
+  it('signed out: three rows; "Shipping Info" signs in first, towards MemberProfile', async () => {
+    await showSetting();
+    expect(rowKeys()).toEqual(['shippingInfo', 'language', 'tandc']);
+    expect(screen.getByText('Shipping Info')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('setting-row-shippingInfo'));
+    expect(navigation.push).toHaveBeenCalledWith('Login', { fromScreen: 'MemberProfile' });
+  });
+
+  it('signed in: six rows that open their screens, and the member QR', async () => {
+    store.dispatch(loginUser({ uid: 'member-42', email: null }));
+    await showSetting();
+    expect(rowKeys()).toEqual(['shippingInfo', 'memberqr', 'pointreward', 'language', 'tandc', 'logout']);
+    for (const [key, route] of [
+      ['shippingInfo', 'MemberProfile'],
+      ['pointreward', 'RoyaltyTab'],
+      ['language', 'LanguageSetting'],
+      ['tandc', 'TermsAndConditions'],
+      ['logout', 'Logout'],
+    ]) {
+      fireEvent.press(screen.getByTestId(`setting-row-${key}`));
+      expect(navigation.push).toHaveBeenLastCalledWith(route);
+    }
+    expect(screen.queryByTestId('member-qr')).toBeNull();
+    fireEvent.press(screen.getByTestId('setting-row-memberqr'));
+    expect(screen.getByTestId('member-qr').props.accessibilityLabel).toBe('member:member-42');
+    fireEvent.press(screen.getByTestId('member-qr-backdrop'));
+    expect(screen.queryByTestId('member-qr')).toBeNull();
+  });
+
+  it('shows the version, and the favicon as the server has it now', async () => {
+    const first = await showSetting();
+    expect(screen.getByTestId('setting-version')).toHaveTextContent(/^Version /);
+    const favicon = await screen.findByTestId('setting-favicon');
+    expect(favicon.props.source.uri).toMatch(/\/media\/favicon\.png$/);
+    first.unmount();
+
+    // Another Setting asks the server again instead of the cache.
+    await putSystemData(harness, 'favicon', 'https://example.test/new-favicon.png', { keepCache: true });
+    await showSetting();
+    await waitFor(() =>
+      expect(screen.getByTestId('setting-favicon').props.source).toEqual({
+        uri: 'https://example.test/new-favicon.png',
+      }),
+    );
+  });
+
+  it('without a favicon record the banner has no picture', async () => {
+    await deleteSystemData(harness, 'favicon');
+    await showSetting();
+    await realDelay(400);
+    expect(screen.queryByTestId('setting-favicon')).toBeNull();
+    await waitFor(() => expect(screen.getByText('Settings')).toBeTruthy());
+  });
+});

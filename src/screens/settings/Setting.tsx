@@ -1,0 +1,142 @@
+import type { RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useMemo, useState } from 'react';
+import { Dimensions, Image, ImageBackground, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+
+import { readText } from '@/api/systemDataReaders';
+import { useSystemData } from '@/api/useSystemData';
+import { IonIcon, Touchable } from '@/components';
+import { SystemCode } from '@/constants/SystemCode';
+import { intl, type WithStringer } from '@/i18n';
+import { images } from '@/images/images';
+import { installedVersionName } from '@/navigation/installedVersion';
+import type { MainNavParamList } from '@/navigation/routes';
+import { isSignedIn } from '@/store/authSlice';
+import { useAppSelector } from '@/store/hooks';
+import { appStyles, colors } from '@/theme';
+
+import { settingRows, type SettingAction } from './settingRows';
+
+// Read once, when the app loads.
+const WINDOW = Dimensions.get('window');
+const BANNER_CODES = [SystemCode.favicon, SystemCode.left_side_logo];
+const appVersion = installedVersionName() ?? '';
+
+export interface SettingProps extends WithStringer {
+  navigation: NativeStackNavigationProp<MainNavParamList>;
+  route: RouteProp<MainNavParamList, 'Setting'>;
+}
+
+function SettingScreen({ navigation, stringer }: SettingProps) {
+  const auth = useAppSelector((state) => state.auth);
+  const merchantId = useAppSelector((state) => state.merchant.merchantId);
+  const [isQrOpen, setQrOpen] = useState(false);
+  const banner = useSystemData(BANNER_CODES, merchantId, 'network-only');
+  const favicon = readText(banner, SystemCode.favicon);
+  const signedIn = isSignedIn(auth);
+  const rows = useMemo(() => settingRows(signedIn), [signedIn]);
+
+  const run = (action: SettingAction) => {
+    if (action.kind === 'memberQr') setQrOpen(true);
+    else if (action.route === 'Login') navigation.push('Login', action.params);
+    else navigation.push(action.route);
+  };
+
+  const qrPayload = `member:${auth.uid}`;
+
+  return (
+    <View style={styles.screen}>
+      <ImageBackground
+        source={images.settingBanner}
+        style={styles.banner}
+        imageStyle={styles.bannerImage}
+        testID="setting-banner"
+      >
+        {favicon ? <Image source={{ uri: favicon }} style={styles.favicon} testID="setting-favicon" /> : null}
+        <Text style={styles.version} testID="setting-version">
+          Version {appVersion}
+        </Text>
+        <Text style={styles.bannerTitle} testID="setting-title">
+          {stringer.v('setting')}
+        </Text>
+      </ImageBackground>
+      {rows.map((row) => (
+        <Touchable key={row.key} testID={`setting-row-${row.key}`} onPress={() => run(row.action)}>
+          <View style={styles.row}>
+            <View style={styles.badge}>
+              <IonIcon name={row.icon} size={18} color={colors.secondaryColor} />
+            </View>
+            <Text style={styles.label} testID={`setting-label-${row.key}`}>
+              {stringer.v(row.key)}
+            </Text>
+            <IonIcon name="chevron-forward" size={20} color={colors.greyColor} />
+          </View>
+        </Touchable>
+      ))}
+      <Modal transparent animationType="slide" visible={isQrOpen} onRequestClose={() => setQrOpen(false)}>
+        <Pressable style={styles.backdrop} testID="member-qr-backdrop" onPress={() => setQrOpen(false)}>
+          {/* A tap on the code itself keeps the modal open. */}
+          <Pressable
+            style={styles.qrBox}
+            testID="member-qr"
+            accessibilityLabel={qrPayload}
+            onPress={() => undefined}
+          >
+            <QRCode value={qrPayload} size={120} />
+          </Pressable>
+        </Pressable>
+      </Modal>
+    </View>
+  );
+}
+
+export const Setting = intl(SettingScreen);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.secondaryColor },
+  banner: {
+    width: WINDOW.width,
+    height: WINDOW.height / 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    borderBottomLeftRadius: 20,
+    borderBottomRightRadius: 20,
+  },
+  bannerImage: { borderBottomLeftRadius: 20, borderBottomRightRadius: 20 },
+  favicon: { width: 50, height: 50, borderRadius: 8 },
+  version: { marginTop: 6, fontSize: 12, color: colors.greyColor, textAlign: 'center' },
+  bannerTitle: {
+    ...StyleSheet.flatten(appStyles.bold),
+    position: 'absolute',
+    left: 16,
+    bottom: 10,
+    fontSize: 20,
+    color: colors.primaryTextColor,
+  },
+  row: {
+    height: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.lightGreyColor,
+  },
+  badge: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primaryColor,
+  },
+  label: { flex: 1, marginLeft: 12, fontSize: 16, color: colors.primaryTextColor },
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+  },
+  qrBox: { padding: 20, borderRadius: 8, backgroundColor: colors.secondaryColor },
+});

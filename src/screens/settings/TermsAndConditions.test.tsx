@@ -1,0 +1,67 @@
+import { screen } from '@testing-library/react-native';
+
+import {
+  deleteSystemData,
+  freshStore,
+  realDelay,
+  renderScreen,
+  startHarness,
+  type Harness,
+} from '@/screens/signin/screenHarness.testutil';
+
+import { TermsAndConditions, termsToShow } from './TermsAndConditions';
+
+let harness: Harness;
+
+beforeAll(async () => {
+  harness = await startHarness();
+});
+
+afterAll(async () => {
+  await harness.standIn.close();
+});
+
+beforeEach(async () => {
+  await harness.standIn.reset();
+  await harness.apollo.clearStore();
+});
+
+function showTerms(params?: { termsandconditions?: string; title?: string }) {
+  renderScreen(harness, freshStore(), TermsAndConditions, {
+    route: { key: 'Terms-1', name: 'TermsAndConditions', params },
+  });
+}
+
+describe('termsToShow', () => {
+  it.each([
+    ['campaign terms win', 'Stamp rules', 'General', 'Stamp rules'],
+    ['empty campaign terms fall back', '', 'General', 'General'],
+    ['no campaign terms', undefined, 'General', 'General'],
+    ['nothing at all', undefined, null, ''],
+  ])('%s', (_name, routeTerms, merchantTerms, shown) => {
+    expect(termsToShow(routeTerms, merchantTerms)).toBe(shown);
+  });
+});
+
+describe('TermsAndConditions', () => {
+  it("shows the merchant's terms under the fixed heading", async () => {
+    showTerms();
+    expect(await screen.findByText(/^Points are earned on every purchase/)).toBeTruthy();
+    expect(screen.getByTestId('terms-heading')).toHaveTextContent('Terms and conditions');
+  });
+
+  it("shows a campaign's own terms at once", async () => {
+    showTerms({ termsandconditions: 'Ten stamps make a free drink.', title: 'Terms and Conditions' });
+    expect(await screen.findByTestId('terms-text')).toHaveTextContent('Ten stamps make a free drink.');
+    await realDelay(300);
+    expect(screen.getByTestId('terms-text')).toHaveTextContent('Ten stamps make a free drink.');
+  });
+
+  it('without a record: only the heading', async () => {
+    await deleteSystemData(harness, 'term_and_condition');
+    showTerms();
+    await screen.findByTestId('terms-heading');
+    await realDelay(400);
+    expect(screen.queryByTestId('terms-text')).toBeNull();
+  });
+});

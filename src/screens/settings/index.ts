@@ -1,0 +1,3 @@
+export { LanguageSetting } from './languageSetting';
+export { Setting } from './Setting';
+export { TermsAndConditions } from './TermsAndConditions';

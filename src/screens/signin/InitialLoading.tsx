@@ -1,0 +1,88 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { Linking, StyleSheet, Text, View } from 'react-native';
+
+import { merchantId } from '@/app/config';
+import { ActivityIndicator, Button, IonIcon } from '@/components';
+import { intl, type WithStringer } from '@/i18n';
+import { installedVersionName } from '@/navigation/installedVersion';
+import { storeButtons } from '@/navigation/platformStores';
+import type { RootStackParamList } from '@/navigation/routes';
+import { checkAsync } from '@/navigation/startupReads';
+import { decideGate, minVersionOf, type GateDecision, type VersionRead } from '@/navigation/versionGate';
+import { colors } from '@/theme';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'InitialLoading'> & WithStringer;
+
+type Outdated = Extract<GateDecision, { outdated: true }>;
+
+function openStore(url: string | undefined) {
+  if (!url) return;
+  Linking.openURL(url).catch(() => undefined);
+}
+
+/** The minimum-version gate: continues to MainNav, or stops on the update screen. */
+function InitialLoadingScreen({ navigation }: Props) {
+  const [outdated, setOutdated] = useState<Outdated | null>(null);
+
+  useEffect(() => {
+    let isOpen = true;
+    checkAsync(merchantId)
+      .then(
+        (doc): VersionRead => ({ ok: true, doc }),
+        (): VersionRead => ({ ok: false }),
+      )
+      .then((read) => {
+        if (!isOpen) return;
+        const decision = decideGate(read, installedVersionName());
+        if (decision.outdated) setOutdated(decision);
+        else navigation.replace('MainNav');
+      });
+    return () => {
+      isOpen = false;
+    };
+  }, [navigation]);
+
+  if (!outdated) {
+    return (
+      <View style={styles.screen} testID="initial-loading">
+        <ActivityIndicator type="FadingCircleAlt" size={50} color={colors.primaryColor} />
+      </View>
+    );
+  }
+
+  const buttons = storeButtons(outdated.doc);
+  return (
+    <View style={[styles.screen, styles.centred]} testID="update-screen">
+      <IonIcon name="warning-outline" size={140} />
+      <Text style={styles.text} testID="update-outdated">
+        {`${merchantId} Application (${outdated.major}) is outdated.`}
+      </Text>
+      <Text style={styles.text} testID="update-latest">
+        {`Please get the latest version (${minVersionOf(outdated.doc)}).`}
+      </Text>
+      <View style={[styles.buttons, buttons.length > 1 ? styles.spread : styles.centredRow]}>
+        {buttons.map((button) => (
+          <Button
+            key={button.title}
+            title={button.title}
+            icon={button.icon}
+            onPress={() => openStore(button.url)}
+            testID={`update-${button.title}`}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+export const InitialLoading = intl(InitialLoadingScreen);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.secondaryColor },
+  centred: { alignItems: 'center', justifyContent: 'center', padding: 20 },
+  text: { marginTop: 10, fontSize: 16, textAlign: 'center', color: colors.primaryTextColor },
+  buttons: { position: 'absolute', bottom: 20, left: 20, right: 20, flexDirection: 'row' },
+  spread: { justifyContent: 'space-between' },
+  centredRow: { justifyContent: 'center' },
+});

@@ -1,0 +1,213 @@
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { RouteProp } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { Image, Keyboard, LayoutAnimation, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useSystemSwitch } from '@/api/useSystemData';
+import { alert, Button, FieldTextInput, IonIcon, Touchable } from '@/components';
+import { SystemCode } from '@/constants/SystemCode';
+import { intl, type WithStringer } from '@/i18n';
+import { images } from '@/images/images';
+import type { MainNavParamList } from '@/navigation/routes';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { logoutUser } from '@/store/authSlice';
+import { colors, elevation } from '@/theme';
+
+import { loginAsync } from './loginAsync';
+import { requestCode, signInWithToken, signOut, verifyCode } from './phoneSignIn';
+
+const LOGO_HEIGHT = 192;
+const LOGO_HEIGHT_WITH_KEYBOARD = 50;
+
+interface LoginForm {
+  phone: string;
+  smsOtp: string;
+}
+
+export interface LoginProps extends WithStringer {
+  navigation: NativeStackNavigationProp<MainNavParamList, 'Login'>;
+  route: RouteProp<MainNavParamList, 'Login'>;
+}
+
+function LoginScreen({ navigation, route, stringer }: LoginProps) {
+  const merchantId = useAppSelector((state) => state.merchant.merchantId);
+  const dispatch = useAppDispatch();
+  const { isOn: isShopMode } = useSystemSwitch(SystemCode.pos_enable, merchantId);
+  const [logoHeight, setLogoHeight] = useState(LOGO_HEIGHT);
+  const [isRequestingCode, setRequestingCode] = useState(false);
+  const [isLoggingIn, setLoggingIn] = useState(false);
+  // Lives as long as the screen; each successful "Get code" replaces it.
+  const verificationId = useRef<string | null>(null);
+
+  const {
+    control,
+    getValues,
+    handleSubmit,
+    formState: { errors },
+  } = useForm<LoginForm>({ defaultValues: { phone: '', smsOtp: '' } });
+
+  useEffect(() => {
+    const resizeLogo = (height: number) => () => {
+      LayoutAnimation.configureNext(LayoutAnimation.create(300, 'easeInEaseOut', 'opacity'));
+      setLogoHeight(height);
+    };
+    const shown = Keyboard.addListener('keyboardDidShow', resizeLogo(LOGO_HEIGHT_WITH_KEYBOARD));
+    const hidden = Keyboard.addListener('keyboardDidHide', resizeLogo(LOGO_HEIGHT));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+
+  const sendCode = async () => {
+    const phone = getValues('phone');
+    Keyboard.dismiss();
+    setRequestingCode(true);
+    if (!phone) {
+      alert('', 'Phone number is required');
+      setRequestingCode(false);
+      return;
+    }
+    try {
+      const id = await requestCode(phone, merchantId);
+      if (id) {
+        verificationId.current = id;
+        return;
+      }
+      alert('', 'Oops! we cannot send code to this phone no.');
+    } catch {
+      alert('', 'Oops! we cannot send code to this phone no.');
+    } finally {
+      setRequestingCode(false);
+    }
+  };
+
+  const handleSubmitForm = async ({ smsOtp }: LoginForm) => {
+    setLoggingIn(true);
+    Keyboard.dismiss();
+    const id = verificationId.current;
+    if (!id) {
+      setLoggingIn(false);
+      return;
+    }
+    let answer;
+    let user;
+    try {
+      answer = await verifyCode(id, smsOtp);
+      if (answer.status !== 'success') {
+        setLoggingIn(false);
+        alert('', 'Invalid code');
+        return;
+      }
+      user = await signInWithToken(answer.token ?? '');
+    } catch {
+      setLoggingIn(false);
+      alert('', 'Invalid code');
+      return;
+    }
+    if (user) {
+      try {
+        await loginAsync(user);
+      } catch {
+        // The code was right, but without the member document the member must not stay signed in.
+        await signOut().catch(() => undefined);
+        dispatch(logoutUser());
+        setLoggingIn(false);
+        alert('', 'Something went wrong!');
+        return;
+      }
+    }
+    setLoggingIn(false);
+    navigation.replace('ProfileCheck', { fromScreen: route.params?.fromScreen || 'RoyaltyTab' });
+  };
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      automaticallyAdjustKeyboardInsets
+    >
+      {isShopMode ? (
+        <View style={styles.backRow}>
+          <Touchable testID="login-back" noRipple onPress={() => navigation.pop()}>
+            <IonIcon name="chevron-back" size={30} color={colors.greyColor} />
+          </Touchable>
+        </View>
+      ) : null}
+      <Image source={images.logo} style={[styles.logo, { height: logoHeight }]} resizeMode="contain" />
+      <Text style={styles.welcome}>Welcome</Text>
+      <Text style={styles.subtitle}>Please enter your mobile number</Text>
+      <View style={styles.card}>
+        <FieldTextInput
+          testID="login-phone"
+          control={control}
+          name="phone"
+          rules={{ required: 'Phone number is required' }}
+          error={errors.phone}
+          label={stringer.v('phonenumber')}
+          placeholder={stringer.v('phonenumber')}
+          keyboardType="phone-pad"
+        />
+        <View style={styles.codeRow}>
+          <View style={styles.codeField}>
+            <FieldTextInput
+              testID="login-code"
+              control={control}
+              name="smsOtp"
+              rules={{ required: 'SMS code is required' }}
+              error={errors.smsOtp}
+              label={stringer.v('smscode')}
+              placeholder={stringer.v('smscode')}
+              keyboardType="numeric"
+              maxLength={4}
+            />
+          </View>
+          <Button
+            testID="login-get-code"
+            title="Get code"
+            loading={isRequestingCode}
+            onPress={sendCode}
+            style={styles.getCode}
+          />
+        </View>
+        <Button
+          testID="login-submit"
+          title="Login"
+          loading={isLoggingIn}
+          onPress={() => void handleSubmit(handleSubmitForm)()}
+          style={styles.submit}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+export const Login = intl(LoginScreen);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.secondaryColor },
+  content: { flexGrow: 1, padding: 16 },
+  backRow: { flexDirection: 'row' },
+  logo: { width: 192, alignSelf: 'center', marginTop: 20 },
+  welcome: {
+    fontSize: 22,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginTop: 16,
+    color: colors.primaryTextColor,
+  },
+  subtitle: { fontSize: 14, textAlign: 'center', marginTop: 6, color: colors.greyColor },
+  card: {
+    marginTop: 20,
+    padding: 16,
+    borderRadius: 8,
+    backgroundColor: colors.secondaryColor,
+    ...elevation(3),
+  },
+  codeRow: { flexDirection: 'row', alignItems: 'flex-end' },
+  codeField: { flex: 1, marginRight: 10 },
+  getCode: { height: 45, justifyContent: 'center' },
+  submit: { marginTop: 30 },
+});

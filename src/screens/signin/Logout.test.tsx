@@ -1,0 +1,122 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { StackActions } from '@react-navigation/native';
+import { screen, waitFor } from '@testing-library/react-native';
+
+import { ASYNCTYPE } from '@/constants/ASYNCTYPE';
+import { setFirebaseClient } from '@/services/firebase';
+import { memberTopic } from '@/services/subscribeToTopic';
+import { loginUser, storeUser } from '@/store/authSlice';
+import type { AppStore } from '@/store/store';
+
+import { Logout, LOGOUT_DELAY_MS } from './Logout';
+import {
+  alertsShown,
+  freshStore,
+  realDelay,
+  recordingNavigation,
+  renderScreen,
+  signInMember,
+  startHarness,
+  twistedClient,
+  waitForAlert,
+  watchAlerts,
+  type Harness,
+  type RecordingNavigation,
+} from './screenHarness.testutil';
+
+let harness: Harness;
+let store: AppStore;
+let navigation: RecordingNavigation;
+let phoneSequence = 0;
+
+beforeAll(async () => {
+  harness = await startHarness();
+});
+
+afterAll(async () => {
+  await harness.standIn.close();
+});
+
+beforeEach(async () => {
+  await harness.standIn.reset();
+  setFirebaseClient(harness.client);
+  store = freshStore();
+  navigation = recordingNavigation();
+  watchAlerts();
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+/** A member signed in on the device, in the store and on the member topic. */
+async function signedInMember(): Promise<{ uid: string; phone: string; topic: string }> {
+  phoneSequence += 1;
+  const phone = `+959790${String(phoneSequence).padStart(6, '0')}`;
+  const uid = await signInMember(harness, phone);
+  store.dispatch(storeUser({ phone }));
+  store.dispatch(loginUser({ uid, email: null }));
+  const topic = memberTopic('quenmora', uid);
+  await harness.client.messaging().subscribeToTopic(topic);
+  return { uid, phone, topic };
+}
+
+async function deviceTopics(): Promise<string[]> {
+  const { topics } = await harness.standIn.devGet<{ topics: Record<string, string[]> }>('/topics');
+  return Object.values(topics).flat();
+}
+
+function showLogout() {
+  return renderScreen(harness, store, Logout, { navigation, route: { key: 'Logout-1', name: 'Logout' } });
+}
+
+describe('Logout', () => {
+  it('waits, leaves the topic, clears the member, restarts MainNav and signs out a second later', async () => {
+    const { topic, phone } = await signedInMember();
+    expect(await AsyncStorage.getItem(ASYNCTYPE.PHONE)).toBe(phone);
+    const before = store.getState();
+    showLogout();
+    expect(await screen.findByText('Logging out ...')).toBeTruthy();
+
+    await realDelay(LOGOUT_DELAY_MS - 300);
+    expect(store.getState().auth.uid).not.toBe('');
+    expect(navigation.parent.dispatch).not.toHaveBeenCalled();
+
+    await waitFor(
+      () => expect(navigation.parent.dispatch).toHaveBeenCalledWith(StackActions.replace('MainNav')),
+      {
+        timeout: 1000,
+      },
+    );
+    expect(store.getState().auth).toEqual({ uid: '', email: '', phone, member: {} });
+    // Only the auth slice is cleared: the merchant, the cart and whatever else the store holds survive.
+    const after = store.getState();
+    for (const slice of Object.keys(before) as (keyof typeof before)[]) {
+      if (slice !== 'auth') expect(after[slice]).toBe(before[slice]);
+    }
+    await waitFor(async () => expect(await AsyncStorage.getItem(ASYNCTYPE.PHONE)).toBeNull());
+    await waitFor(async () => expect(await deviceTopics()).not.toContain(topic));
+    // Still signed in to Firebase until a second after the store was cleared.
+    expect(harness.client.auth().currentUser).not.toBeNull();
+    await waitFor(() => expect(harness.client.auth().currentUser).toBeNull(), { timeout: 1500 });
+    expect(alertsShown()).toEqual([]);
+  });
+
+  it('goes on when the screen is left during the wait', async () => {
+    await signedInMember();
+    const { unmount } = showLogout();
+    await screen.findByText('Logging out ...');
+    unmount();
+    await waitFor(() => expect(harness.client.auth().currentUser).toBeNull(), { timeout: 4500 });
+    expect(store.getState().auth.uid).toBe('');
+  });
+
+  it('reports a sign-out that failed', async () => {
+    await signedInMember();
+    setFirebaseClient(twistedClient(harness.client, { failSignOut: true }));
+    showLogout();
+    await waitForAlert('Something went wrong!');
+    expect(harness.client.auth().currentUser).not.toBeNull();
+    expect(store.getState().auth.uid).toBe('');
+  });
+});

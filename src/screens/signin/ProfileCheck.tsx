@@ -1,0 +1,187 @@
+import type { RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ActivityIndicator, alert, Button, FieldTextInput, IonIcon } from '@/components';
+import { intl, type WithStringer } from '@/i18n';
+import type { MainNavParamList } from '@/navigation/routes';
+import { storeUser } from '@/store/authSlice';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { colors } from '@/theme';
+import { isNotEmptyString } from '@/utils/isNotEmptyString';
+
+import { member$, saveDisplayName, storePhoneOnDevice } from './profileCheckData';
+import { profileCheckExit } from './profileCheckExit';
+
+/** How long ProfileCheck waits for the member document before it gives up. */
+export const MEMBER_WAIT_MS = 15000;
+
+const DISPLAY_NAME_REQUIRED = 'Display name is required';
+
+interface NameForm {
+  displayName: string;
+}
+
+export interface ProfileCheckProps extends WithStringer {
+  navigation: NativeStackNavigationProp<MainNavParamList, 'ProfileCheck'>;
+  route: RouteProp<MainNavParamList, 'ProfileCheck'>;
+}
+
+function ProfileCheckScreen({ navigation, route, stringer }: ProfileCheckProps) {
+  const uid = useAppSelector((state) => state.auth.uid);
+  const dispatch = useAppDispatch();
+  const fromScreen = route.params?.fromScreen;
+  const [isLoading, setLoading] = useState(true);
+  const [isAsking, setAsking] = useState(false);
+  const [hasFailed, setFailed] = useState(false);
+  // Routing happens at most once per visit, whatever snapshots arrive later.
+  const isRouted = useRef(false);
+  const popTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const {
+    control,
+    handleSubmit,
+    formState: { errors },
+  } = useForm<NameForm>({ defaultValues: { displayName: '' } });
+
+  useEffect(() => () => clearTimeout(popTimer.current), []);
+
+  const continueByFromScreen = useCallback(() => {
+    if (isRouted.current) return;
+    isRouted.current = true;
+    const exit = profileCheckExit(fromScreen);
+    if (exit.kind === 'popAfter') {
+      popTimer.current = setTimeout(() => navigation.pop(), exit.delayMs);
+    } else {
+      navigation.replace(exit.route);
+    }
+  }, [fromScreen, navigation]);
+
+  // Without this, a broken listener or a missing document would leave the spinner up for good.
+  const fail = useCallback(() => {
+    if (isRouted.current) {
+      alert('', 'Something went wrong!');
+      return;
+    }
+    setFailed(true);
+    alert('', 'Something went wrong!');
+  }, []);
+
+  const storePhoneNumber = useCallback(
+    async (phone: string) => {
+      try {
+        await storePhoneOnDevice(phone);
+      } catch {
+        fail();
+        return;
+      }
+      dispatch(storeUser({ phone }));
+      continueByFromScreen();
+    },
+    [continueByFromScreen, dispatch, fail],
+  );
+
+  const hasMember = useRef(false);
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      if (!hasMember.current) fail();
+    }, MEMBER_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [fail]);
+
+  useEffect(() => {
+    if (!uid) return undefined;
+    const subscription = member$(uid).subscribe({
+      next: (snapshot) => {
+        const member = snapshot.data();
+        if (!snapshot.exists || !member) return;
+        hasMember.current = true;
+        setFailed(false);
+        setLoading(false);
+        if (isNotEmptyString(member.displayName)) {
+          setAsking(false);
+          void storePhoneNumber(member.phoneNumber ?? '');
+        } else {
+          setAsking(true);
+        }
+      },
+      error: fail,
+    });
+    return () => subscription.unsubscribe();
+  }, [uid, storePhoneNumber, fail]);
+
+  const handleOnSubmit = ({ displayName }: NameForm) => {
+    continueByFromScreen();
+    saveDisplayName(uid, displayName).catch(() => alert('', 'Could not save'));
+  };
+
+  if (hasFailed) {
+    return (
+      <View style={styles.center} testID="profile-failed">
+        <IonIcon name="alert-circle-outline" size={80} color={colors.greyColor} />
+        <Text style={styles.message}>Something went wrong!</Text>
+        <Button
+          testID="profile-back-to-login"
+          title="Back to Login"
+          style={styles.submit}
+          onPress={() => navigation.replace('Login', { fromScreen })}
+        />
+      </View>
+    );
+  }
+
+  if (isLoading || !isAsking) {
+    return (
+      <View style={styles.screen} testID="profile-loading">
+        <ActivityIndicator type="Circle" />
+      </View>
+    );
+  }
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+      <IonIcon name="person-circle-outline" size={80} color={colors.greyColor} style={styles.icon} />
+      <Text style={styles.title}>Profile</Text>
+      <Text style={styles.message}>Please complete your profile</Text>
+      <FieldTextInput
+        testID="profile-display-name"
+        control={control}
+        name="displayName"
+        rules={{
+          required: DISPLAY_NAME_REQUIRED,
+          // A name of blanks only would be stored empty and asked for again at every sign-in.
+          validate: (value) => value.trim() !== '' || DISPLAY_NAME_REQUIRED,
+        }}
+        error={errors.displayName}
+        placeholder={stringer.v('displayName')}
+        maxLength={100}
+      />
+      <Button
+        testID="profile-submit"
+        title="Submit"
+        style={styles.submit}
+        onPress={() => void handleSubmit(handleOnSubmit)()}
+      />
+    </ScrollView>
+  );
+}
+
+export const ProfileCheck = intl(ProfileCheckScreen);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.secondaryColor },
+  center: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 16,
+    backgroundColor: colors.secondaryColor,
+  },
+  form: { flexGrow: 1, justifyContent: 'center', padding: 16 },
+  icon: { alignSelf: 'center' },
+  title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', color: colors.primaryTextColor },
+  message: { fontSize: 14, textAlign: 'center', marginTop: 6, color: colors.greyColor },
+  submit: { marginTop: 30 },
+});

@@ -1,0 +1,3 @@
+export { Login } from './Login';
+export { Logout } from './Logout';
+export { ProfileCheck } from './ProfileCheck';

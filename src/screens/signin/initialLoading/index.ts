@@ -1,0 +1,1 @@
+export { InitialLoading } from '../InitialLoading';

@@ -1,0 +1,241 @@
+// Renders a sign-in or settings screen with the real store, a GraphQL client and a Firebase client
+// pointed at a local back end started in this process. Only the navigation is a recording stand-in.
+import type { ApolloClient } from '@apollo/client';
+import { ApolloProvider } from '@apollo/client/react';
+import { render, waitFor } from '@testing-library/react-native';
+import type { ComponentType, ReactElement } from 'react';
+import { Alert } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { readSettings } from '../../../config/settings';
+import { createAuthLink, createEndpointLink, createGraphqlClient } from '@/api/graphqlClient';
+import { nodeFetch } from '@/api/nodeFetch.testutil';
+import { setFirebaseClient, type DocumentReference, type FirebaseClient } from '@/services/firebase';
+import type { LocalFirebaseClient } from '@/services/firebase/local/createLocalFirebaseClient';
+import { startStandIn, type StandIn } from '@/services/firebase/local/standIn.testutil';
+import { storeMerchantId } from '@/store/merchantSlice';
+import { createStore, type AppStore } from '@/store/store';
+
+export interface Harness {
+  standIn: StandIn;
+  /** The device's Firebase client, also the app's. */
+  client: LocalFirebaseClient;
+  apollo: ApolloClient;
+}
+
+export async function startHarness(): Promise<Harness> {
+  const standIn = await startStandIn();
+  const client = standIn.client();
+  setFirebaseClient(client);
+  const settings = readSettings({ ORVI_LOCAL_ORIGIN: standIn.server.url });
+  const apollo = createGraphqlClient([createAuthLink(settings), createEndpointLink(settings, nodeFetch)]);
+  return { standIn, client, apollo };
+}
+
+/** A store as the root navigator leaves it at start: the build's merchant id stored. */
+export function freshStore(): AppStore {
+  const store = createStore();
+  store.dispatch(storeMerchantId({ merchantId: 'quenmora' }));
+  return store;
+}
+
+/** Records what a screen asks its navigator to do. */
+export function recordingNavigation() {
+  const parent = { dispatch: jest.fn() };
+  return {
+    push: jest.fn(),
+    pop: jest.fn(),
+    replace: jest.fn(),
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    dispatch: jest.fn(),
+    getParent: jest.fn(() => parent),
+    parent,
+  };
+}
+
+export type RecordingNavigation = ReturnType<typeof recordingNavigation>;
+
+export function renderScreen<P extends object>(
+  harness: Harness,
+  store: AppStore,
+  Screen: ComponentType<P>,
+  props: Record<string, unknown>,
+) {
+  // Answers of the real back end arrive whenever they arrive, outside any act(); the library's own
+  // act() calls still switch the act environment on for their duration.
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+  const element: ReactElement = (
+    <ApolloProvider client={harness.apollo}>
+      <Provider store={store}>
+        <Screen {...(props as P)} />
+      </Provider>
+    </ApolloProvider>
+  );
+  return render(element);
+}
+
+/** Every alert shown so far as [title, message]. */
+export function alertsShown(): [string, string | undefined][] {
+  return (Alert.alert as jest.Mock).mock.calls.map(([title, message]) => [title, message]);
+}
+
+export function watchAlerts(): void {
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+}
+
+/** Waits in real time even while the clock is faked (setImmediate and Date stay real). */
+export function realDelay(ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const end = Date.now() + ms;
+    const tick = () => (Date.now() >= end ? resolve() : setImmediate(tick));
+    tick();
+  });
+}
+
+/** A fresh member signed in on the harness's device; its uid. */
+export async function signInMember(harness: Harness, phone: string): Promise<string> {
+  const { user } = await harness.client.auth().signInWithCustomToken(harness.standIn.tokenForPhone(phone));
+  return user.uid;
+}
+
+export async function writeAsBackEnd(harness: Harness, path: string, data: Record<string, unknown>) {
+  await harness.standIn.devPost('/doc', { path, data });
+}
+
+export async function waitForAlert(message: string): Promise<void> {
+  await waitFor(() => expect(alertsShown()).toContainEqual(['', message]), { timeout: 5000 });
+}
+
+/** Callable calls the stand-in recorded for a key, oldest first. */
+export async function callsOf(
+  standIn: StandIn,
+  key: string,
+): Promise<{ payload: Record<string, unknown> }[]> {
+  const { calls } = await standIn.devGet<{
+    calls: { key: string | null; payload: Record<string, unknown> }[];
+  }>('/calls');
+  return calls.filter((call) => call.key === key);
+}
+
+export async function uidOfPhone(standIn: StandIn, phone: string): Promise<string> {
+  const { uid } = await standIn.devGet<{ uid: string }>(`/user?phone=${encodeURIComponent(phone)}`);
+  return uid;
+}
+
+export async function storedDoc<T = Record<string, unknown>>(
+  standIn: StandIn,
+  path: string,
+): Promise<T | null> {
+  try {
+    const { data } = await standIn.devGet<{ data: T }>(`/doc?path=${encodeURIComponent(path)}`);
+    return data;
+  } catch {
+    return null;
+  }
+}
+
+/** Replaces (or adds) the demo merchant's system-data record for `code`. */
+export async function putSystemData(
+  harness: Harness,
+  code: string,
+  metadata: string,
+  { keepCache = false } = {},
+): Promise<void> {
+  await devGraphql(
+    harness,
+    'record',
+    { type: 'SystemData', record: { id: `sd-quenmora-${code}`, code, metadata, merchant_id: 'quenmora' } },
+    keepCache,
+  );
+}
+
+export async function deleteSystemData(harness: Harness, code: string): Promise<void> {
+  await devGraphql(harness, 'delete', { type: 'SystemData', id: `sd-quenmora-${code}` });
+}
+
+async function devGraphql(
+  harness: Harness,
+  route: 'record' | 'delete',
+  body: unknown,
+  keepCache = false,
+): Promise<void> {
+  const response = await nodeFetch(`${harness.standIn.server.url}/__dev/graphql/${route}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`dev ${route} failed: ${response.status}`);
+  // Cached answers would hide the change from cache-first readers.
+  if (!keepCache) await harness.apollo.clearStore();
+}
+
+export interface ClientTwists {
+  /** Writes to documents under this path prefix fail as a refused write would. */
+  failWritesUnder?: string;
+  /** The Firebase sign-out fails. */
+  failSignOut?: boolean;
+  /** Sees every callable answer, by deployed name. */
+  onCallAnswer?: (name: string, data: unknown) => void;
+}
+
+/** The device's client with a back end that misbehaves as told; everything else passes through. */
+export function twistedClient(client: FirebaseClient, twists: ClientTwists): FirebaseClient {
+  const refused = () =>
+    Promise.reject(
+      Object.assign(new Error('Missing or insufficient permissions.'), { code: 'permission-denied' }),
+    );
+  return {
+    initialize: () => client.initialize(),
+    initializeDefaultApp: () => client.initializeDefaultApp(),
+    auth: () => {
+      const real = client.auth();
+      if (!twists.failSignOut) return real;
+      return {
+        get currentUser() {
+          return real.currentUser;
+        },
+        signInWithCustomToken: (token) => real.signInWithCustomToken(token),
+        signOut: () => Promise.reject(Object.assign(new Error('Network error'), { code: 'unavailable' })),
+        onAuthStateChanged: (listener) => real.onAuthStateChanged(listener),
+      };
+    },
+    storage: () => client.storage(),
+    messaging: () => client.messaging(),
+    crashlytics: () => client.crashlytics(),
+    functions: (region) => {
+      const real = client.functions(region);
+      return {
+        httpsCallable: <Request, Result>(name: string) => {
+          const callable = real.httpsCallable<Request, Result>(name);
+          return async (data: Request) => {
+            const answer = await callable(data);
+            twists.onCallAnswer?.(name, answer.data);
+            return answer;
+          };
+        },
+      };
+    },
+    firestore: () => {
+      const real = client.firestore();
+      return {
+        collection: (path) => real.collection(path),
+        batch: () => real.batch(),
+        doc: <T,>(path: string): DocumentReference<T> => {
+          const ref = real.doc<T>(path);
+          const prefix = twists.failWritesUnder;
+          if (prefix === undefined || !path.startsWith(prefix)) return ref;
+          return {
+            id: ref.id,
+            path: ref.path,
+            collection: (sub) => ref.collection(sub),
+            get: () => ref.get(),
+            onSnapshot: (onNext, onError) => ref.onSnapshot(onNext, onError),
+            set: refused,
+            delete: refused,
+          };
+        },
+      };
+    },
+  };
+}

@@ -1,0 +1,440 @@
+// One WebSocket to the local Firebase stand-in: requests and answers, live listeners that survive a
+// reconnect, and the signed-in session that survives a reload.
+import type {
+  OperationName,
+  Operations,
+  ServerMessage,
+  WireDoc,
+  WireDocChange,
+  WireError,
+  WireQuery,
+  WireUser,
+} from './protocol';
+
+export interface WebSocketLike {
+  readonly readyState: number;
+  send(data: string): void;
+  close(): void;
+  onopen: ((event: unknown) => void) | null;
+  onmessage: ((event: { data: unknown }) => void) | null;
+  onclose: ((event: unknown) => void) | null;
+  onerror: ((event: unknown) => void) | null;
+}
+
+export type WebSocketConstructor = new (url: string) => WebSocketLike;
+
+export interface KeyValueStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+export interface LocalConnectionOptions {
+  url: string;
+  WebSocket: WebSocketConstructor;
+  storage: KeyValueStorage;
+  /** A fresh random id (installation ids). */
+  randomId: () => string;
+  /** First delay before a reconnect; it doubles up to maxReconnectDelayMs. */
+  reconnectDelayMs?: number;
+  maxReconnectDelayMs?: number;
+}
+
+export const STORAGE_KEYS = {
+  installationId: 'orvi.firebase.installationId',
+  session: 'orvi.firebase.session',
+} as const;
+
+interface StoredSession {
+  sessionToken: string;
+  user: WireUser;
+}
+
+export class WireRequestError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'FirebaseError';
+  }
+}
+
+export function errorFromWire(error: WireError): WireRequestError {
+  return new WireRequestError(error.code, error.message);
+}
+
+interface Pending {
+  resolve: (result: unknown) => void;
+  reject: (error: Error) => void;
+}
+
+export interface DocHandlers {
+  onDoc: (doc: WireDoc) => void;
+  onError: (error: Error) => void;
+}
+
+export interface QueryHandlers {
+  onQuery: (docs: WireDoc[], changes: WireDocChange[], previous: WireDoc[]) => void;
+  onError: (error: Error) => void;
+}
+
+type ActiveListener =
+  | ({ kind: 'doc'; path: string; last?: string; resync: boolean } & DocHandlers)
+  | ({ kind: 'query'; query: WireQuery; last?: WireDoc[]; resync: boolean } & QueryHandlers);
+
+function docKey(doc: WireDoc): string {
+  return JSON.stringify(doc.data ?? null);
+}
+
+/**
+ * The changes between two results of one query, counted as Firestore counts them: removals first,
+ * then additions and modifications in result order, each index as the changes before it left it.
+ */
+export function diffDocs(previous: WireDoc[], next: WireDoc[]): WireDocChange[] {
+  const changes: WireDocChange[] = [];
+  const nextIds = new Set(next.map((doc) => doc.id));
+  const before = new Map(previous.map((doc) => [doc.id, doc]));
+  const working = previous.map((doc) => doc.id);
+  for (const doc of previous) {
+    if (nextIds.has(doc.id)) continue;
+    const oldIndex = working.indexOf(doc.id);
+    working.splice(oldIndex, 1);
+    changes.push({ type: 'removed', id: doc.id, oldIndex, newIndex: -1 });
+  }
+  next.forEach((doc, newIndex) => {
+    const old = before.get(doc.id);
+    if (!old) {
+      working.splice(newIndex, 0, doc.id);
+      changes.push({ type: 'added', id: doc.id, oldIndex: -1, newIndex });
+      return;
+    }
+    // Only a change of data is reported; an unchanged document moves only because others did.
+    if (docKey(old) === docKey(doc)) return;
+    const oldIndex = working.indexOf(doc.id);
+    working.splice(oldIndex, 1);
+    working.splice(newIndex, 0, doc.id);
+    changes.push({ type: 'modified', id: doc.id, oldIndex, newIndex });
+  });
+  return changes;
+}
+
+const OPEN = 1;
+
+export class LocalConnection {
+  private socket: WebSocketLike | null = null;
+  private ready = false;
+  private started: Promise<void> | null = null;
+  private closedByClient = false;
+  private nextRequestId = 1;
+  private nextListenerId = 1;
+  private readonly pending = new Map<number, Pending>();
+  /** Requests written to the current socket: lost with it. Queued ones wait for the next. */
+  private readonly inFlight = new Set<number>();
+  private readonly queue: { id: number; text: string }[] = [];
+  private readonly listeners = new Map<string, ActiveListener>();
+  private reconnectDelay: number;
+  private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
+  private installationId = '';
+  private session: StoredSession | null = null;
+  private authReady = false;
+  private lastNotifiedUid: string | null | undefined = undefined;
+  private readonly authListeners = new Set<(user: WireUser | null) => void>();
+  private readonly readyWaiters: (() => void)[] = [];
+
+  constructor(private readonly options: LocalConnectionOptions) {
+    this.reconnectDelay = options.reconnectDelayMs ?? 250;
+  }
+
+  get user(): WireUser | null {
+    return this.session?.user ?? null;
+  }
+
+  get sessionToken(): string | null {
+    return this.session?.sessionToken ?? null;
+  }
+
+  /** Opens the connection; settles once the stored session has been checked (or could not be). */
+  start(): Promise<void> {
+    if (!this.started) {
+      this.started = this.loadDevice().then(() => {
+        const settled = new Promise<void>((resolve) => this.readyWaiters.push(resolve));
+        this.open();
+        return settled;
+      });
+    }
+    return this.started;
+  }
+
+  request<K extends OperationName>(op: K, args: Operations[K]['request']): Promise<Operations[K]['result']> {
+    void this.start();
+    const id = this.nextRequestId++;
+    const text = JSON.stringify({ id, op, args });
+    return new Promise<Operations[K]['result']>((resolve, reject) => {
+      this.pending.set(id, { resolve: resolve as (result: unknown) => void, reject });
+      if (this.ready) this.send(id, text);
+      else this.queue.push({ id, text });
+    });
+  }
+
+  listenDoc(path: string, handlers: DocHandlers): () => void {
+    return this.addListener({ kind: 'doc', path, resync: false, ...handlers });
+  }
+
+  listenQuery(query: WireQuery, handlers: QueryHandlers): () => void {
+    return this.addListener({ kind: 'query', query, resync: false, ...handlers });
+  }
+
+  onAuthStateChanged(listener: (user: WireUser | null) => void): () => void {
+    void this.start();
+    this.authListeners.add(listener);
+    // Once the stored sign-in has been checked, a new listener hears the current user at once.
+    if (this.authReady) listener(this.user);
+    return () => {
+      this.authListeners.delete(listener);
+    };
+  }
+
+  async signInWithCustomToken(token: string): Promise<WireUser> {
+    const { user, sessionToken } = await this.request('signInWithCustomToken', { token });
+    await this.storeSession({ user, sessionToken });
+    return user;
+  }
+
+  async signOut(): Promise<void> {
+    // Forget the session first: a reconnect from here on must not resume it.
+    await this.storeSession(null);
+    // Offline the next hello carries no session, so the new connection starts signed out.
+    if (!this.ready) return;
+    try {
+      await this.request('signOut', {});
+    } catch (error) {
+      if (!(error instanceof WireRequestError && error.code === 'unavailable')) throw error;
+    }
+  }
+
+  /** Stops for good (tests): closes the socket and fails what is still waiting. */
+  close(): void {
+    this.closedByClient = true;
+    if (this.reconnectTimer) clearTimeout(this.reconnectTimer);
+    this.socket?.close();
+    this.socket = null;
+    this.ready = false;
+    this.queue.splice(0);
+    for (const pending of this.pending.values()) {
+      pending.reject(new WireRequestError('unavailable', 'The connection was closed'));
+    }
+    this.pending.clear();
+    this.inFlight.clear();
+  }
+
+  private async loadDevice(): Promise<void> {
+    const { storage, randomId } = this.options;
+    let installationId: string | null = null;
+    let stored: string | null = null;
+    try {
+      [installationId, stored] = await Promise.all([
+        storage.getItem(STORAGE_KEYS.installationId),
+        storage.getItem(STORAGE_KEYS.session),
+      ]);
+    } catch {
+      // Unreadable storage: start as a fresh device.
+    }
+    if (!installationId) {
+      installationId = randomId();
+      await storage.setItem(STORAGE_KEYS.installationId, installationId).catch(() => undefined);
+    }
+    this.installationId = installationId;
+    if (stored) {
+      try {
+        const parsed = JSON.parse(stored) as StoredSession;
+        if (typeof parsed.sessionToken === 'string' && parsed.user?.uid) this.session = parsed;
+      } catch {
+        this.session = null;
+      }
+    }
+  }
+
+  private async storeSession(session: StoredSession | null): Promise<void> {
+    this.session = session;
+    const { storage } = this.options;
+    await (
+      session
+        ? storage.setItem(STORAGE_KEYS.session, JSON.stringify(session))
+        : storage.removeItem(STORAGE_KEYS.session)
+    ).catch(() => undefined);
+    this.notifyAuth();
+  }
+
+  private addListener(listener: ActiveListener): () => void {
+    void this.start();
+    const listenerId = `l${this.nextListenerId++}`;
+    this.listeners.set(listenerId, listener);
+    if (this.ready) this.sendListen(listenerId, listener);
+    return () => {
+      if (!this.listeners.delete(listenerId)) return;
+      if (this.ready) this.request('unlisten', { listenerId }).catch(() => undefined);
+    };
+  }
+
+  private sendListen(listenerId: string, listener: ActiveListener): void {
+    const answer =
+      listener.kind === 'doc'
+        ? this.request('listenDoc', { listenerId, path: listener.path })
+        : this.request('listenQuery', { listenerId, query: listener.query });
+    answer.catch((error: Error) => {
+      if (this.listeners.get(listenerId) !== listener) return;
+      // A dropped connection re-establishes the listener; anything else ends it.
+      if (error instanceof WireRequestError && error.code === 'unavailable') return;
+      this.listeners.delete(listenerId);
+      listener.onError(error);
+    });
+  }
+
+  private open(): void {
+    if (this.closedByClient) return;
+    let socket: WebSocketLike;
+    try {
+      socket = new this.options.WebSocket(this.options.url);
+    } catch {
+      this.connectionLost();
+      return;
+    }
+    this.socket = socket;
+    socket.onopen = () => this.hello(socket);
+    socket.onmessage = (event) => {
+      if (this.socket === socket) this.receive(String(event.data));
+    };
+    socket.onclose = () => {
+      if (this.socket === socket) this.connectionLost();
+    };
+    socket.onerror = () => {
+      // onclose follows.
+    };
+  }
+
+  private hello(socket: WebSocketLike): void {
+    const id = this.nextRequestId++;
+    this.inFlight.add(id);
+    this.pending.set(id, {
+      resolve: (result) => {
+        void this.helloAnswered(socket, (result as Operations['hello']['result']).user);
+      },
+      reject: () => socket.close(),
+    });
+    socket.send(
+      JSON.stringify({
+        id,
+        op: 'hello',
+        args: { installationId: this.installationId, sessionToken: this.sessionToken },
+      }),
+    );
+  }
+
+  private async helloAnswered(socket: WebSocketLike, user: WireUser | null): Promise<void> {
+    if (this.socket !== socket) return;
+    if (!user && this.session) await this.storeSession(null);
+    else if (user && this.session) this.session = { ...this.session, user };
+    if (this.socket !== socket) return;
+    this.ready = true;
+    this.reconnectDelay = this.options.reconnectDelayMs ?? 250;
+    for (const [listenerId, listener] of this.listeners) {
+      listener.resync = true;
+      this.sendListen(listenerId, listener);
+    }
+    for (const { id, text } of this.queue.splice(0)) this.send(id, text);
+    this.markAuthReady();
+  }
+
+  private markAuthReady(): void {
+    if (!this.authReady) {
+      this.authReady = true;
+      this.notifyAuth();
+    }
+    for (const resolve of this.readyWaiters.splice(0)) resolve();
+  }
+
+  private notifyAuth(): void {
+    if (!this.authReady) return;
+    const user = this.user;
+    const uid = user?.uid ?? null;
+    if (uid === this.lastNotifiedUid) return;
+    this.lastNotifiedUid = uid;
+    for (const listener of [...this.authListeners]) listener(user);
+  }
+
+  private send(id: number, text: string): void {
+    if (this.socket && this.socket.readyState === OPEN) {
+      this.inFlight.add(id);
+      this.socket.send(text);
+    } else {
+      this.queue.push({ id, text });
+    }
+  }
+
+  private receive(text: string): void {
+    let message: ServerMessage;
+    try {
+      message = JSON.parse(text) as ServerMessage;
+    } catch {
+      return;
+    }
+    if ('id' in message) {
+      const pending = this.pending.get(message.id);
+      if (!pending) return;
+      this.pending.delete(message.id);
+      this.inFlight.delete(message.id);
+      if (message.ok) pending.resolve(message.result);
+      else pending.reject(errorFromWire(message.error));
+      return;
+    }
+    const listener = this.listeners.get(message.listenerId);
+    if (!listener) return;
+    if (message.event === 'listenError') {
+      this.listeners.delete(message.listenerId);
+      listener.onError(errorFromWire(message.error));
+    } else if (message.event === 'doc' && listener.kind === 'doc') {
+      const key = docKey(message.doc);
+      listener.resync = false;
+      if (key === listener.last) return;
+      listener.last = key;
+      listener.onDoc(message.doc);
+    } else if (message.event === 'query' && listener.kind === 'query') {
+      const previous = listener.last;
+      let changes = message.changes;
+      if (listener.resync && previous) {
+        changes = diffDocs(previous, message.docs);
+        listener.resync = false;
+        listener.last = message.docs;
+        if (changes.length === 0) return;
+      }
+      listener.resync = false;
+      listener.last = message.docs;
+      listener.onQuery(message.docs, changes, previous ?? []);
+    }
+  }
+
+  private failInFlight(message: string): void {
+    for (const id of this.inFlight) {
+      const pending = this.pending.get(id);
+      this.pending.delete(id);
+      pending?.reject(new WireRequestError('unavailable', message));
+    }
+    this.inFlight.clear();
+  }
+
+  private connectionLost(): void {
+    this.socket = null;
+    this.ready = false;
+    this.failInFlight('The connection to the server was lost');
+    // Firebase answers from its stored sign-in when it cannot reach the server; so does this client.
+    this.markAuthReady();
+    if (this.closedByClient || this.reconnectTimer) return;
+    const delay = this.reconnectDelay;
+    this.reconnectDelay = Math.min(delay * 2, this.options.maxReconnectDelayMs ?? 5000);
+    this.reconnectTimer = setTimeout(() => {
+      this.reconnectTimer = null;
+      this.open();
+    }, delay);
+  }
+}

@@ -1,0 +1,72 @@
+/**
+ * @jest-environment node
+ */
+import { deleteApp, getApps, initializeApp } from 'firebase/app';
+import { serverTimestamp as sdkServerTimestamp, Timestamp as SdkTimestamp } from 'firebase/firestore';
+
+import { serverTimestamp, Timestamp } from '../Timestamp';
+
+import { createSdkFirebaseClient, SECONDARY_APP_NAME } from './createSdkFirebaseClient';
+import { fromSdkValue, toSdkValue } from './sdkData';
+
+const firebaseOptions = {
+  appId: '1:0:web:0',
+  apiKey: 'test-key',
+  databaseURL: 'https://example.invalid',
+  projectId: 'orvi-test',
+  storageBucket: 'orvi-test.appspot.com',
+  messagingSenderId: '0',
+};
+
+afterEach(async () => {
+  await Promise.all(getApps().map((app) => deleteApp(app)));
+});
+
+describe('the SDK client', () => {
+  it('creates the default app beside an existing "secondary" one, and only once', () => {
+    initializeApp(firebaseOptions, SECONDARY_APP_NAME);
+    const client = createSdkFirebaseClient({ firebaseOptions });
+    client.initializeDefaultApp();
+    client.initializeDefaultApp();
+    expect(
+      getApps()
+        .map((app) => app.name)
+        .sort(),
+    ).toEqual(['[DEFAULT]', SECONDARY_APP_NAME]);
+  });
+
+  it('reuses the "secondary" app it finds and hands out references and automatic ids', () => {
+    const existing = initializeApp(firebaseOptions, SECONDARY_APP_NAME);
+    const db = createSdkFirebaseClient({ firebaseOptions }).firestore();
+    const event = db.collection('fs_events').doc();
+    expect(event.id).toMatch(/^[A-Za-z0-9]{20}$/);
+    expect(db.doc('members/u1').collection('merchants').doc('quenmora').path).toBe(
+      'members/u1/merchants/quenmora',
+    );
+    expect(() => db.doc('members')).toThrow(/not a document path/);
+    expect(getApps()).toEqual([existing]);
+  });
+
+  it('turns SDK timestamps into the app own, deep inside data, and back', () => {
+    const stored = { createdAt: new SdkTimestamp(10, 5), stamps: [{ at: new SdkTimestamp(1, 0) }], n: 1 };
+    const read = fromSdkValue(stored) as { createdAt: Timestamp; stamps: { at: Timestamp }[]; n: number };
+    expect(read.createdAt).toEqual(new Timestamp(10, 5));
+    expect(read.stamps[0].at.toDate()).toEqual(new Date(1000));
+
+    const written = toSdkValue({
+      at: read.createdAt,
+      updatedAt: serverTimestamp(),
+      nested: { when: new Date(0) },
+    }) as {
+      at: SdkTimestamp;
+      updatedAt: unknown;
+      nested: { when: Date };
+    };
+    expect(written.at).toBeInstanceOf(SdkTimestamp);
+    expect(written.at.isEqual(new SdkTimestamp(10, 5))).toBe(true);
+    expect((written.updatedAt as ReturnType<typeof sdkServerTimestamp>).isEqual(sdkServerTimestamp())).toBe(
+      true,
+    );
+    expect(written.nested.when).toEqual(new Date(0));
+  });
+});

@@ -1,0 +1,4 @@
+// The member data in Firestore: document types, paths and queries, and the id rule of lists.
+export * from './memberPaths';
+export * from './types';
+export * from './withListId';

@@ -1,0 +1,3 @@
+export { appStyles } from './appStyles';
+export { colors, orderColors, orderStatusColors, type OrderStatusColors } from './colors';
+export { elevation, type ElevationStyle } from './elevation';
