@@ -1,3 +1,5 @@
+import { after, afterEach, before, beforeEach } from 'node:test';
+
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 export const baseUrl = (): string => {
@@ -79,6 +81,17 @@ export async function waitUntil(
   }
 }
 
+/** The SMS code the stand-in accepts in development. */
+export const devSmsCode = (): string => process.env.ORVI_DEV_SMS_CODE ?? '1234';
+
+/** Types `phone` on the Login screen shown on `page` and asks for a code, until "phoneauth" is served. */
+export async function requestSignInCode(page: Page, phone: string): Promise<void> {
+  await page.getByTestId('login-phone').fill(phone);
+  const sent = await callCount('phoneauth');
+  await page.getByTestId('login-get-code').click();
+  await waitUntil(async () => (await callCount('phoneauth')) > sent, 'the sign-in code to be sent');
+}
+
 /**
  * Signs a member in through the Login screen shown on `page` (the SMS code is the stand-in's fixed
  * development code). A new member then gives ProfileCheck the display name it asks for.
@@ -88,11 +101,8 @@ export async function signInThroughUi(
   phone: string,
   { displayName = 'E2E Member', isNewMember = true }: { displayName?: string; isNewMember?: boolean } = {},
 ): Promise<void> {
-  await page.getByTestId('login-phone').fill(phone);
-  const sent = await callCount('phoneauth');
-  await page.getByTestId('login-get-code').click();
-  await waitUntil(async () => (await callCount('phoneauth')) > sent, 'the sign-in code to be sent');
-  await page.getByTestId('login-code').fill(process.env.ORVI_DEV_SMS_CODE ?? '1234');
+  await requestSignInCode(page, phone);
+  await page.getByTestId('login-code').fill(devSmsCode());
   // The verification id arrives just after the call is served; a submit before it does nothing.
   const login = page.getByTestId('login-phone');
   await waitUntil(async () => {
@@ -118,4 +128,73 @@ export async function firebaseRecords<T>(route: string): Promise<T> {
   const response = await fetch(`${baseUrl()}/__dev/firebase${route}`);
   if (!response.ok) throw new Error(`${route} failed: ${response.status} ${await response.text()}`);
   return (await response.json()) as T;
+}
+
+/** The uid the Firebase stand-in gave the member with this phone number. */
+export async function uidOfPhone(phone: string): Promise<string> {
+  const response = await fetch(`${baseUrl()}/__dev/firebase/user?phone=${encodeURIComponent(phone)}`);
+  if (!response.ok) throw new Error(`no user for ${phone}`);
+  return ((await response.json()) as { uid: string }).uid;
+}
+
+/** Sets the demo merchant's shop switch ("pos_enable"). */
+export function setShopSwitch(status: string): Promise<void> {
+  return putApiRecord('SystemData', {
+    id: 'sd-quenmora-pos_enable',
+    code: 'pos_enable',
+    metadata: JSON.stringify({ status }),
+    merchant_id: 'quenmora',
+  });
+}
+
+/** The page's own errors; a resource the browser could not load (the connectivity probe's) is left out. */
+export const appErrors = (errors: string[]): string[] =>
+  errors.filter((error) => !error.startsWith('Failed to load resource'));
+
+export interface BrowserSession {
+  /** The suite's browser, launched before its first test. */
+  readonly browser: Browser;
+  /** Opens the app on a fresh page (see `openApp`), closed after the test. */
+  open(urlPath?: string): Promise<{ page: Page; errors: string[] }>;
+  /** A blank page in a fresh context, closed after the test. */
+  newPage(): Promise<Page>;
+}
+
+/**
+ * Registers the hooks of a browser suite, inside its `describe`: one browser for the suite, the back
+ * end put back to its seed before each test (or once, before the first), and the pages a test opened
+ * through the session closed after it.
+ */
+export function setUpBrowser({ reset = 'each' }: { reset?: 'each' | 'once' } = {}): BrowserSession {
+  let browser: Browser | undefined;
+  const pages: Page[] = [];
+  const session: BrowserSession = {
+    get browser() {
+      if (!browser) throw new Error("The browser starts in the suite's before hook.");
+      return browser;
+    },
+    async open(urlPath) {
+      const opened = await openApp(session.browser, urlPath);
+      pages.push(opened.page);
+      return opened;
+    },
+    async newPage() {
+      const context = await session.browser.newContext();
+      const page = await context.newPage();
+      pages.push(page);
+      return page;
+    },
+  };
+  before(async () => {
+    if (reset === 'once') await resetBackend();
+    browser = await launchBrowser();
+  });
+  if (reset === 'each') beforeEach(() => resetBackend());
+  afterEach(async () => {
+    await Promise.all(pages.splice(0).map((page) => page.context().close()));
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  return session;
 }

@@ -1,18 +1,18 @@
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
-  baseUrl,
+  appErrors,
   callCount,
-  launchBrowser,
   openApp,
-  putApiRecord,
   putFirestoreDoc,
-  resetBackend,
+  setShopSwitch,
+  setUpBrowser,
   signInThroughUi,
+  uidOfPhone,
   waitUntil,
 } from '../support';
 
@@ -30,21 +30,6 @@ const membership = (uid: string) => `members/${uid}/merchants/quenmora`;
 
 function timestamp(ms: number) {
   return { __type: 'timestamp', seconds: Math.floor(ms / 1000), nanoseconds: 0 };
-}
-
-function posEnable(status: 'active' | 'inActive') {
-  return putApiRecord('SystemData', {
-    id: 'sd-quenmora-pos_enable',
-    code: 'pos_enable',
-    metadata: JSON.stringify({ status }),
-    merchant_id: 'quenmora',
-  });
-}
-
-async function uidOf(phone: string): Promise<string> {
-  const response = await fetch(`${baseUrl()}/__dev/firebase/user?phone=${encodeURIComponent(phone)}`);
-  const { uid } = (await response.json()) as { uid: string };
-  return uid;
 }
 
 /** The dark modules of a QR code drawn as one path of horizontal runs, row by row. */
@@ -80,26 +65,21 @@ async function waitForText(page: Page, testId: string, expected: string | RegExp
 }
 
 describe('member home', () => {
-  let browser: Browser;
+  // One page for the whole suite: each case goes on from where the one before left the member.
+  const session = setUpBrowser({ reset: 'once' });
   let page: Page;
   let errors: string[];
   let uid: string;
 
   before(async () => {
-    await resetBackend();
-    await posEnable('inActive');
-    browser = await launchBrowser();
-    ({ page, errors } = await openApp(browser));
-  });
-
-  after(async () => {
-    await browser.close();
+    await setShopSwitch('inActive');
+    ({ page, errors } = await openApp(session.browser));
   });
 
   it('enrols a first-time member with one "addmember" call and shows the card, tier and points', async () => {
     await signInThroughUi(page, PHONE);
     await page.getByTestId('point-balance').waitFor({ timeout: 15000 });
-    uid = await uidOf(PHONE);
+    uid = await uidOfPhone(PHONE);
     assert.equal(await callCount('addmember'), 1);
 
     const qrPath = await page.getByTestId('flip-card-back').locator('path[d^="M"]').first().getAttribute('d');
@@ -179,7 +159,7 @@ describe('member home', () => {
   });
 
   it('offers "Back to market" instead of Logout with the shop on', async () => {
-    await posEnable('active');
+    await setShopSwitch('active');
     await page.reload();
     await page.getByTestId('tab-Setting').click();
     await page.getByTestId('setting-row-pointreward').click();
@@ -189,9 +169,6 @@ describe('member home', () => {
     await page.getByTestId('back-to-market').click();
     await page.getByTestId('setting-row-pointreward').waitFor();
     // Failed loads are the connectivity probe's; anything else is the app's own error.
-    assert.deepEqual(
-      errors.filter((error) => !error.startsWith('Failed to load resource')),
-      [],
-    );
+    assert.deepEqual(appErrors(errors), []);
   });
 });

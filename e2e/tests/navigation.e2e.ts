@@ -1,30 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
+  appErrors,
   baseUrl,
   deleteFirestoreDoc,
-  launchBrowser,
-  openApp,
-  putApiRecord,
   putFirestoreDoc,
-  resetBackend,
+  setShopSwitch,
+  setUpBrowser,
   signInThroughUi,
 } from '../support';
 
 const MERCHANT = 'quenmora';
 const VERSION_DOC = `meta/version/${MERCHANT}/member`;
-
-function setShopSwitch(metadata: Record<string, unknown>): Promise<void> {
-  return putApiRecord('SystemData', {
-    id: `sd-${MERCHANT}-pos_enable`,
-    code: 'pos_enable',
-    metadata: JSON.stringify(metadata),
-    merchant_id: MERCHANT,
-  });
-}
 
 const loginScreen = (page: Page) => page.getByTestId('login-phone');
 // The member area's own tab bar.
@@ -64,37 +54,11 @@ async function interceptMemberReads(
   });
 }
 
-// What the page itself reported; a resource the browser could not load is the network's business here.
-const appErrors = (errors: string[]) =>
-  errors.filter((error) => !error.startsWith('Failed to load resource'));
-
 // The GraphQL cache keeps the shop switch for the life of a page: each case sets the back end first,
 // then opens a fresh page.
 describe('navigation shell', () => {
-  let browser: Browser;
-  const pages: Page[] = [];
-
-  const open = async () => {
-    const opened = await openApp(browser);
-    pages.push(opened.page);
-    return opened;
-  };
-
-  before(async () => {
-    browser = await launchBrowser();
-  });
-
-  beforeEach(async () => {
-    await resetBackend();
-  });
-
-  afterEach(async () => {
-    await Promise.all(pages.splice(0).map((page) => page.context().close()));
-  });
-
-  after(async () => {
-    await browser.close();
-  });
+  const session = setUpBrowser();
+  const open = () => session.open();
 
   it('opens the shop tabs while the shop switch is on', async () => {
     const { page, errors } = await open();
@@ -105,7 +69,7 @@ describe('navigation shell', () => {
   });
 
   it('opens Login for a signed-out visitor while the shop is off', async () => {
-    await setShopSwitch({ status: 'inActive' });
+    await setShopSwitch('inActive');
     const { page, errors } = await open();
     await loginScreen(page).waitFor();
     assert.equal(await page.getByTestId('tab-Home').count(), 0);
@@ -113,9 +77,7 @@ describe('navigation shell', () => {
   });
 
   it('treats a failed switch query as the shop being off', async () => {
-    const context = await browser.newContext();
-    const page = await context.newPage();
-    pages.push(page);
+    const page = await session.newPage();
     await page.route('**/graphql', (route) => route.abort());
     await page.goto(baseUrl());
     await loginScreen(page).waitFor();
@@ -123,7 +85,7 @@ describe('navigation shell', () => {
   });
 
   it('keeps a signed-in member in the member area, also after a reload', async () => {
-    await setShopSwitch({ status: 'inActive' });
+    await setShopSwitch('inActive');
     const { page, errors } = await open();
     await loginScreen(page).waitFor();
     await signInThroughUi(page, '09420000101');
@@ -147,7 +109,7 @@ describe('navigation shell', () => {
   });
 
   it('signs a member in at start even when the member document cannot be read', async () => {
-    await setShopSwitch({ status: 'inActive' });
+    await setShopSwitch('inActive');
     const { page } = await open();
     await loginScreen(page).waitFor();
     await signInThroughUi(page, '09420000102');

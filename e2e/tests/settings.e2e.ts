@@ -1,16 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { translationTable } from '../../src/i18n/translationTable';
-import { baseUrl, launchBrowser, openApp, resetBackend, signInThroughUi } from '../support';
-
-async function uidOf(phone: string): Promise<string> {
-  const response = await fetch(`${baseUrl()}/__dev/firebase/user?phone=${encodeURIComponent(phone)}`);
-  if (!response.ok) throw new Error(`no user for ${phone}`);
-  return ((await response.json()) as { uid: string }).uid;
-}
+import { setUpBrowser, signInThroughUi, uidOfPhone } from '../support';
 
 const rowKeys = async (page: Page) =>
   (await page
@@ -40,31 +34,13 @@ async function signInFromSetting(page: Page, phone: string): Promise<void> {
 }
 
 describe('Setting, LanguageSetting, TermsAndConditions and Logout', () => {
-  let browser: Browser;
-  const pages: Page[] = [];
+  const session = setUpBrowser();
 
   const open = async () => {
-    const opened = await openApp(browser);
-    pages.push(opened.page);
+    const opened = await session.open();
     await openSetting(opened.page);
     return opened;
   };
-
-  before(async () => {
-    browser = await launchBrowser();
-  });
-
-  beforeEach(async () => {
-    await resetBackend();
-  });
-
-  afterEach(async () => {
-    await Promise.all(pages.splice(0).map((page) => page.context().close()));
-  });
-
-  after(async () => {
-    await browser.close();
-  });
 
   it('signed out: the version, the favicon and three rows; the terms of the merchant', async () => {
     const { page, errors } = await open();
@@ -92,7 +68,7 @@ describe('Setting, LanguageSetting, TermsAndConditions and Logout', () => {
 
     await page.getByTestId('setting-row-memberqr').click();
     const qr = page.getByTestId('member-qr');
-    assert.equal(await qr.getAttribute('aria-label'), `member:${await uidOf('+959420000301')}`);
+    assert.equal(await qr.getAttribute('aria-label'), `member:${await uidOfPhone('+959420000301')}`);
     assert.equal(await qr.locator('svg').count(), 1);
     await page.getByTestId('member-qr-backdrop').click({ position: { x: 5, y: 5 } });
     await qr.waitFor({ state: 'detached' });

@@ -1,39 +1,27 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   baseUrl,
   callCount,
-  launchBrowser,
-  openApp,
-  putApiRecord,
-  resetBackend,
+  devSmsCode,
+  requestSignInCode,
+  setShopSwitch,
+  setUpBrowser,
   signInThroughUi,
+  uidOfPhone,
   waitUntil,
 } from '../support';
 
-const MERCHANT = 'quenmora';
-const DEV_CODE = process.env.ORVI_DEV_SMS_CODE ?? '1234';
-
-function setShopSwitch(status: string): Promise<void> {
-  return putApiRecord('SystemData', {
-    id: `sd-${MERCHANT}-pos_enable`,
-    code: 'pos_enable',
-    metadata: JSON.stringify({ status }),
-    merchant_id: MERCHANT,
-  });
-}
+const DEV_CODE = devSmsCode();
 
 async function devJson<T>(path: string, init?: RequestInit): Promise<T> {
   const response = await fetch(`${baseUrl()}${path}`, init);
   if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`);
   return (await response.json()) as T;
 }
-
-const uidOf = async (phone: string) =>
-  (await devJson<{ uid: string }>(`/__dev/firebase/user?phone=${encodeURIComponent(phone)}`)).uid;
 
 const memberDoc = async (uid: string) =>
   (await devJson<{ data: Record<string, unknown> }>(`/__dev/firebase/doc?path=members/${uid}`)).data;
@@ -43,10 +31,7 @@ const memberArea = (page: Page) => page.getByTestId('tab-rewards');
 
 /** "Get code", then waits until the verification id is in (the button is no longer busy). */
 async function getCode(page: Page, phone: string): Promise<void> {
-  await page.getByTestId('login-phone').fill(phone);
-  const sent = await callCount('phoneauth');
-  await page.getByTestId('login-get-code').click();
-  await waitUntil(async () => (await callCount('phoneauth')) > sent, 'phoneauth to be called');
+  await requestSignInCode(page, phone);
   await page.locator('[data-testid="login-get-code"]:not([aria-busy="true"])').waitFor();
 }
 
@@ -59,32 +44,17 @@ async function expectAlert(page: Page, message: string): Promise<void> {
 }
 
 describe('member sign-in', () => {
-  let browser: Browser;
-  const pages: Page[] = [];
+  const session = setUpBrowser();
 
   const open = async () => {
-    const opened = await openApp(browser);
-    pages.push(opened.page);
+    const opened = await session.open();
     await opened.page.getByTestId('login-phone').waitFor();
     return opened;
   };
 
-  before(async () => {
-    browser = await launchBrowser();
-  });
-
   beforeEach(async () => {
-    await resetBackend();
     // With the shop off, Login is the first screen.
     await setShopSwitch('inActive');
-  });
-
-  afterEach(async () => {
-    await Promise.all(pages.splice(0).map((page) => page.context().close()));
-  });
-
-  after(async () => {
-    await browser.close();
   });
 
   it('signs a new member in, asks once for the display name and opens the member area', async () => {
@@ -103,7 +73,7 @@ describe('member sign-in', () => {
     await page.getByTestId('profile-submit').click();
     await memberArea(page).waitFor();
 
-    const uid = await uidOf('+959420000201');
+    const uid = await uidOfPhone('+959420000201');
     await waitUntil(async () => (await memberDoc(uid)).displayName === 'Ma Ma', 'the display name');
     const member = await memberDoc(uid);
     assert.equal(member.id, uid);
@@ -120,7 +90,7 @@ describe('member sign-in', () => {
     const first = await open();
     await signInThroughUi(first.page, '09420000202', { displayName: 'Ko Ko' });
     await memberArea(first.page).waitFor();
-    const uid = await uidOf('+959420000202');
+    const uid = await uidOfPhone('+959420000202');
     const firstSignIn = (await memberDoc(uid)).metadata as { creationTime: number; lastSignInTime: number };
 
     // Another device: signed out, same member.
@@ -165,9 +135,7 @@ describe('member sign-in', () => {
 
   it('shows the back control when the shop is on, and goes back to the shop', async () => {
     await setShopSwitch('active');
-    const opened = await openApp(browser);
-    pages.push(opened.page);
-    const { page, errors } = opened;
+    const { page, errors } = await session.open();
     await page.getByTestId('tab-Setting').click();
     await page.getByTestId('setting-row-shippingInfo').click();
     await page.getByTestId('login-back').click();

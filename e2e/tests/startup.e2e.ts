@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { firebaseRecords, launchBrowser, openApp, resetBackend, waitUntil } from '../support';
+import { appErrors, devSmsCode, firebaseRecords, setUpBrowser, waitUntil } from '../support';
 
 interface Crash {
   installationId: string | null;
@@ -29,19 +29,10 @@ async function topicsOf(installation: string): Promise<string[]> {
 }
 
 describe('start-up and the App root', () => {
-  let browser: Browser;
-
-  before(async () => {
-    await resetBackend();
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser.close();
-  });
+  const session = setUpBrowser({ reset: 'once' });
 
   it('starts against the local back end without errors', async () => {
-    const { page, errors } = await openApp(browser);
+    const { page, errors } = await session.open();
     // The connectivity probe sends HEAD / (answered 404 by the local back end); it is not the app's.
     const failed: string[] = [];
     page.on('response', (response) => {
@@ -54,15 +45,11 @@ describe('start-up and the App root', () => {
     assert.equal(await page.getByText('Something went wrong.').count(), 0);
     await page.waitForTimeout(1000);
     assert.deepEqual(failed, []);
-    assert.deepEqual(
-      errors.filter((error) => !error.startsWith('Failed to load resource')),
-      [],
-    );
-    await page.context().close();
+    assert.deepEqual(appErrors(errors), []);
   });
 
   it('shows the error screen on a render error and records the crash report', async () => {
-    const { page } = await openApp(browser);
+    const { page } = await session.open();
     await appStarted(page);
     const installation = await installationId(page);
     await page.evaluate(() => globalThis.__orviTestHooks?.throwRenderError('Render failed in a test'));
@@ -79,11 +66,10 @@ describe('start-up and the App root', () => {
     assert.equal(crash?.attributes.message, 'Render failed in a test');
     assert.match(crash?.attributes.stack ?? '', /Render failed in a test/);
     assert.equal(typeof crash?.attributes.componentStack, 'string');
-    await page.context().close();
   });
 
   it('shows "No Internet Connection" while offline and collapses the bar once back online', async () => {
-    const { page } = await openApp(browser);
+    const { page } = await session.open();
     await appStarted(page);
     await page.context().setOffline(true);
     await page.getByText('No Internet Connection').waitFor();
@@ -92,17 +78,16 @@ describe('start-up and the App root', () => {
     assert.equal(await page.getByTestId('network-status-banner').count(), 1);
     const box = await page.getByTestId('network-status-banner').boundingBox();
     assert.equal(box?.height ?? 0, 0);
-    await page.context().close();
   });
 
   it('leaves the device on the topic of the member who signed in last', async () => {
-    const { page } = await openApp(browser);
+    const { page } = await session.open();
     await appStarted(page);
     const installation = await installationId(page);
     const signIn = (phone: string) =>
       page.evaluate(([phoneNo, code]) => globalThis.__orviTestHooks!.signInWithPhone(phoneNo, code), [
         phone,
-        process.env.ORVI_DEV_SMS_CODE ?? '1234',
+        devSmsCode(),
       ] as const);
 
     const memberA = await signIn('09791000001');
@@ -116,6 +101,5 @@ describe('start-up and the App root', () => {
       async () => JSON.stringify(await topicsOf(installation)) === JSON.stringify([topicB]),
       "member B's topic alone",
     );
-    await page.context().close();
   });
 });

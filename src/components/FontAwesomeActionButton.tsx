@@ -1,47 +1,21 @@
-import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-
-import { IntlText } from '@/i18n/IntlText';
-
 import { FontAwesomeIcon, type FontAwesomeIconName } from './FontAwesomeIcon';
-import { Touchable } from './Touchable';
+import { actionGlyphColor, IconActionButton, type IconActionButtonBaseProps } from './IconActionButton';
 
-export interface FontAwesomeActionButtonProps {
-  onPress?: () => void;
-  title?: string;
-  icon: FontAwesomeIconName;
-  size?: number;
-  /** "row" puts glyph and title side by side; anything else stacks them. */
-  layout?: 'row' | 'center';
-  buttonStyle?: StyleProp<ViewStyle>;
-  iconStyle?: StyleProp<TextStyle>;
-  titleStyle?: StyleProp<TextStyle>;
-  testID?: string;
-}
+export type FontAwesomeActionButtonProps = IconActionButtonBaseProps<FontAwesomeIconName>;
 
 /** A FontAwesome glyph with its title, as one button. */
 export function FontAwesomeActionButton({
-  onPress,
-  title,
   icon,
   size = 30,
   layout = 'center',
-  buttonStyle,
   iconStyle,
-  titleStyle,
-  testID,
+  ...rest
 }: FontAwesomeActionButtonProps) {
   return (
-    <Touchable onPress={onPress} testID={testID}>
-      <View style={[layout === 'row' ? styles.row : styles.column, buttonStyle]}>
-        <FontAwesomeIcon name={icon} size={size} color="#000" style={iconStyle} />
-        <IntlText style={[styles.title, titleStyle]}>{title}</IntlText>
-      </View>
-    </Touchable>
+    <IconActionButton
+      {...rest}
+      layout={layout}
+      glyph={<FontAwesomeIcon name={icon} size={size} color={actionGlyphColor} style={iconStyle} />}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  column: { alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#000', textAlign: 'center' },
-});

@@ -1,18 +1,12 @@
-import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-
+import { IconActionButton, type IconActionButtonBaseProps } from './IconActionButton';
 import { IonIcon, type IonIconName } from './IonIcon';
-import { Touchable } from './Touchable';
 
-export interface IonIconActionButtonProps {
-  onPress?: () => void;
-  title?: string;
-  icon: IonIconName;
-  iconStyle?: StyleProp<TextStyle>;
-  buttonStyle?: StyleProp<ViewStyle>;
-  testID?: string;
-}
+export type IonIconActionButtonProps = Pick<
+  IconActionButtonBaseProps<IonIconName>,
+  'onPress' | 'title' | 'icon' | 'iconStyle' | 'buttonStyle' | 'testID'
+>;
 
-/** An Ionicons glyph over a title, as one button. */
+/** An Ionicons glyph over a title in plain text, as one button. */
 export function IonIconActionButton({
   onPress,
   title,
@@ -22,15 +16,13 @@ export function IonIconActionButton({
   testID,
 }: IonIconActionButtonProps) {
   return (
-    <Touchable onPress={onPress} testID={testID}>
-      <View style={[styles.column, buttonStyle]}>
-        <IonIcon name={icon} size={30} style={iconStyle} />
-        <Text>{title}</Text>
-      </View>
-    </Touchable>
+    <IconActionButton
+      onPress={onPress}
+      title={title}
+      buttonStyle={buttonStyle}
+      testID={testID}
+      plainTitle
+      glyph={<IonIcon name={icon} size={30} style={iconStyle} />}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  column: { alignItems: 'center', justifyContent: 'center' },
-});

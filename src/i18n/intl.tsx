@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType, type FunctionComponent } from 'react';
 
 import { language$ } from './language';
 import { Stringer } from './Stringer';
@@ -11,7 +11,9 @@ export interface WithStringer {
  * Gives the wrapped component a `stringer` for the current language and renders it again on every
  * language change. Renders nothing until the first language arrives, right after mounting.
  */
-export function intl<P extends WithStringer>(Wrapped: ComponentType<P>): ComponentType<Omit<P, 'stringer'>> {
+export function intl<P extends WithStringer>(
+  Wrapped: ComponentType<P>,
+): FunctionComponent<Omit<P, 'stringer'>> {
   function IntlWrapper(props: Omit<P, 'stringer'>) {
     const [stringer, setStringer] = useState<Stringer | null>(null);
 

@@ -1,7 +1,6 @@
 // The one place where screens are registered under their route names. A route whose screen is not
 // part of the app yet shows PendingScreen.
 import type { ParamListBase, RouteConfigComponent } from '@react-navigation/native';
-import type { ComponentType, FunctionComponent } from 'react';
 
 import { EnterpriseMerchant, RoyaltyHome, RoyaltyTab } from '@/screens/membership';
 import { LanguageSetting } from '@/screens/settings/languageSetting';
@@ -24,17 +23,13 @@ export type ScreenTable<P extends ParamListBase, R extends keyof P = keyof P> = 
 export type MainNavScreens = ScreenTable<MainNavParamList, Exclude<MainNavRoute, 'MainTab'>>;
 export type MainTabScreens = ScreenTable<MainTabParamList>;
 
-// `intl` types its result as any component type, classes included, though it is a function; as a
-// function, a screen that reads only some of the props a navigator hands it fits the route.
-const asScreen = <P extends object>(screen: ComponentType<P>) => screen as FunctionComponent<P>;
-
 export const mainNavScreens: MainNavScreens = {
   RoyaltyTab,
   Login,
   Setting,
   Logout,
   ProfileCheck,
-  RoyaltyHome: asScreen(RoyaltyHome),
+  RoyaltyHome,
   LanguageSetting,
   CategoriesList: PendingScreen,
   ProductList: PendingScreen,
@@ -47,7 +42,7 @@ export const mainNavScreens: MainNavScreens = {
   PaymentAttachment: PendingScreen,
   OrderDetails: PendingScreen,
   MemberProfile: PendingScreen,
-  TermsAndConditions: asScreen(TermsAndConditions),
+  TermsAndConditions,
   EnterpriseMerchant,
   PointHistory: PendingScreen,
   PointDetail: PendingScreen,

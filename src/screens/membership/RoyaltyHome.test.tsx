@@ -1,52 +1,21 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { setFirebaseClient } from '@/services/firebase';
 import { memberPaths } from '@/services/memberData';
-import type { AppStore } from '@/store/store';
 
-import {
-  freshStore,
-  putSystemData,
-  recordingNavigation,
-  renderScreen,
-  startHarness,
-  type Harness,
-  type RecordingNavigation,
-} from '../signin/screenHarness.testutil';
+import { freshStore, putSystemData, renderScreen, setUpScreenHarness } from '../screenHarness.testutil';
 
 import { membershipPath, pointPath, signInNewMember, timestamp, writeDoc } from './memberArea.testutil';
 import { addMember } from './memberHomeReads';
 import { RoyaltyHome } from './RoyaltyHome';
 
-let harness: Harness;
-let store: AppStore;
-let navigation: RecordingNavigation;
-let uid: string;
-let phone: string;
-
-beforeAll(async () => {
-  harness = await startHarness();
-});
-
-afterAll(async () => {
-  await harness.standIn.close();
-});
-
-beforeEach(async () => {
-  await harness.standIn.reset();
-  await harness.apollo.clearStore();
-  setFirebaseClient(harness.client);
-  store = freshStore();
-  navigation = recordingNavigation();
-  ({ uid, phone } = await signInNewMember(harness, store));
-});
+const ctx = setUpScreenHarness({ signIn: signInNewMember });
 
 /** A member enrolled at the demo merchant with a balance, and earned points counted for the tier. */
 async function enrolWithPoints(balance: number, earned: number) {
-  await addMember(uid, 'quenmora');
-  await writeDoc(harness.standIn, membershipPath(uid), { pointSystem: { point: balance } });
-  await writeDoc(harness.standIn, pointPath(uid, 'p1'), {
+  await addMember(ctx.member.uid, 'quenmora');
+  await writeDoc(ctx.harness.standIn, membershipPath(ctx.member.uid), { pointSystem: { point: balance } });
+  await writeDoc(ctx.harness.standIn, pointPath(ctx.member.uid, 'p1'), {
     type: 'earn',
     point: earned,
     referenceNo: 'R1',
@@ -55,7 +24,7 @@ async function enrolWithPoints(balance: number, earned: number) {
 }
 
 async function showHome() {
-  renderScreen(harness, store, RoyaltyHome, { navigation });
+  renderScreen(ctx.harness, ctx.store, RoyaltyHome, { navigation: ctx.navigation });
   await screen.findByTestId('point-balance', {}, { timeout: 5000 });
   await screen.findByTestId('rewards-box', {}, { timeout: 5000 });
 }
@@ -64,7 +33,7 @@ const menuKeys = () => screen.getAllByTestId(/^menu-/).map((cell) => cell.props.
 
 describe('RoyaltyHome', () => {
   it('shows card, tier progress, points, affordable rewards and the menu with the shop off', async () => {
-    await putSystemData(harness, 'pos_enable', '{"status":"inActive"}');
+    await putSystemData(ctx.harness, 'pos_enable', '{"status":"inActive"}');
     await enrolWithPoints(150, 250);
     await showHome();
 
@@ -79,15 +48,15 @@ describe('RoyaltyHome', () => {
     expect(screen.queryByTestId('back-to-market')).toBeNull();
 
     fireEvent.press(screen.getByTestId('menu-logout'));
-    expect(navigation.dispatch).toHaveBeenLastCalledWith(StackActions.push('Logout', undefined));
+    expect(ctx.navigation.dispatch).toHaveBeenLastCalledWith(StackActions.push('Logout', undefined));
   });
 
   it('offers "Back to market" instead of Logout with the shop on', async () => {
-    await putSystemData(harness, 'pos_enable', '{"status":"active"}');
+    await putSystemData(ctx.harness, 'pos_enable', '{"status":"active"}');
     await enrolWithPoints(0, 0);
-    renderScreen(harness, store, RoyaltyHome, { navigation });
+    renderScreen(ctx.harness, ctx.store, RoyaltyHome, { navigation: ctx.navigation });
     fireEvent.press(await screen.findByTestId('back-to-market', {}, { timeout: 5000 }));
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(ctx.navigation.goBack).toHaveBeenCalledTimes(1);
     await screen.findByTestId('rewards-box', {}, { timeout: 5000 });
     expect(menuKeys()).not.toContain('logout');
   });
@@ -98,30 +67,34 @@ describe('RoyaltyHome', () => {
     expect(screen.getByTestId('point-label')).toHaveTextContent('point', { exact: true });
     expect(screen.queryByTestId('rewards-count')).toBeNull();
 
-    await act(() => writeDoc(harness.standIn, membershipPath(uid), { pointSystem: { point: 120 } }));
+    await act(() =>
+      writeDoc(ctx.harness.standIn, membershipPath(ctx.member.uid), { pointSystem: { point: 120 } }),
+    );
     await waitFor(() => expect(screen.getByTestId('point-balance-value')).toHaveTextContent('120'));
     await waitFor(() => expect(screen.getByTestId('rewards-count')).toHaveTextContent('2'));
   });
 
   it('hides the point box when the point system is not active', async () => {
     await enrolWithPoints(500, 0);
-    await writeDoc(harness.standIn, membershipPath(uid), { pointSystem: { status: 'inActive' } });
-    renderScreen(harness, store, RoyaltyHome, { navigation });
+    await writeDoc(ctx.harness.standIn, membershipPath(ctx.member.uid), {
+      pointSystem: { status: 'inActive' },
+    });
+    renderScreen(ctx.harness, ctx.store, RoyaltyHome, { navigation: ctx.navigation });
     await screen.findByTestId('rewards-box', {}, { timeout: 5000 });
     expect(screen.queryByTestId('point-balance')).toBeNull();
   });
 
   it('shows a membership that lacks fields the types promise, as a back end may write it', async () => {
-    await writeDoc(harness.standIn, `${memberPaths.membershipPlans('quenmora')}/platinum-yearly`, {
+    await writeDoc(ctx.harness.standIn, `${memberPaths.membershipPlans('quenmora')}/platinum-yearly`, {
       status: 'active',
     });
     await writeDoc(
-      harness.standIn,
-      membershipPath(uid),
+      ctx.harness.standIn,
+      membershipPath(ctx.member.uid),
       { pointSystem: { status: 'active' }, subscription: { status: 'active' } },
       false,
     );
-    renderScreen(harness, store, RoyaltyHome, { navigation });
+    renderScreen(ctx.harness, ctx.store, RoyaltyHome, { navigation: ctx.navigation });
     await screen.findByTestId('rewards-box', {}, { timeout: 5000 });
     expect(screen.getByTestId('point-balance-value')).toHaveTextContent('0');
     expect(screen.getByTestId('point-rate')).toHaveTextContent('1 Point = 0 MMK');
@@ -130,9 +103,9 @@ describe('RoyaltyHome', () => {
   });
 
   it('waits with the spinner until the enrolment has created the membership', async () => {
-    renderScreen(harness, store, RoyaltyHome, { navigation });
+    renderScreen(ctx.harness, ctx.store, RoyaltyHome, { navigation: ctx.navigation });
     await screen.findByTestId('royalty-home-loading');
-    await act(() => addMember(uid, 'quenmora'));
+    await act(() => addMember(ctx.member.uid, 'quenmora'));
     await screen.findByTestId('rewards-box', {}, { timeout: 5000 });
     expect(screen.queryByTestId('royalty-home-loading')).toBeNull();
   });
@@ -145,20 +118,22 @@ describe('RoyaltyHome', () => {
     expect(within(chooser).getAllByTestId(/^store-chooser-/)).toHaveLength(3);
 
     fireEvent.press(screen.getByTestId('menu-stamps'));
-    expect(navigation.dispatch).toHaveBeenLastCalledWith(
-      StackActions.push('CampaignList', { merchantId: 'quenmora', uid }),
+    expect(ctx.navigation.dispatch).toHaveBeenLastCalledWith(
+      StackActions.push('CampaignList', { merchantId: 'quenmora', uid: ctx.member.uid }),
     );
   });
 
   it('shows an error line with a retry when the member data cannot be read at all', async () => {
     // The device is signed in as someone else, whose rules refuse this member's documents.
-    await signInNewMember(harness, freshStore());
-    renderScreen(harness, store, RoyaltyHome, { navigation });
+    await signInNewMember(ctx.harness, freshStore());
+    renderScreen(ctx.harness, ctx.store, RoyaltyHome, { navigation: ctx.navigation });
     const retry = await screen.findByTestId('royalty-home-retry', {}, { timeout: 5000 });
     expect(screen.queryByTestId('royalty-home-loading')).toBeNull();
 
-    await harness.client.auth().signInWithCustomToken(harness.standIn.tokenForPhone(phone));
-    await addMember(uid, 'quenmora');
+    await ctx.harness.client
+      .auth()
+      .signInWithCustomToken(ctx.harness.standIn.tokenForPhone(ctx.member.phone));
+    await addMember(ctx.member.uid, 'quenmora');
     fireEvent.press(retry);
     await screen.findByTestId('rewards-box', {}, { timeout: 5000 });
     expect(screen.queryByTestId('royalty-home-error')).toBeNull();

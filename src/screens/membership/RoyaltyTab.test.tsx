@@ -6,34 +6,14 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { MainNavParamList } from '@/navigation/routes';
-import { setFirebaseClient } from '@/services/firebase';
 import { memberPaths } from '@/services/memberData';
-import type { AppStore } from '@/store/store';
 
-import { callsOf, freshStore, startHarness, type Harness } from '../signin/screenHarness.testutil';
+import { callsOf, setUpScreenHarness } from '../screenHarness.testutil';
 
 import { signInNewMember, timestamp, writeDoc } from './memberArea.testutil';
 import { RoyaltyTab } from './RoyaltyTab';
 
-let harness: Harness;
-let store: AppStore;
-let uid: string;
-
-beforeAll(async () => {
-  harness = await startHarness();
-});
-
-afterAll(async () => {
-  await harness.standIn.close();
-});
-
-beforeEach(async () => {
-  await harness.standIn.reset();
-  await harness.apollo.clearStore();
-  setFirebaseClient(harness.client);
-  store = freshStore();
-  ({ uid } = await signInNewMember(harness, store));
-});
+const ctx = setUpScreenHarness({ signIn: signInNewMember });
 
 const Stack = createNativeStackNavigator<Pick<MainNavParamList, 'RoyaltyTab' | 'Login'>>();
 
@@ -43,8 +23,8 @@ function LoginStandIn() {
 
 function showMemberArea() {
   render(
-    <ApolloProvider client={harness.apollo}>
-      <Provider store={store}>
+    <ApolloProvider client={ctx.harness.apollo}>
+      <Provider store={ctx.store}>
         <NavigationContainer>
           <Stack.Navigator initialRouteName="RoyaltyTab" screenOptions={{ headerShown: false }}>
             <Stack.Screen name="RoyaltyTab" component={RoyaltyTab} />
@@ -58,8 +38,8 @@ function showMemberArea() {
 
 function notification(id: string, merchantId: string, status: string) {
   return writeDoc(
-    harness.standIn,
-    memberPaths.notification(uid, id),
+    ctx.harness.standIn,
+    memberPaths.notification(ctx.member.uid, id),
     {
       id,
       type: 'notification',
@@ -89,7 +69,7 @@ describe('RoyaltyTab', () => {
       for (let i = 0; i < 8; i += 1) await notification(`more-${i}`, 'quenmora', 'unread');
     });
     await waitFor(() => expect(screen.getByTestId('unread-badge')).toHaveTextContent('10+'));
-    await waitFor(async () => expect(await callsOf(harness.standIn, 'addmember')).toHaveLength(1));
+    await waitFor(async () => expect(await callsOf(ctx.harness.standIn, 'addmember')).toHaveLength(1));
   });
 
   it('shows no badge without unread notifications', async () => {
@@ -100,9 +80,9 @@ describe('RoyaltyTab', () => {
   });
 
   it('replaces the member area with Login when the enrolment keeps failing', async () => {
-    await harness.standIn.devPost('/fail-next', { key: 'addmember', times: 6, message: 'busy' });
+    await ctx.harness.standIn.devPost('/fail-next', { key: 'addmember', times: 6, message: 'busy' });
     showMemberArea();
     await screen.findByTestId('login-screen', {}, { timeout: 5000 });
-    await waitFor(async () => expect(await callsOf(harness.standIn, 'addmember')).toHaveLength(6));
+    await waitFor(async () => expect(await callsOf(ctx.harness.standIn, 'addmember')).toHaveLength(6));
   });
 });

@@ -2,7 +2,7 @@
 import type { WireTimestamp } from '@/services/firebase/local/protocol';
 import type { StandIn } from '@/services/firebase/local/standIn.testutil';
 import { memberPaths } from '@/services/memberData';
-import type { Harness } from '@/screens/signin/screenHarness.testutil';
+import type { Harness } from '@/screens/screenHarness.testutil';
 import { loginUser } from '@/store/authSlice';
 import type { AppStore } from '@/store/store';
 
@@ -47,3 +47,11 @@ export const membershipPath = (uid: string) => memberPaths.membership(uid, 'quen
 /** Where one point record of the member at the demo merchant is stored. */
 export const pointPath = (uid: string, pointId: string) =>
   `${memberPaths.points(uid, 'quenmora')}/${pointId}`;
+
+/** Takes one callable out of the back end's function table, as a deployment without it would have. */
+export async function dropFromFunctionTable(standIn: StandIn, key: string): Promise<void> {
+  const path = memberPaths.funcMetadata();
+  const { data } = await standIn.devGet<{ data: Record<string, unknown> }>(`/doc?path=${path}`);
+  const { [key]: _dropped, ...others } = data;
+  await standIn.devPost('/doc', { path, data: others });
+}

@@ -2,42 +2,20 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
   deleteSystemData,
-  freshStore,
   putSystemData,
   realDelay,
-  recordingNavigation,
   renderScreen,
-  startHarness,
-  type Harness,
-  type RecordingNavigation,
-} from '@/screens/signin/screenHarness.testutil';
+  setUpScreenHarness,
+} from '@/screens/screenHarness.testutil';
 import { loginUser } from '@/store/authSlice';
-import type { AppStore } from '@/store/store';
 
 import { Setting } from './Setting';
 
-let harness: Harness;
-let store: AppStore;
-let navigation: RecordingNavigation;
-
-beforeAll(async () => {
-  harness = await startHarness();
-});
-
-afterAll(async () => {
-  await harness.standIn.close();
-});
-
-beforeEach(async () => {
-  await harness.standIn.reset();
-  await harness.apollo.clearStore();
-  store = freshStore();
-  navigation = recordingNavigation();
-});
+const ctx = setUpScreenHarness();
 
 async function showSetting() {
-  const rendered = renderScreen(harness, store, Setting, {
-    navigation,
+  const rendered = renderScreen(ctx.harness, ctx.store, Setting, {
+    navigation: ctx.navigation,
     route: { key: 'Setting-1', name: 'Setting' },
   });
   await screen.findByTestId('setting-version');
@@ -53,11 +31,11 @@ describe('Setting', () => {
     expect(rowKeys()).toEqual(['shippingInfo', 'language', 'tandc']);
     expect(screen.getByText('Shipping Info')).toBeTruthy();
     fireEvent.press(screen.getByTestId('setting-row-shippingInfo'));
-    expect(navigation.push).toHaveBeenCalledWith('Login', { fromScreen: 'MemberProfile' });
+    expect(ctx.navigation.push).toHaveBeenCalledWith('Login', { fromScreen: 'MemberProfile' });
   });
 
   it('signed in: six rows that open their screens, and the member QR', async () => {
-    store.dispatch(loginUser({ uid: 'member-42', email: null }));
+    ctx.store.dispatch(loginUser({ uid: 'member-42', email: null }));
     await showSetting();
     expect(rowKeys()).toEqual(['shippingInfo', 'memberqr', 'pointreward', 'language', 'tandc', 'logout']);
     for (const [key, route] of [
@@ -68,7 +46,7 @@ describe('Setting', () => {
       ['logout', 'Logout'],
     ]) {
       fireEvent.press(screen.getByTestId(`setting-row-${key}`));
-      expect(navigation.push).toHaveBeenLastCalledWith(route);
+      expect(ctx.navigation.push).toHaveBeenLastCalledWith(route);
     }
     expect(screen.queryByTestId('member-qr')).toBeNull();
     fireEvent.press(screen.getByTestId('setting-row-memberqr'));
@@ -85,7 +63,7 @@ describe('Setting', () => {
     first.unmount();
 
     // Another Setting asks the server again instead of the cache.
-    await putSystemData(harness, 'favicon', 'https://example.test/new-favicon.png', { keepCache: true });
+    await putSystemData(ctx.harness, 'favicon', 'https://example.test/new-favicon.png', { keepCache: true });
     await showSetting();
     await waitFor(() =>
       expect(screen.getByTestId('setting-favicon').props.source).toEqual({
@@ -95,7 +73,7 @@ describe('Setting', () => {
   });
 
   it('without a favicon record the banner has no picture', async () => {
-    await deleteSystemData(harness, 'favicon');
+    await deleteSystemData(ctx.harness, 'favicon');
     await showSetting();
     await realDelay(400);
     expect(screen.queryByTestId('setting-favicon')).toBeNull();

@@ -5,29 +5,15 @@ import {
   freshStore,
   realDelay,
   renderScreen,
-  startHarness,
-  type Harness,
-} from '@/screens/signin/screenHarness.testutil';
+  setUpScreenHarness,
+} from '@/screens/screenHarness.testutil';
 
 import { TermsAndConditions, termsToShow } from './TermsAndConditions';
 
-let harness: Harness;
-
-beforeAll(async () => {
-  harness = await startHarness();
-});
-
-afterAll(async () => {
-  await harness.standIn.close();
-});
-
-beforeEach(async () => {
-  await harness.standIn.reset();
-  await harness.apollo.clearStore();
-});
+const ctx = setUpScreenHarness();
 
 function showTerms(params?: { termsandconditions?: string; title?: string }) {
-  renderScreen(harness, freshStore(), TermsAndConditions, {
+  renderScreen(ctx.harness, freshStore(), TermsAndConditions, {
     route: { key: 'Terms-1', name: 'TermsAndConditions', params },
   });
 }
@@ -58,7 +44,7 @@ describe('TermsAndConditions', () => {
   });
 
   it('without a record: only the heading', async () => {
-    await deleteSystemData(harness, 'term_and_condition');
+    await deleteSystemData(ctx.harness, 'term_and_condition');
     showTerms();
     await screen.findByTestId('terms-heading');
     await realDelay(400);

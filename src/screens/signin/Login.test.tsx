@@ -2,50 +2,25 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setFirebaseClient } from '@/services/firebase';
 import { memberPaths } from '@/services/memberData';
-import type { AppStore } from '@/store/store';
 
 import { Login } from './Login';
 import {
   alertsShown,
   callsOf,
-  freshStore,
   putSystemData,
-  recordingNavigation,
   renderScreen,
-  startHarness,
+  setUpScreenHarness,
   storedDoc,
   twistedClient,
   uidOfPhone,
   waitForAlert,
-  watchAlerts,
-  type Harness,
-  type RecordingNavigation,
-} from './screenHarness.testutil';
+} from '../screenHarness.testutil';
 
-let harness: Harness;
-let store: AppStore;
-let navigation: RecordingNavigation;
+const ctx = setUpScreenHarness({ watchAlerts: true });
 let phoneSequence = 0;
 
-beforeAll(async () => {
-  harness = await startHarness();
-});
-
-afterAll(async () => {
-  await harness.standIn.close();
-});
-
 beforeEach(async () => {
-  await harness.standIn.reset();
-  await harness.client.auth().signOut();
-  setFirebaseClient(harness.client);
-  store = freshStore();
-  navigation = recordingNavigation();
-  watchAlerts();
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
+  await ctx.harness.client.auth().signOut();
 });
 
 function nextPhone(): string {
@@ -56,14 +31,17 @@ function nextPhone(): string {
 const international = (phone: string) => `+95${phone.slice(1)}`;
 
 async function showLogin(params?: { fromScreen?: string }) {
-  renderScreen(harness, store, Login, { navigation, route: { key: 'Login-1', name: 'Login', params } });
+  renderScreen(ctx.harness, ctx.store, Login, {
+    navigation: ctx.navigation,
+    route: { key: 'Login-1', name: 'Login', params },
+  });
   await screen.findByTestId('login-phone');
 }
 
 async function requestCodeFor(phone: string) {
   fireEvent.changeText(screen.getByTestId('login-phone'), phone);
   fireEvent.press(screen.getByTestId('login-get-code'));
-  await waitFor(async () => expect(await callsOf(harness.standIn, 'phoneauth')).not.toHaveLength(0));
+  await waitFor(async () => expect(await callsOf(ctx.harness.standIn, 'phoneauth')).not.toHaveLength(0));
 }
 
 async function logIn(code: string) {
@@ -76,26 +54,26 @@ describe('Login: getting a code', () => {
     await showLogin();
     fireEvent.press(screen.getByTestId('login-get-code'));
     await waitForAlert('Phone number is required');
-    expect(await callsOf(harness.standIn, 'phoneauth')).toEqual([]);
+    expect(await callsOf(ctx.harness.standIn, 'phoneauth')).toEqual([]);
   });
 
   it('sends the number as typed with the merchant id', async () => {
     await showLogin();
     const phone = nextPhone();
     await requestCodeFor(` ${phone}`);
-    expect((await callsOf(harness.standIn, 'phoneauth')).map((call) => call.payload)).toEqual([
+    expect((await callsOf(ctx.harness.standIn, 'phoneauth')).map((call) => call.payload)).toEqual([
       { phoneNo: ` ${phone}`, merchantId: 'quenmora' },
     ]);
     expect(alertsShown()).toEqual([]);
   });
 
   it('reports a failed "phoneauth"', async () => {
-    await harness.standIn.devPost('/fail-next', { key: 'phoneauth', times: 1 });
+    await ctx.harness.standIn.devPost('/fail-next', { key: 'phoneauth', times: 1 });
     await showLogin();
     fireEvent.changeText(screen.getByTestId('login-phone'), nextPhone());
     fireEvent.press(screen.getByTestId('login-get-code'));
     await waitForAlert('Oops! we cannot send code to this phone no.');
-    expect(await callsOf(harness.standIn, 'phoneauth')).toHaveLength(1);
+    expect(await callsOf(ctx.harness.standIn, 'phoneauth')).toHaveLength(1);
   });
 });
 
@@ -106,8 +84,8 @@ describe('Login: signing in', () => {
     await logIn('1234');
     await logIn('1234');
     await new Promise((resolve) => setTimeout(resolve, 200));
-    expect(await callsOf(harness.standIn, 'phoneverify')).toEqual([]);
-    expect(navigation.replace).not.toHaveBeenCalled();
+    expect(await callsOf(ctx.harness.standIn, 'phoneverify')).toEqual([]);
+    expect(ctx.navigation.replace).not.toHaveBeenCalled();
     expect(alertsShown()).toEqual([]);
   });
 
@@ -124,12 +102,12 @@ describe('Login: signing in', () => {
     const before = Date.now();
     await requestCodeFor(phone);
     await logIn('1234');
-    await waitFor(() => expect(navigation.replace).toHaveBeenCalled(), { timeout: 5000 });
-    expect(navigation.replace).toHaveBeenCalledWith('ProfileCheck', { fromScreen: 'RoyaltyTab' });
+    await waitFor(() => expect(ctx.navigation.replace).toHaveBeenCalled(), { timeout: 5000 });
+    expect(ctx.navigation.replace).toHaveBeenCalledWith('ProfileCheck', { fromScreen: 'RoyaltyTab' });
 
-    const uid = await uidOfPhone(harness.standIn, international(phone));
-    expect(harness.client.auth().currentUser?.uid).toBe(uid);
-    const member = await storedDoc<Record<string, unknown>>(harness.standIn, memberPaths.member(uid));
+    const uid = await uidOfPhone(ctx.harness.standIn, international(phone));
+    expect(ctx.harness.client.auth().currentUser?.uid).toBe(uid);
+    const member = await storedDoc<Record<string, unknown>>(ctx.harness.standIn, memberPaths.member(uid));
     expect(member).toMatchObject({
       id: uid,
       phoneNumber: international(phone),
@@ -147,8 +125,8 @@ describe('Login: signing in', () => {
     await showLogin({ fromScreen: 'Checkout' });
     await requestCodeFor(phone);
     // A member who signed in before.
-    harness.standIn.tokenForPhone(international(phone));
-    const uid = await uidOfPhone(harness.standIn, international(phone));
+    ctx.harness.standIn.tokenForPhone(international(phone));
+    const uid = await uidOfPhone(ctx.harness.standIn, international(phone));
     const stored = {
       id: uid,
       phoneNumber: international(phone),
@@ -157,12 +135,12 @@ describe('Login: signing in', () => {
       gender: 'Female',
       metadata: { creationTime: 1000, lastSignInTime: 2000 },
     };
-    await harness.standIn.devPost('/doc', { path: memberPaths.member(uid), data: stored });
+    await ctx.harness.standIn.devPost('/doc', { path: memberPaths.member(uid), data: stored });
     await logIn('1234');
-    await waitFor(() => expect(navigation.replace).toHaveBeenCalled(), { timeout: 5000 });
-    expect(navigation.replace).toHaveBeenCalledWith('ProfileCheck', { fromScreen: 'Checkout' });
+    await waitFor(() => expect(ctx.navigation.replace).toHaveBeenCalled(), { timeout: 5000 });
+    expect(ctx.navigation.replace).toHaveBeenCalledWith('ProfileCheck', { fromScreen: 'Checkout' });
 
-    const member = await storedDoc<typeof stored>(harness.standIn, memberPaths.member(uid));
+    const member = await storedDoc<typeof stored>(ctx.harness.standIn, memberPaths.member(uid));
     expect(member).toMatchObject({ ...stored, metadata: { creationTime: 1000 } });
     expect(member?.metadata.lastSignInTime).toBeGreaterThan(2000);
   });
@@ -172,9 +150,9 @@ describe('Login: signing in', () => {
     await requestCodeFor(nextPhone());
     await logIn('9999');
     await waitForAlert('Invalid code');
-    expect(await callsOf(harness.standIn, 'phoneverify')).toHaveLength(1);
-    expect(harness.client.auth().currentUser).toBeNull();
-    expect(navigation.replace).not.toHaveBeenCalled();
+    expect(await callsOf(ctx.harness.standIn, 'phoneverify')).toHaveLength(1);
+    expect(ctx.harness.client.auth().currentUser).toBeNull();
+    expect(ctx.navigation.replace).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -183,20 +161,20 @@ describe('Login: signing in', () => {
   ])('"phoneverify" retried: %s', async (_name, failures, signsIn) => {
     await showLogin();
     await requestCodeFor(nextPhone());
-    await harness.standIn.devPost('/fail-next', { key: 'phoneverify', times: failures });
+    await ctx.harness.standIn.devPost('/fail-next', { key: 'phoneverify', times: failures });
     await logIn('1234');
     if (signsIn) {
-      await waitFor(() => expect(navigation.replace).toHaveBeenCalled(), { timeout: 5000 });
+      await waitFor(() => expect(ctx.navigation.replace).toHaveBeenCalled(), { timeout: 5000 });
     } else {
       await waitForAlert('Invalid code');
     }
-    expect(await callsOf(harness.standIn, 'phoneverify')).toHaveLength(6);
+    expect(await callsOf(ctx.harness.standIn, 'phoneverify')).toHaveLength(6);
   });
 
   it('a second "Get code" replaces the verification id', async () => {
     const ids: unknown[] = [];
     setFirebaseClient(
-      twistedClient(harness.client, {
+      twistedClient(ctx.harness.client, {
         onCallAnswer: (_name, data) => {
           const answer = data as { status?: string; id?: string; token?: string };
           if (answer.id) ids.push(answer.id);
@@ -209,23 +187,25 @@ describe('Login: signing in', () => {
     await waitFor(() => expect(ids).toHaveLength(2));
     expect(ids[0]).not.toEqual(ids[1]);
     await logIn('1234');
-    await waitFor(() => expect(navigation.replace).toHaveBeenCalled(), { timeout: 5000 });
-    expect((await callsOf(harness.standIn, 'phoneverify')).map((call) => call.payload.id)).toEqual([ids[1]]);
+    await waitFor(() => expect(ctx.navigation.replace).toHaveBeenCalled(), { timeout: 5000 });
+    expect((await callsOf(ctx.harness.standIn, 'phoneverify')).map((call) => call.payload.id)).toEqual([
+      ids[1],
+    ]);
   });
 
   it('a member document that cannot be written: signed out again, "Something went wrong!"', async () => {
     const phone = nextPhone();
-    harness.standIn.tokenForPhone(international(phone));
-    const uid = await uidOfPhone(harness.standIn, international(phone));
-    setFirebaseClient(twistedClient(harness.client, { failWritesUnder: memberPaths.member(uid) }));
+    ctx.harness.standIn.tokenForPhone(international(phone));
+    const uid = await uidOfPhone(ctx.harness.standIn, international(phone));
+    setFirebaseClient(twistedClient(ctx.harness.client, { failWritesUnder: memberPaths.member(uid) }));
     await showLogin();
     await requestCodeFor(phone);
     await logIn('1234');
     await waitForAlert('Something went wrong!');
     expect(alertsShown()).not.toContainEqual(['', 'Invalid code']);
-    expect(harness.client.auth().currentUser).toBeNull();
-    expect(store.getState().auth.uid).toBe('');
-    expect(navigation.replace).not.toHaveBeenCalled();
+    expect(ctx.harness.client.auth().currentUser).toBeNull();
+    expect(ctx.store.getState().auth.uid).toBe('');
+    expect(ctx.navigation.replace).not.toHaveBeenCalled();
   });
 });
 
@@ -234,14 +214,14 @@ describe('Login: the back control', () => {
     ['on', 'active', true],
     ['off', 'inActive', false],
   ])('shop switch %s', async (_name, status, shown) => {
-    await putSystemData(harness, 'pos_enable', JSON.stringify({ status }));
+    await putSystemData(ctx.harness, 'pos_enable', JSON.stringify({ status }));
     await showLogin();
     // Wait for the answer, then for whatever it shows.
     await new Promise((resolve) => setTimeout(resolve, 500));
     await waitFor(() => expect(screen.queryByTestId('login-back') !== null).toBe(shown));
     if (shown) {
       fireEvent.press(screen.getByTestId('login-back'));
-      expect(navigation.pop).toHaveBeenCalledTimes(1);
+      expect(ctx.navigation.pop).toHaveBeenCalledTimes(1);
     }
   });
 });

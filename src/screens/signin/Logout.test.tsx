@@ -6,99 +6,74 @@ import { ASYNCTYPE } from '@/constants/ASYNCTYPE';
 import { setFirebaseClient } from '@/services/firebase';
 import { memberTopic } from '@/services/subscribeToTopic';
 import { loginUser, storeUser } from '@/store/authSlice';
-import type { AppStore } from '@/store/store';
 
 import { Logout, LOGOUT_DELAY_MS } from './Logout';
 import {
   alertsShown,
-  freshStore,
   realDelay,
-  recordingNavigation,
   renderScreen,
+  setUpScreenHarness,
   signInMember,
-  startHarness,
   twistedClient,
   waitForAlert,
-  watchAlerts,
-  type Harness,
-  type RecordingNavigation,
-} from './screenHarness.testutil';
+} from '../screenHarness.testutil';
 
-let harness: Harness;
-let store: AppStore;
-let navigation: RecordingNavigation;
+const ctx = setUpScreenHarness({ watchAlerts: true });
 let phoneSequence = 0;
-
-beforeAll(async () => {
-  harness = await startHarness();
-});
-
-afterAll(async () => {
-  await harness.standIn.close();
-});
-
-beforeEach(async () => {
-  await harness.standIn.reset();
-  setFirebaseClient(harness.client);
-  store = freshStore();
-  navigation = recordingNavigation();
-  watchAlerts();
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-});
 
 /** A member signed in on the device, in the store and on the member topic. */
 async function signedInMember(): Promise<{ uid: string; phone: string; topic: string }> {
   phoneSequence += 1;
   const phone = `+959790${String(phoneSequence).padStart(6, '0')}`;
-  const uid = await signInMember(harness, phone);
-  store.dispatch(storeUser({ phone }));
-  store.dispatch(loginUser({ uid, email: null }));
+  const uid = await signInMember(ctx.harness, phone);
+  ctx.store.dispatch(storeUser({ phone }));
+  ctx.store.dispatch(loginUser({ uid, email: null }));
   const topic = memberTopic('quenmora', uid);
-  await harness.client.messaging().subscribeToTopic(topic);
+  await ctx.harness.client.messaging().subscribeToTopic(topic);
   return { uid, phone, topic };
 }
 
 async function deviceTopics(): Promise<string[]> {
-  const { topics } = await harness.standIn.devGet<{ topics: Record<string, string[]> }>('/topics');
+  const { topics } = await ctx.harness.standIn.devGet<{ topics: Record<string, string[]> }>('/topics');
   return Object.values(topics).flat();
 }
 
 function showLogout() {
-  return renderScreen(harness, store, Logout, { navigation, route: { key: 'Logout-1', name: 'Logout' } });
+  return renderScreen(ctx.harness, ctx.store, Logout, {
+    navigation: ctx.navigation,
+    route: { key: 'Logout-1', name: 'Logout' },
+  });
 }
 
 describe('Logout', () => {
   it('waits, leaves the topic, clears the member, restarts MainNav and signs out a second later', async () => {
     const { topic, phone } = await signedInMember();
     expect(await AsyncStorage.getItem(ASYNCTYPE.PHONE)).toBe(phone);
-    const before = store.getState();
+    const before = ctx.store.getState();
     showLogout();
     expect(await screen.findByText('Logging out ...')).toBeTruthy();
 
     await realDelay(LOGOUT_DELAY_MS - 300);
-    expect(store.getState().auth.uid).not.toBe('');
-    expect(navigation.parent.dispatch).not.toHaveBeenCalled();
+    expect(ctx.store.getState().auth.uid).not.toBe('');
+    expect(ctx.navigation.parent.dispatch).not.toHaveBeenCalled();
 
     await waitFor(
-      () => expect(navigation.parent.dispatch).toHaveBeenCalledWith(StackActions.replace('MainNav')),
+      () => expect(ctx.navigation.parent.dispatch).toHaveBeenCalledWith(StackActions.replace('MainNav')),
       {
         timeout: 1000,
       },
     );
-    expect(store.getState().auth).toEqual({ uid: '', email: '', phone, member: {} });
+    expect(ctx.store.getState().auth).toEqual({ uid: '', email: '', phone, member: {} });
     // Only the auth slice is cleared: the merchant, the cart and whatever else the store holds survive.
-    const after = store.getState();
+    const after = ctx.store.getState();
     for (const slice of Object.keys(before) as (keyof typeof before)[]) {
       if (slice !== 'auth') expect(after[slice]).toBe(before[slice]);
     }
     await waitFor(async () => expect(await AsyncStorage.getItem(ASYNCTYPE.PHONE)).toBeNull());
     await waitFor(async () => expect(await deviceTopics()).not.toContain(topic));
     // Still signed in to Firebase until a second after the store was cleared.
-    expect(harness.client.auth().currentUser).not.toBeNull();
-    await waitFor(() => expect(harness.client.auth().currentUser).toBeNull(), { timeout: 1500 });
+    expect(ctx.harness.client.auth().currentUser).not.toBeNull();
+    await waitFor(() => expect(ctx.harness.client.auth().currentUser).toBeNull(), { timeout: 1500 });
     expect(alertsShown()).toEqual([]);
   });
 
@@ -107,16 +82,16 @@ describe('Logout', () => {
     const { unmount } = showLogout();
     await screen.findByText('Logging out ...');
     unmount();
-    await waitFor(() => expect(harness.client.auth().currentUser).toBeNull(), { timeout: 4500 });
-    expect(store.getState().auth.uid).toBe('');
+    await waitFor(() => expect(ctx.harness.client.auth().currentUser).toBeNull(), { timeout: 4500 });
+    expect(ctx.store.getState().auth.uid).toBe('');
   });
 
   it('reports a sign-out that failed', async () => {
     await signedInMember();
-    setFirebaseClient(twistedClient(harness.client, { failSignOut: true }));
+    setFirebaseClient(twistedClient(ctx.harness.client, { failSignOut: true }));
     showLogout();
     await waitForAlert('Something went wrong!');
-    expect(harness.client.auth().currentUser).not.toBeNull();
-    expect(store.getState().auth.uid).toBe('');
+    expect(ctx.harness.client.auth().currentUser).not.toBeNull();
+    expect(ctx.store.getState().auth.uid).toBe('');
   });
 });

@@ -5,66 +5,44 @@ import { ASYNCTYPE } from '@/constants/ASYNCTYPE';
 import { setFirebaseClient } from '@/services/firebase';
 import { memberPaths } from '@/services/memberData';
 import { loginUser } from '@/store/authSlice';
-import type { AppStore } from '@/store/store';
 
 import { MEMBER_WAIT_MS, ProfileCheck } from './ProfileCheck';
 import {
   alertsShown,
-  freshStore,
   realDelay,
-  recordingNavigation,
   renderScreen,
+  setUpScreenHarness,
   signInMember,
-  startHarness,
   storedDoc,
   twistedClient,
   waitForAlert,
-  watchAlerts,
   writeAsBackEnd,
-  type Harness,
-  type RecordingNavigation,
-} from './screenHarness.testutil';
+} from '../screenHarness.testutil';
 
-let harness: Harness;
-let store: AppStore;
-let navigation: RecordingNavigation;
+const ctx = setUpScreenHarness({ watchAlerts: true });
 let phoneSequence = 0;
 
-beforeAll(async () => {
-  harness = await startHarness();
-});
-
-afterAll(async () => {
-  await harness.standIn.close();
-});
-
 beforeEach(async () => {
-  await harness.standIn.reset();
-  setFirebaseClient(harness.client);
   await AsyncStorage.clear();
-  store = freshStore();
-  navigation = recordingNavigation();
-  watchAlerts();
 });
 
 afterEach(() => {
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 /** A signed-in member whose document holds `member`, or none when `member` is null. */
 async function member(fields: Record<string, unknown> | null): Promise<{ uid: string; phone: string }> {
   phoneSequence += 1;
   const phone = `+959780${String(phoneSequence).padStart(6, '0')}`;
-  const uid = await signInMember(harness, phone);
+  const uid = await signInMember(ctx.harness, phone);
   if (fields)
-    await writeAsBackEnd(harness, memberPaths.member(uid), { id: uid, phoneNumber: phone, ...fields });
+    await writeAsBackEnd(ctx.harness, memberPaths.member(uid), { id: uid, phoneNumber: phone, ...fields });
   return { uid, phone };
 }
 
 function showProfileCheck(fromScreen?: string) {
-  renderScreen(harness, store, ProfileCheck, {
-    navigation,
+  renderScreen(ctx.harness, ctx.store, ProfileCheck, {
+    navigation: ctx.navigation,
     route: { key: 'ProfileCheck-1', name: 'ProfileCheck', params: { fromScreen } },
   });
 }
@@ -84,50 +62,50 @@ describe('ProfileCheck: a member with a display name', () => {
     expect(screen.getByTestId('profile-loading')).toBeTruthy();
 
     act(() => {
-      store.dispatch(loginUser({ uid, email: null }));
+      ctx.store.dispatch(loginUser({ uid, email: null }));
     });
-    await waitFor(() => expect(navigation.replace).toHaveBeenCalledWith('MemberProfile'));
+    await waitFor(() => expect(ctx.navigation.replace).toHaveBeenCalledWith('MemberProfile'));
     expect(await AsyncStorage.getItem(ASYNCTYPE.PHONE)).toBe(phone);
-    expect(store.getState().auth.phone).toBe(phone);
+    expect(ctx.store.getState().auth.phone).toBe(phone);
     expect(screen.queryByTestId('profile-display-name')).toBeNull();
   });
 
   it('"Order": goes back one screen after 1000 ms, once, whatever arrives meanwhile', async () => {
     const { uid } = await member({ displayName: 'Aye' });
-    store.dispatch(loginUser({ uid, email: null }));
+    ctx.store.dispatch(loginUser({ uid, email: null }));
     showProfileCheck('Order');
-    await waitFor(() => expect(store.getState().auth.phone).not.toBe(''));
-    await writeAsBackEnd(harness, memberPaths.member(uid), { displayName: 'Aye', gender: 'Female' });
+    await waitFor(() => expect(ctx.store.getState().auth.phone).not.toBe(''));
+    await writeAsBackEnd(ctx.harness, memberPaths.member(uid), { displayName: 'Aye', gender: 'Female' });
     await realDelay(500);
-    expect(navigation.pop).not.toHaveBeenCalled();
-    await waitFor(() => expect(navigation.pop).toHaveBeenCalledTimes(1), { timeout: 2000 });
+    expect(ctx.navigation.pop).not.toHaveBeenCalled();
+    await waitFor(() => expect(ctx.navigation.pop).toHaveBeenCalledTimes(1), { timeout: 2000 });
     await realDelay(300);
-    expect(navigation.pop).toHaveBeenCalledTimes(1);
-    expect(navigation.replace).not.toHaveBeenCalled();
+    expect(ctx.navigation.pop).toHaveBeenCalledTimes(1);
+    expect(ctx.navigation.replace).not.toHaveBeenCalled();
   });
 });
 
 describe('ProfileCheck: a member without a display name', () => {
   it('refuses an empty name and a name of blanks only', async () => {
     const { uid } = await member({});
-    store.dispatch(loginUser({ uid, email: null }));
+    ctx.store.dispatch(loginUser({ uid, email: null }));
     showProfileCheck();
     for (const name of ['', '   ']) {
       await submitName(name);
       expect(await screen.findByText('Display name is required')).toBeTruthy();
     }
-    expect(navigation.replace).not.toHaveBeenCalled();
-    expect(await storedDoc(harness.standIn, memberPaths.member(uid))).not.toHaveProperty('displayName');
+    expect(ctx.navigation.replace).not.toHaveBeenCalled();
+    expect(await storedDoc(ctx.harness.standIn, memberPaths.member(uid))).not.toHaveProperty('displayName');
   });
 
   it('continues at once and merges the trimmed name', async () => {
     const { uid, phone } = await member({ gender: 'Male' });
-    store.dispatch(loginUser({ uid, email: null }));
+    ctx.store.dispatch(loginUser({ uid, email: null }));
     showProfileCheck('Checkout');
     await submitName('  Ko Ko  ');
-    expect(navigation.replace).toHaveBeenCalledWith('Delivery');
+    expect(ctx.navigation.replace).toHaveBeenCalledWith('Delivery');
     await waitFor(async () =>
-      expect(await storedDoc(harness.standIn, memberPaths.member(uid))).toMatchObject({
+      expect(await storedDoc(ctx.harness.standIn, memberPaths.member(uid))).toMatchObject({
         displayName: 'Ko Ko',
         gender: 'Male',
         phoneNumber: phone,
@@ -138,22 +116,22 @@ describe('ProfileCheck: a member without a display name', () => {
 
   it('"Order": the echo of the name stores the phone before the one pop', async () => {
     const { uid, phone } = await member({});
-    store.dispatch(loginUser({ uid, email: null }));
+    ctx.store.dispatch(loginUser({ uid, email: null }));
     showProfileCheck('Order');
     await submitName('Ko Ko');
-    await waitFor(() => expect(store.getState().auth.phone).toBe(phone));
-    expect(navigation.pop).not.toHaveBeenCalled();
-    await waitFor(() => expect(navigation.pop).toHaveBeenCalledTimes(1), { timeout: 2000 });
+    await waitFor(() => expect(ctx.store.getState().auth.phone).toBe(phone));
+    expect(ctx.navigation.pop).not.toHaveBeenCalled();
+    await waitFor(() => expect(ctx.navigation.pop).toHaveBeenCalledTimes(1), { timeout: 2000 });
     expect(await AsyncStorage.getItem(ASYNCTYPE.PHONE)).toBe(phone);
   });
 
   it('reports a name that could not be saved', async () => {
     const { uid } = await member({});
-    setFirebaseClient(twistedClient(harness.client, { failWritesUnder: memberPaths.member(uid) }));
-    store.dispatch(loginUser({ uid, email: null }));
+    setFirebaseClient(twistedClient(ctx.harness.client, { failWritesUnder: memberPaths.member(uid) }));
+    ctx.store.dispatch(loginUser({ uid, email: null }));
     showProfileCheck();
     await submitName('Ko Ko');
-    expect(navigation.replace).toHaveBeenCalledWith('RoyaltyTab');
+    expect(ctx.navigation.replace).toHaveBeenCalledWith('RoyaltyTab');
     await waitForAlert('Could not save');
   });
 });
@@ -162,13 +140,13 @@ describe('ProfileCheck: failures never leave the spinner up', () => {
   async function expectWayBackToLogin(fromScreen: string) {
     expect(await screen.findByTestId('profile-failed')).toBeTruthy();
     fireEvent.press(screen.getByTestId('profile-back-to-login'));
-    expect(navigation.replace).toHaveBeenCalledWith('Login', { fromScreen });
+    expect(ctx.navigation.replace).toHaveBeenCalledWith('Login', { fromScreen });
   }
 
   it('a listener that fails (the document of someone else)', async () => {
     const other = await member({ displayName: 'Other' });
     await member({ displayName: 'Me' });
-    store.dispatch(loginUser({ uid: other.uid, email: null }));
+    ctx.store.dispatch(loginUser({ uid: other.uid, email: null }));
     showProfileCheck('Checkout');
     await waitForAlert('Something went wrong!');
     await expectWayBackToLogin('Checkout');
@@ -177,18 +155,18 @@ describe('ProfileCheck: failures never leave the spinner up', () => {
   it('a phone number that cannot be stored on the device', async () => {
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('disk full'));
     const { uid } = await member({ displayName: 'Aye' });
-    store.dispatch(loginUser({ uid, email: null }));
+    ctx.store.dispatch(loginUser({ uid, email: null }));
     showProfileCheck();
     await waitForAlert('Something went wrong!');
-    expect(store.getState().auth.phone).toBe('');
-    expect(navigation.replace).not.toHaveBeenCalled();
+    expect(ctx.store.getState().auth.phone).toBe('');
+    expect(ctx.navigation.replace).not.toHaveBeenCalled();
     await expectWayBackToLogin(undefined as unknown as string);
   });
 
   it('a member document that never appears', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date', 'performance'] });
     const { uid } = await member(null);
-    store.dispatch(loginUser({ uid, email: null }));
+    ctx.store.dispatch(loginUser({ uid, email: null }));
     showProfileCheck('RoyaltyTab');
     await realDelay(300);
     expect(screen.getByTestId('profile-loading')).toBeTruthy();
@@ -199,6 +177,6 @@ describe('ProfileCheck: failures never leave the spinner up', () => {
     expect(alertsShown()).toEqual([['', 'Something went wrong!']]);
     expect(screen.getByTestId('profile-failed')).toBeTruthy();
     fireEvent.press(screen.getByTestId('profile-back-to-login'));
-    expect(navigation.replace).toHaveBeenCalledWith('Login', { fromScreen: 'RoyaltyTab' });
+    expect(ctx.navigation.replace).toHaveBeenCalledWith('Login', { fromScreen: 'RoyaltyTab' });
   });
 });

@@ -1,5 +1,5 @@
-// Renders a sign-in or settings screen with the real store, a GraphQL client and a Firebase client
-// pointed at a local back end started in this process. Only the navigation is a recording stand-in.
+// Renders a screen with the real store, a GraphQL client and a Firebase client pointed at a local
+// back end started in this process. Only the navigation is a recording stand-in.
 import type { ApolloClient } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
 import { render, waitFor } from '@testing-library/react-native';
@@ -7,7 +7,7 @@ import type { ComponentType, ReactElement } from 'react';
 import { Alert } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { readSettings } from '../../../config/settings';
+import { readSettings } from '../../config/settings';
 import { createAuthLink, createEndpointLink, createGraphqlClient } from '@/api/graphqlClient';
 import { nodeFetch } from '@/api/nodeFetch.testutil';
 import { setFirebaseClient, type DocumentReference, type FirebaseClient } from '@/services/firebase';
@@ -37,6 +37,56 @@ export function freshStore(): AppStore {
   const store = createStore();
   store.dispatch(storeMerchantId({ merchantId: 'quenmora' }));
   return store;
+}
+
+/** What a screen test works with; every field is fresh in each test. */
+export interface ScreenContext {
+  harness: Harness;
+  store: AppStore;
+  navigation: RecordingNavigation;
+}
+
+export interface ScreenHarnessOptions<Member> {
+  /** Signs a member in before each test, on the fresh store; its answer becomes `member`. */
+  signIn?: (harness: Harness, store: AppStore) => Promise<Member>;
+  /** Alert.alert is silenced and recorded in each test, and every spy restored after it. */
+  watchAlerts?: boolean;
+}
+
+/**
+ * Starts one harness for the test file and gives each test a clean back end, GraphQL cache, store and
+ * navigation. Call it once at the top of the file; read the fields inside tests and hooks only.
+ */
+export function setUpScreenHarness(options?: ScreenHarnessOptions<never>): ScreenContext;
+export function setUpScreenHarness<Member>(
+  options: ScreenHarnessOptions<Member> & { signIn: (harness: Harness, store: AppStore) => Promise<Member> },
+): ScreenContext & { member: Member };
+export function setUpScreenHarness<Member>(
+  options: ScreenHarnessOptions<Member> = {},
+): ScreenContext & { member?: Member } {
+  const ctx = {} as ScreenContext & { member?: Member };
+  beforeAll(async () => {
+    ctx.harness = await startHarness();
+  });
+  afterAll(async () => {
+    await ctx.harness?.standIn.close();
+  });
+  beforeEach(async () => {
+    const { harness } = ctx;
+    await harness.standIn.reset();
+    await harness.apollo.clearStore();
+    setFirebaseClient(harness.client);
+    ctx.store = freshStore();
+    ctx.navigation = recordingNavigation();
+    if (options.watchAlerts) watchAlerts();
+    if (options.signIn) ctx.member = await options.signIn(harness, ctx.store);
+  });
+  if (options.watchAlerts) {
+    afterEach(() => {
+      jest.restoreAllMocks();
+    });
+  }
+  return ctx;
 }
 
 /** Records what a screen asks its navigator to do. */
