@@ -2,12 +2,13 @@ import 'tsx/cjs';
 import type { ExpoConfig } from 'expo/config';
 
 import { readSettings } from './config/settings';
+import { appName } from './src/app/appName';
 
 const settings = readSettings(process.env);
 
 const config: ExpoConfig = {
-  name: 'orvimembers',
-  slug: 'orvimembers',
+  name: appName.displayName,
+  slug: appName.name,
   version: process.env.ORVI_APP_VERSION ?? '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',

@@ -63,8 +63,7 @@ export function putFirestoreDoc(path: string, data: Record<string, unknown>, mer
 
 /** How many calls of a callable function (by its logical key) the stand-in has served. */
 export async function callCount(key: string): Promise<number> {
-  const response = await fetch(`${baseUrl()}/__dev/firebase/calls`);
-  const { calls } = (await response.json()) as { calls: { key: string | null }[] };
+  const { calls } = await firebaseRecords<{ calls: { key: string | null }[] }>('/calls');
   return calls.filter((call) => call.key === key).length;
 }
 

@@ -217,7 +217,7 @@ export class Connection {
       case 'callFunction': {
         const { name, region, data } = message.args;
         const result = await functions.call(
-          { uid: this.user?.uid ?? null, phoneNumber: this.user?.phoneNumber ?? null },
+          this.caller,
           text(name, 'name', 200),
           text(region, 'region', 200),
           data,

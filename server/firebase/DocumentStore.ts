@@ -132,13 +132,16 @@ function fieldOf(doc: StoredDoc, field: string): StoredValue | undefined {
   return field === '__name__' ? doc.id : fieldValue(doc.data, field);
 }
 
+/** The query's ordering; without one, a range filter orders by its field as Firestore does. */
+function effectiveOrderBy(query: ParsedQuery): ParsedQuery['orderBy'] {
+  if (query.orderBy.length > 0) return query.orderBy;
+  const range = query.where.find(([, op]) => RANGE_OPS.has(op));
+  return range ? [[range[0], 'asc']] : [];
+}
+
 /** Orders documents as the query does, with the document id as the last key. */
 function queryComparator(query: ParsedQuery): (a: StoredDoc, b: StoredDoc) => number {
-  const orderBy = [...query.orderBy];
-  if (orderBy.length === 0) {
-    const range = query.where.find(([, op]) => RANGE_OPS.has(op));
-    if (range) orderBy.push([range[0], 'asc']);
-  }
+  const orderBy = effectiveOrderBy(query);
   const lastDirection = orderBy.length ? orderBy[orderBy.length - 1][1] : 'asc';
   return (a, b) => {
     for (const [field, direction] of orderBy) {
@@ -149,15 +152,6 @@ function queryComparator(query: ParsedQuery): (a: StoredDoc, b: StoredDoc) => nu
     const c = compareDocumentIds(a.id, b.id);
     return lastDirection === 'asc' ? c : -c;
   };
-}
-
-function orderedFields(query: ParsedQuery): string[] {
-  const fields = query.orderBy.map(([field]) => field);
-  if (fields.length === 0) {
-    const range = query.where.find(([, op]) => RANGE_OPS.has(op));
-    if (range) fields.push(range[0]);
-  }
-  return fields;
 }
 
 export function toWireDoc(doc: { id: string; path: string; data?: StoredData }): WireDoc {
@@ -265,7 +259,7 @@ export class DocumentStore {
 
   query(query: ParsedQuery): StoredDoc[] {
     const rows = this.statements.list.all(query.collection) as { id: string; path: string; data: string }[];
-    const fields = orderedFields(query);
+    const fields = effectiveOrderBy(query).map(([field]) => field);
     const docs = rows
       .map((row) => ({ id: row.id, path: row.path, data: JSON.parse(row.data) as StoredData }))
       .filter((doc) =>

@@ -1,9 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { merchantId } from '@/app/config';
-import { callableKeys } from '@/constants/callableKeys';
-import { callFunction } from '@/services/callFunction';
-import { auth } from '@/services/firebase';
+import { requestCode, signInWithToken, signOut, verifyCode } from '@/screens/signin/phoneSignIn';
 
 /** What browser tests may drive in a build with test hooks on. */
 export interface OrviTestHooks {
@@ -19,17 +17,12 @@ declare global {
 }
 
 async function signInWithPhone(phoneNo: string, code: string): Promise<string> {
-  const sent = await callFunction<{ status?: string; id?: string }>(callableKeys.phoneauth, {
-    phoneNo,
-    merchantId,
-  });
-  if (sent.status !== 'success' || !sent.id) throw new Error('phoneauth did not succeed');
-  const verified = await callFunction<{ status?: string; token?: string }>(callableKeys.phoneverify, {
-    id: sent.id,
-    code,
-  });
+  const id = await requestCode(phoneNo, merchantId);
+  if (!id) throw new Error('phoneauth did not succeed');
+  const verified = await verifyCode(id, code);
   if (verified.status !== 'success' || !verified.token) throw new Error('phoneverify did not succeed');
-  const { user } = await auth().signInWithCustomToken(verified.token);
+  const user = await signInWithToken(verified.token);
+  if (!user) throw new Error('sign-in did not succeed');
   return user.uid;
 }
 
@@ -41,7 +34,7 @@ export function TestHooks() {
     globalThis.__orviTestHooks = {
       throwRenderError: (message) => setRenderError(new Error(message)),
       signInWithPhone,
-      signOut: () => auth().signOut(),
+      signOut,
     };
     return () => {
       globalThis.__orviTestHooks = undefined;

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
 import { nativeDriver } from './animationSupport';
@@ -76,8 +76,10 @@ export function Animatable({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [animation]);
 
+  const moving = useMemo(() => animatedStyle(animation, progress), [animation, progress]);
+
   return (
-    <Animated.View {...rest} style={[style, animatedStyle(animation, progress)]}>
+    <Animated.View {...rest} style={[style, moving]}>
       {children}
     </Animated.View>
   );

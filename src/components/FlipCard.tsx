@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Image as NativeImage,
@@ -75,11 +75,22 @@ export function FlipCard({
     setSide(toFront ? 'F' : 'B');
   };
 
-  const rotation = {
-    transform: [{ rotateY: angle.interpolate({ inputRange: [0, 180], outputRange: ['0deg', '180deg'] }) }],
-  };
-  const frontOpacity = angle.interpolate({ inputRange: [0, 90], outputRange: [1, 0], extrapolate: 'clamp' });
-  const backOpacity = angle.interpolate({ inputRange: [90, 180], outputRange: [0, 1], extrapolate: 'clamp' });
+  const { rotation, front, back } = useMemo(
+    () => ({
+      rotation: {
+        transform: [
+          { rotateY: angle.interpolate({ inputRange: [0, 180], outputRange: ['0deg', '180deg'] }) },
+        ],
+      },
+      front: {
+        opacity: angle.interpolate({ inputRange: [0, 90], outputRange: [1, 0], extrapolate: 'clamp' }),
+      },
+      back: {
+        opacity: angle.interpolate({ inputRange: [90, 180], outputRange: [0, 1], extrapolate: 'clamp' }),
+      },
+    }),
+    [angle],
+  );
   const picture = source ?? defaultCard;
   const pictureStyle = [styles.picture, style] as StyleProp<ImageStyle>;
 
@@ -87,14 +98,14 @@ export function FlipCard({
     <View>
       <Pressable onPress={flip} testID={testID} accessibilityRole="button">
         <Animated.View style={[styles.card, style, rotation]}>
-          <Animated.View style={{ opacity: frontOpacity }} testID={`${testID}-front`}>
+          <Animated.View style={front} testID={`${testID}-front`}>
             {showLoading ? (
               <Image source={picture} style={pictureStyle} borderRadius={12} />
             ) : (
               <NativeImage source={picture} style={pictureStyle} />
             )}
           </Animated.View>
-          <Animated.View style={[styles.back, { opacity: backOpacity }]} testID={`${testID}-back`}>
+          <Animated.View style={[styles.back, back]} testID={`${testID}-back`}>
             <View style={[styles.center, styles.turned]}>
               <QRCode value={`member:${uid}`} size={120} />
               <Text style={styles.uid}>{uid}</Text>

@@ -47,7 +47,7 @@ export function OptionButton<V extends string | number>({
         isFirst && styles.first,
         isLast && styles.last,
         !isFirst && !followsSelected && styles.leftBorder,
-        { backgroundColor: isSelected ? colors.primaryColor : colors.secondaryColor },
+        isSelected ? styles.selected : styles.unselected,
         disabled && styles.disabled,
       ]}
     >
@@ -84,6 +84,8 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 6,
   },
   leftBorder: { borderLeftWidth: StyleSheet.hairlineWidth },
+  selected: { backgroundColor: colors.primaryColor },
+  unselected: { backgroundColor: colors.secondaryColor },
   disabled: { opacity: 0.5 },
   content: { flexDirection: 'row', alignItems: 'center' },
   text: { fontSize: 16, color: colors.primaryTextColor },

@@ -18,7 +18,10 @@ export function intl<P extends WithStringer>(
     const [stringer, setStringer] = useState<Stringer | null>(null);
 
     useEffect(() => {
-      const subscription = language$.subscribe((code) => setStringer(new Stringer(code)));
+      // The stored choice often repeats the current one; keeping the stringer spares a render.
+      const subscription = language$.subscribe((code) =>
+        setStringer((current) => (current?.locale === code ? current : new Stringer(code))),
+      );
       return () => subscription.unsubscribe();
     }, []);
 

@@ -61,11 +61,7 @@ function ProfileCheckScreen({ navigation, route, stringer }: ProfileCheckProps) 
 
   // Without this, a broken listener or a missing document would leave the spinner up for good.
   const fail = useCallback(() => {
-    if (isRouted.current) {
-      alert('', 'Something went wrong!');
-      return;
-    }
-    setFailed(true);
+    if (!isRouted.current) setFailed(true);
     alert('', 'Something went wrong!');
   }, []);
 

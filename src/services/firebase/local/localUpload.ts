@@ -46,8 +46,8 @@ function uploadError(status: number, body: string): WireRequestError {
 /** Starts the upload at once; followers may join and leave without touching it. */
 export function startUpload(request: UploadRequest, onDone: (downloadURL: string) => void): UploadTask {
   return createUploadTask(({ emit, fail, complete }) => {
-    request.file.then(
-      (blob) => {
+    request.file
+      .then((blob) => {
         const total = blob.size;
         const xhr = new request.Xhr();
         xhr.open('POST', request.url);
@@ -81,8 +81,8 @@ export function startUpload(request: UploadRequest, onDone: (downloadURL: string
           fail(new WireRequestError('unavailable', 'The upload could not reach the server'));
         emit({ bytesTransferred: 0, totalBytes: total, state: 'running' });
         xhr.send(blob);
-      },
-      (error: unknown) => fail(error instanceof Error ? error : new Error(String(error))),
-    );
+      })
+      // Also a request that cannot start (no file, a refused XHR) ends the task instead of escaping.
+      .catch((error: unknown) => fail(error instanceof Error ? error : new Error(String(error))));
   });
 }

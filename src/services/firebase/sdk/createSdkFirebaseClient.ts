@@ -180,20 +180,22 @@ export function createSdkFirebaseClient(options: SdkFirebaseClientOptions): Fire
               fullPath: target.fullPath,
               putFile: (uri, metadata) =>
                 createUploadTask(({ emit, fail, complete }) => {
-                  loadFile(uri).then((blob) => {
-                    const task = uploadBytesResumable(target, blob, { contentType: metadata?.contentType });
-                    task.on(
-                      'state_changed',
-                      (snapshot) =>
-                        emit({
-                          bytesTransferred: snapshot.bytesTransferred,
-                          totalBytes: snapshot.totalBytes,
-                          state: snapshot.state === 'success' ? 'success' : 'running',
-                        }),
-                      fail,
-                      complete,
-                    );
-                  }, fail);
+                  loadFile(uri)
+                    .then((blob) => {
+                      const task = uploadBytesResumable(target, blob, { contentType: metadata?.contentType });
+                      task.on(
+                        'state_changed',
+                        (snapshot) =>
+                          emit({
+                            bytesTransferred: snapshot.bytesTransferred,
+                            totalBytes: snapshot.totalBytes,
+                            state: snapshot.state === 'success' ? 'success' : 'running',
+                          }),
+                        fail,
+                        complete,
+                      );
+                    })
+                    .catch(fail);
                 }),
               getDownloadURL: () => getDownloadURL(target),
             };
