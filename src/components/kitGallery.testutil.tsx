@@ -1,6 +1,7 @@
 import { useForm } from 'react-hook-form';
 import { Text, View } from 'react-native';
 
+import { setLocale } from '@/i18n/language';
 import { Stringer } from '@/i18n/Stringer';
 import { Timestamp } from '@/services/firebase/Timestamp';
 
@@ -143,4 +144,25 @@ export function kitGallery(language: string): [string, () => React.JSX.Element][
       ),
     ],
   ];
+}
+
+/** Sets the language for the suite and watches the console in every test; read the spies after rendering. */
+export function watchGalleryConsole(language: 'en' | 'mm'): {
+  errors: () => jest.SpyInstance;
+  warnings: () => jest.SpyInstance;
+} {
+  let errors: jest.SpyInstance;
+  let warnings: jest.SpyInstance;
+  beforeAll(async () => {
+    await setLocale(language);
+  });
+  beforeEach(() => {
+    errors = jest.spyOn(console, 'error');
+    warnings = jest.spyOn(console, 'warn');
+  });
+  afterEach(() => {
+    errors.mockRestore();
+    warnings.mockRestore();
+  });
+  return { errors: () => errors, warnings: () => warnings };
 }

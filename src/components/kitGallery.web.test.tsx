@@ -1,25 +1,10 @@
 import { act } from 'react';
 
-import { setLocale } from '@/i18n/language';
-
-import { kitGallery } from './kitGallery.testutil';
+import { kitGallery, watchGalleryConsole } from './kitGallery.testutil';
 import { renderWeb } from './webRender.testutil';
 
 describe.each(['en', 'mm'] as const)('every kit widget under react-native-web in %s', (language) => {
-  let errors: jest.SpyInstance;
-  let warnings: jest.SpyInstance;
-
-  beforeAll(async () => {
-    await setLocale(language);
-  });
-  beforeEach(() => {
-    errors = jest.spyOn(console, 'error');
-    warnings = jest.spyOn(console, 'warn');
-  });
-  afterEach(() => {
-    errors.mockRestore();
-    warnings.mockRestore();
-  });
+  const consoleSpies = watchGalleryConsole(language);
 
   it.each(kitGallery(language))('%s renders without errors or warnings', async (_, make) => {
     const screen = renderWeb(make());
@@ -28,7 +13,7 @@ describe.each(['en', 'mm'] as const)('every kit widget under react-native-web in
     });
     expect(screen.container.innerHTML).not.toBe('');
     screen.unmount();
-    expect(errors).not.toHaveBeenCalled();
-    expect(warnings).not.toHaveBeenCalled();
+    expect(consoleSpies.errors()).not.toHaveBeenCalled();
+    expect(consoleSpies.warnings()).not.toHaveBeenCalled();
   });
 });
