@@ -5,7 +5,7 @@ import { concatMap } from 'rxjs';
 
 import { merchantId } from '@/app/config';
 import { intl, type WithStringer } from '@/i18n';
-import { InitialLoading } from '@/screens/signin/initialLoading';
+import { InitialLoading } from '@/screens/signin/initialLoading/InitialLoading';
 import { authState$ } from '@/services/authState';
 import { useAppDispatch } from '@/store/hooks';
 import { storeBuildMerchantId } from '@/store/merchantSlice';

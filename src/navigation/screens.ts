@@ -3,8 +3,8 @@
 import type { ParamListBase, RouteConfigComponent } from '@react-navigation/native';
 
 import { EnterpriseMerchant, RoyaltyHome, RoyaltyTab } from '@/screens/membership';
-import { LanguageSetting } from '@/screens/settings/languageSetting';
-import { Setting } from '@/screens/settings/Setting';
+import { LanguageSetting } from '@/screens/settings/LanguageSetting';
+import { Setting } from '@/screens/settings/setting/Setting';
 import { TermsAndConditions } from '@/screens/settings/TermsAndConditions';
 import { Login, Logout, ProfileCheck } from '@/screens/signin';
 

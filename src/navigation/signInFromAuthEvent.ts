@@ -2,7 +2,7 @@ import { auth, type User } from '@/services/firebase';
 import { loginUser, storeMember, storeUser, type StoredMember } from '@/store/authSlice';
 import type { AppDispatch } from '@/store/store';
 
-import { readMemberOnce, readStoredPhone } from './startupReads';
+import { readMemberOnce, readStoredPhone } from '@/screens/signin/initialLoading/startupReads';
 
 export interface SignInReads {
   readStoredPhone(): Promise<string | null>;

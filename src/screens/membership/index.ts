@@ -1,6 +1,6 @@
 // The member area's screens, as the navigation shell registers them.
-export { EnterpriseMerchant } from './EnterpriseMerchant';
+export { EnterpriseMerchant } from './enterpriseMerchant/EnterpriseMerchant';
 export { NotificationList } from './NotificationList';
 export { RewardList } from './RewardList';
-export { RoyaltyHome } from './RoyaltyHome';
-export { RoyaltyTab } from './RoyaltyTab';
+export { RoyaltyHome } from './royaltyHome/RoyaltyHome';
+export { RoyaltyTab } from './royaltyTab/RoyaltyTab';

@@ -16,8 +16,8 @@ import {
   withListId,
 } from '@/services/memberData';
 
-import type { MemberChainSources } from './memberChain';
-import type { MerchantData } from './royaltyHomePipeline';
+import type { MemberChainSources } from './royaltyHome/memberChain';
+import type { MerchantData } from './royaltyHome/royaltyHomePipeline';
 
 function numberOr0(value: unknown): number {
   const n = Number(value ?? 0);

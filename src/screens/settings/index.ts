@@ -1,3 +1,3 @@
-export { LanguageSetting } from './languageSetting';
-export { Setting } from './Setting';
+export { LanguageSetting } from './LanguageSetting';
+export { Setting } from './setting/Setting';
 export { TermsAndConditions } from './TermsAndConditions';

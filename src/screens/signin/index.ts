@@ -1,3 +1,3 @@
-export { Login } from './Login';
-export { Logout } from './Logout';
-export { ProfileCheck } from './ProfileCheck';
+export { Login } from './login/Login';
+export { Logout } from './logout/Logout';
+export { ProfileCheck } from './profileCheck/ProfileCheck';

@@ -1,7 +1,7 @@
-import { callsOf, setUpScreenHarness, storedDoc } from '../screenHarness.testutil';
+import { callsOf, setUpScreenHarness, storedDoc } from '../../screenHarness.testutil';
 
 import { ensureMembership } from './ensureMembership';
-import { dropFromFunctionTable, membershipPath, signInNewMember } from './memberArea.testutil';
+import { dropFromFunctionTable, membershipPath, signInNewMember } from '../memberArea.testutil';
 
 const ctx = setUpScreenHarness({ signIn: signInNewMember });
 

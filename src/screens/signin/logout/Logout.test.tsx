@@ -16,7 +16,7 @@ import {
   signInMember,
   twistedClient,
   waitForAlert,
-} from '../screenHarness.testutil';
+} from '../../screenHarness.testutil';
 
 const ctx = setUpScreenHarness({ watchAlerts: true });
 let phoneSequence = 0;

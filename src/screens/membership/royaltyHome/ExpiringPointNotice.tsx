@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from '@/components';
 import { colors } from '@/theme';
 
-import { checkExpiringPoint, type ExpiringPoint } from './memberHomeReads';
+import { checkExpiringPoint, type ExpiringPoint } from '../memberHomeReads';
 
 export interface ExpiringPointNoticeProps {
   memberId: string;

@@ -1,6 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 
-import { setUpScreenHarness } from '../screenHarness.testutil';
+import { setUpScreenHarness } from '../../screenHarness.testutil';
 
 import { ExpiringPointNotice } from './ExpiringPointNotice';
 import {
@@ -10,8 +10,8 @@ import {
   pointPath,
   signInNewMember,
   writeDoc,
-} from './memberArea.testutil';
-import { addMember } from './memberHomeReads';
+} from '../memberArea.testutil';
+import { addMember } from '../memberHomeReads';
 
 const ctx = setUpScreenHarness({ signIn: signInNewMember });
 

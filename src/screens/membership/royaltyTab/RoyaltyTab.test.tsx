@@ -8,9 +8,9 @@ import { Provider } from 'react-redux';
 import type { MainNavParamList } from '@/navigation/routes';
 import { memberPaths } from '@/services/memberData';
 
-import { callsOf, setUpScreenHarness } from '../screenHarness.testutil';
+import { callsOf, setUpScreenHarness } from '../../screenHarness.testutil';
 
-import { signInNewMember, timestamp, writeDoc } from './memberArea.testutil';
+import { signInNewMember, timestamp, writeDoc } from '../memberArea.testutil';
 import { RoyaltyTab } from './RoyaltyTab';
 
 const ctx = setUpScreenHarness({ signIn: signInNewMember });

@@ -5,7 +5,7 @@ import { memberTopic } from '@/services/subscribeToTopic';
 import { logoutUser } from '@/store/authSlice';
 import type { AppDispatch } from '@/store/store';
 
-import { signOut } from './phoneSignIn';
+import { signOut } from '../phoneSignIn';
 
 /** How long Logout waits before the Firebase sign-out, once the store has been cleared. */
 export const SIGN_OUT_DELAY_MS = 1000;

@@ -17,7 +17,7 @@ import {
   twistedClient,
   waitForAlert,
   writeAsBackEnd,
-} from '../screenHarness.testutil';
+} from '../../screenHarness.testutil';
 
 const ctx = setUpScreenHarness({ watchAlerts: true });
 let phoneSequence = 0;

@@ -10,7 +10,7 @@ import { IonIcon, Touchable } from '@/components';
 import { SystemCode } from '@/constants/SystemCode';
 import { intl, type WithStringer } from '@/i18n';
 import { images } from '@/images/images';
-import { installedVersionName } from '@/navigation/installedVersion';
+import { installedVersionName } from '@/screens/signin/initialLoading/installedVersion';
 import type { MainNavParamList } from '@/navigation/routes';
 import { isSignedIn } from '@/store/authSlice';
 import { useAppSelector } from '@/store/hooks';

@@ -8,7 +8,7 @@ import type { MainNavParamList, RoyaltyTabParamList } from '@/navigation/routes'
 import { useAppSelector } from '@/store/hooks';
 
 import { ensureMembership } from './ensureMembership';
-import { RoyaltyHome } from './RoyaltyHome';
+import { RoyaltyHome } from '../royaltyHome/RoyaltyHome';
 
 export type EnterpriseMerchantProps = CompositeScreenProps<
   MaterialTopTabScreenProps<RoyaltyTabParamList, 'EnterpriseMerchant'>,

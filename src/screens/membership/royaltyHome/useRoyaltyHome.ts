@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { memberChain$ } from './memberChain';
-import { loadMerchantData, memberChainSources, merchantExists$ } from './memberHomeReads';
+import { loadMerchantData, memberChainSources, merchantExists$ } from '../memberHomeReads';
 import { initialRoyaltyHomeState, royaltyHomePipeline, type RoyaltyHomeState } from './royaltyHomePipeline';
 
 /**

@@ -5,11 +5,11 @@ import { Linking, StyleSheet, Text, View } from 'react-native';
 import { merchantId } from '@/app/config';
 import { ActivityIndicator, Button, IonIcon } from '@/components';
 import { intl, type WithStringer } from '@/i18n';
-import { installedVersionName } from '@/navigation/installedVersion';
-import { storeButtons } from '@/navigation/platformStores';
+import { installedVersionName } from './installedVersion';
+import { storeButtons } from './platformStores';
 import type { RootStackParamList } from '@/navigation/routes';
-import { checkAsync } from '@/navigation/startupReads';
-import { decideGate, minVersionOf, type GateDecision, type VersionRead } from '@/navigation/versionGate';
+import { checkAsync } from './startupReads';
+import { decideGate, minVersionOf, type GateDecision, type VersionRead } from './versionGate';
 import { colors } from '@/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'InitialLoading'> & WithStringer;

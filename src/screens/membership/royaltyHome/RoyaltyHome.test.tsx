@@ -3,10 +3,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { memberPaths } from '@/services/memberData';
 
-import { freshStore, putSystemData, renderScreen, setUpScreenHarness } from '../screenHarness.testutil';
+import { freshStore, putSystemData, renderScreen, setUpScreenHarness } from '../../screenHarness.testutil';
 
-import { membershipPath, pointPath, signInNewMember, timestamp, writeDoc } from './memberArea.testutil';
-import { addMember } from './memberHomeReads';
+import { membershipPath, pointPath, signInNewMember, timestamp, writeDoc } from '../memberArea.testutil';
+import { addMember } from '../memberHomeReads';
 import { RoyaltyHome } from './RoyaltyHome';
 
 const ctx = setUpScreenHarness({ signIn: signInNewMember });

@@ -23,7 +23,7 @@ import { countText } from '@/utils/selectEligibleRewards';
 import { ExpiringPointNotice } from './ExpiringPointNotice';
 import { MemberTierProgress } from './MemberTierProgress';
 import { openPhoneLink } from './openPhoneLink';
-import { pushRoute, type MemberAreaNavigation } from './pushRoute';
+import { pushRoute, type MemberAreaNavigation } from '../pushRoute';
 import { StoreChooser } from './StoreChooser';
 import { SubscriptionBlock } from './SubscriptionBlock';
 import { useRoyaltyHome } from './useRoyaltyHome';

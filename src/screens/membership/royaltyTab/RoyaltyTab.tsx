@@ -8,9 +8,9 @@ import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme';
 import { unreadBadgeText } from '@/utils/unreadBadgeText';
 
-import { EnterpriseMerchant } from './EnterpriseMerchant';
-import { NotificationList } from './NotificationList';
-import { RewardList } from './RewardList';
+import { EnterpriseMerchant } from '../enterpriseMerchant/EnterpriseMerchant';
+import { NotificationList } from '../NotificationList';
+import { RewardList } from '../RewardList';
 import { useUnreadCount } from './useUnreadCount';
 
 const Tab = createMaterialTopTabNavigator<RoyaltyTabParamList>();

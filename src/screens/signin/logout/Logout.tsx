@@ -8,7 +8,7 @@ import type { MainNavParamList } from '@/navigation/routes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme';
 
-import { logout } from './logout';
+import { logout } from './logoutSequence';
 
 /** How long Logout shows before it starts signing out. */
 export const LOGOUT_DELAY_MS = 2000;

@@ -15,7 +15,7 @@ import { logoutUser } from '@/store/authSlice';
 import { colors, elevation } from '@/theme';
 
 import { loginAsync } from './loginAsync';
-import { requestCode, signInWithToken, signOut, verifyCode } from './phoneSignIn';
+import { requestCode, signInWithToken, signOut, verifyCode } from '../phoneSignIn';
 
 const LOGO_HEIGHT = 192;
 const LOGO_HEIGHT_WITH_KEYBOARD = 50;

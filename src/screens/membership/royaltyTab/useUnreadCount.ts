@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { unreadCount$ } from './memberHomeReads';
+import { unreadCount$ } from '../memberHomeReads';
 
 /**
  * The live number of unread notifications of the merchant (0 at first), listened to while a member

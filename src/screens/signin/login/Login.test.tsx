@@ -14,7 +14,7 @@ import {
   twistedClient,
   uidOfPhone,
   waitForAlert,
-} from '../screenHarness.testutil';
+} from '../../screenHarness.testutil';
 
 const ctx = setUpScreenHarness({ watchAlerts: true });
 let phoneSequence = 0;

@@ -1,4 +1,4 @@
-import { addMember, hasMembership } from './memberHomeReads';
+import { addMember, hasMembership } from '../memberHomeReads';
 
 /**
  * - "member": the membership was there already;

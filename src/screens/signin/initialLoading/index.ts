@@ -1,1 +1,0 @@
-export { InitialLoading } from '../InitialLoading';
