@@ -4,13 +4,14 @@ import { putRecord, readMeta, writeMeta, type ApiRecord, type Db } from '../db';
 import { replaceAllDocuments } from '../firebase/firebaseTables';
 
 import { buildFirestoreSeed, type SeedDocument } from './firestore';
-import { shopCampaignsSeed } from './shopCampaigns';
+import { shopCampaignsSeed, shopsSeed } from './shopCampaigns';
 import { systemDataSeed } from './systemData';
 
 /** API records by GraphQL type name; pictures are served by this server at `origin`. */
 export function buildApiSeed(origin: string): Record<string, ApiRecord[]> {
   return {
     SystemData: systemDataSeed(origin),
+    Shop: shopsSeed(origin),
     ShopCampaign: shopCampaignsSeed(origin),
   };
 }

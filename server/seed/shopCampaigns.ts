@@ -1,19 +1,23 @@
 import type { ApiRecord } from '../db';
 
-function shop(origin: string, code: string) {
+function shop(origin: string, code: string): ApiRecord {
   return { id: `shop-${code}`, code, active: true, image: `${origin}/media/logo.png` };
+}
+
+/** The shops that campaigns belong to: the demo merchant's and another one. */
+export function shopsSeed(origin: string): ApiRecord[] {
+  return [shop(origin, 'quenmora'), shop(origin, 'othermerchant')];
 }
 
 /** Home banner slides: three active ones for the demo shop (stored out of order), one inactive, one elsewhere. */
 export function shopCampaignsSeed(origin: string): ApiRecord[] {
-  const quenmora = shop(origin, 'quenmora');
   const campaign = (
     id: string,
     order: number,
     title: string,
     picture: string,
     active = true,
-    owner = quenmora,
+    owner = 'shop-quenmora',
   ) => ({
     id,
     image: `${origin}/media/${picture}.png`,
@@ -24,13 +28,13 @@ export function shopCampaignsSeed(origin: string): ApiRecord[] {
     sub_title: `${title} at Quenmora`,
     active,
     order,
-    shop: owner,
+    shop_id: owner,
   });
   return [
     campaign('camp-quenmora-new', 2, 'New arrivals', 'campaign2'),
     campaign('camp-quenmora-sale', 1, 'Monsoon sale', 'banner'),
     campaign('camp-quenmora-points', 3, 'Double points week', 'campaign3'),
     campaign('camp-quenmora-ended', 0, 'Last season', 'campaign2', false),
-    campaign('camp-other', 1, 'Another shop', 'banner', true, shop(origin, 'othermerchant')),
+    campaign('camp-other', 1, 'Another shop', 'banner', true, 'shop-othermerchant'),
   ];
 }

@@ -1,0 +1,3 @@
+// Every area of the stand-in, one line each; the schema is composed from all of them.
+export { commonArea } from './common';
+export { systemDataArea } from './systemData';

@@ -1,0 +1,110 @@
+import { listRecords, putRecord, type ApiRecord, type Db } from '../db';
+
+import type { FieldResolver, Relation, Relations } from './area';
+import { applyOrderBy, matchesWhere, paginate, type OrderBy } from './where';
+
+export interface ListArgs {
+  where?: Record<string, unknown> | null;
+  orderBy?: OrderBy | OrderBy[] | null;
+  take?: number | null;
+  skip?: number | null;
+}
+
+/** Filters, orders and pages a list of records whose relations can be read (see `RecordStore.view`). */
+export function applyListArgs(records: ApiRecord[], args: ListArgs = {}): ApiRecord[] {
+  const matching = records.filter((record) => matchesWhere(record, args.where));
+  return paginate(applyOrderBy(matching, args.orderBy), args.take, args.skip);
+}
+
+/** A root field listing the records of one type with `where`, `orderBy`, `take` and `skip`. */
+export function findMany(type: string): FieldResolver {
+  return (_root, args: ListArgs, { records }) => applyListArgs(records.all(type), args);
+}
+
+/**
+ * The API records of one request. Each type is read from SQLite once; records are handed out as views
+ * whose relation fields resolve lazily to further views, so that filters and orders can reach through
+ * relations (`shop: {is: ...}`, `bought_counts: {_count: ...}`) without loading what they do not touch.
+ */
+export class RecordStore {
+  private readonly lists = new Map<string, ApiRecord[]>();
+  private readonly idIndexes = new Map<string, Map<string, ApiRecord>>();
+  private readonly keyIndexes = new Map<string, Map<unknown, ApiRecord[]>>();
+
+  constructor(
+    private readonly db: Db,
+    private readonly relations: Relations,
+  ) {}
+
+  /** Every record of a type, in the server's order. */
+  all(type: string): ApiRecord[] {
+    let list = this.lists.get(type);
+    if (!list) {
+      list = listRecords(this.db, type).map((record) => this.view(type, record));
+      this.lists.set(type, list);
+    }
+    return list;
+  }
+
+  byId(type: string, id: unknown): ApiRecord | null {
+    if (typeof id !== 'string') return null;
+    let index = this.idIndexes.get(type);
+    if (!index) {
+      index = new Map(this.all(type).map((record) => [record.id, record]));
+      this.idIndexes.set(type, index);
+    }
+    return index.get(id) ?? null;
+  }
+
+  /** Records of `type` whose `field` holds `value`. */
+  byKey(type: string, field: string, value: unknown): ApiRecord[] {
+    const name = `${type}.${field}`;
+    let index = this.keyIndexes.get(name);
+    if (!index) {
+      index = new Map();
+      for (const record of this.all(type)) {
+        const list = index.get(record[field]) ?? [];
+        list.push(record);
+        index.set(record[field], list);
+      }
+      this.keyIndexes.set(name, index);
+    }
+    return index.get(value) ?? [];
+  }
+
+  relation(type: string, field: string): Relation | undefined {
+    return this.relations[type]?.[field];
+  }
+
+  /** The value of a relation field of a record: a record or null (to-one), a list (to-many). */
+  related(relation: Relation, record: ApiRecord): ApiRecord | ApiRecord[] | null {
+    if ('id' in relation) return this.byId(relation.type, record[relation.id]);
+    if ('foreignKey' in relation) return this.byKey(relation.type, relation.foreignKey, record.id);
+    const ids = record[relation.ids];
+    if (!Array.isArray(ids)) return [];
+    return ids.map((id) => this.byId(relation.type, id)).filter((found) => found !== null);
+  }
+
+  /** Writes a record through to SQLite; the next read of its type sees it. */
+  put(type: string, record: ApiRecord): ApiRecord {
+    putRecord(this.db, type, record);
+    this.lists.delete(type);
+    this.idIndexes.delete(type);
+    for (const name of this.keyIndexes.keys()) if (name.startsWith(`${type}.`)) this.keyIndexes.delete(name);
+    return this.byId(type, record.id) ?? record;
+  }
+
+  private view(type: string, record: ApiRecord): ApiRecord {
+    const relations = this.relations[type];
+    if (!relations) return record;
+    const view: ApiRecord = { ...record };
+    for (const [field, relation] of Object.entries(relations)) {
+      let value: ApiRecord | ApiRecord[] | null | undefined;
+      Object.defineProperty(view, field, {
+        enumerable: true,
+        get: () => (value === undefined ? (value = this.related(relation, record)) : value),
+      });
+    }
+    return view;
+  }
+}
