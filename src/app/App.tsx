@@ -6,29 +6,36 @@ import { Provider } from 'react-redux';
 
 import { graphqlClient } from '@/api/graphqlClient';
 import { AlertHost } from '@/components';
-import { loadMyanmarFont } from '@/i18n';
+import { followPageLanguage, loadMyanmarFont } from '@/i18n';
 import { Navigator as RootNavigator } from '@/navigation/Navigator';
 import { authState$ } from '@/services/authState';
 import { checkPermission } from '@/services/checkPermission';
 import { memberTopic$ } from '@/services/subscribeToTopic';
 import { store } from '@/store/store';
 
+import { AppColumn } from './AppColumn';
 import { merchantId, settings } from './config';
 import { enableLayoutAnimations } from './enableLayoutAnimations';
 import { ErrorBoundary } from './ErrorBoundary';
 import { NetworkStatusBanner } from './NetworkStatusBanner';
+import { applyPageStyle } from './pageStyle';
 import { silenceConsole } from './silenceConsole';
 import { TestHooks } from './TestHooks';
 
 enableLayoutAnimations();
 loadMyanmarFont();
+applyPageStyle();
 
 export default function App() {
   useEffect(() => {
     void checkPermission();
     const topic = memberTopic$(authState$(), merchantId).subscribe();
+    const stopPageLanguage = followPageLanguage();
     silenceConsole();
-    return () => topic.unsubscribe();
+    return () => {
+      topic.unsubscribe();
+      stopPageLanguage();
+    };
   }, []);
 
   return (
@@ -38,10 +45,12 @@ export default function App() {
           <SafeAreaProvider>
             <SafeAreaView style={styles.root}>
               <StatusBar barStyle="dark-content" backgroundColor="#f2f2f2" />
-              <NetworkStatusBanner />
-              <RootNavigator />
-              {settings.testHooks ? <TestHooks /> : null}
-              <AlertHost />
+              <AppColumn>
+                <NetworkStatusBanner />
+                <RootNavigator />
+                {settings.testHooks ? <TestHooks /> : null}
+                <AlertHost />
+              </AppColumn>
             </SafeAreaView>
           </SafeAreaProvider>
         </Provider>

@@ -14,7 +14,9 @@ function emit(isConnected: boolean | null) {
 }
 
 function bannerStyle() {
-  return StyleSheet.flatten(screen.getByTestId('network-status-banner').props.style);
+  return StyleSheet.flatten(
+    screen.getByTestId('network-status-banner', { includeHiddenElements: true }).props.style,
+  );
 }
 
 describe('NetworkStatusBanner', () => {
@@ -33,14 +35,15 @@ describe('NetworkStatusBanner', () => {
     expect(bannerStyle()).toMatchObject({ backgroundColor: '#65737e' });
   });
 
-  it('collapses to zero height, animated, when the connection returns', () => {
+  it('collapses to zero height, animated and unread by screen readers, when the connection returns', () => {
     const animate = jest.spyOn(LayoutAnimation, 'configureNext');
     render(<NetworkStatusBanner />);
     emit(false);
     expect(animate).not.toHaveBeenCalled();
     emit(true);
     expect(screen.queryByText('No Internet Connection')).toBeNull();
-    expect(screen.getByText('Connected!')).toBeTruthy();
+    expect(screen.getByText('Connected!', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('Connected!')).toBeNull();
     expect(bannerStyle()).toMatchObject({ height: 0 });
     expect(animate).toHaveBeenCalledWith(LayoutAnimation.Presets.easeInEaseOut);
     animate.mockRestore();

@@ -28,7 +28,13 @@ export function NetworkStatusBanner({ style }: Props) {
   if (status === 'unknown') return null;
   const connected = status === 'connected';
   return (
-    <View style={[styles.bar, connected && styles.collapsed, style]} testID="network-status-banner">
+    <View
+      style={[styles.bar, connected && styles.collapsed, style]}
+      testID="network-status-banner"
+      // The collapsed bar still holds its text: it must not be read out. Going offline is announced.
+      aria-hidden={connected}
+      aria-live={connected ? 'off' : 'polite'}
+    >
       <Text style={styles.text}>{connected ? 'Connected!' : 'No Internet Connection'}</Text>
     </View>
   );

@@ -1,6 +1,8 @@
 import { AntDesign } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 
+import { hiddenGlyph } from './iconA11y';
+
 type AntDesignProps = ComponentProps<typeof AntDesign>;
 type AntDesignName = AntDesignProps['name'];
 
@@ -32,5 +34,5 @@ export function antGlyph(name: string): AntDesignName {
 
 /** An AntDesign glyph, by name or in its outline form. */
 export function AntIcon({ name, outline, ...rest }: AntIconProps) {
-  return <AntDesign name={antGlyph(outline ? `${name}o` : name)} {...rest} />;
+  return <AntDesign name={antGlyph(outline ? `${name}o` : name)} {...hiddenGlyph} {...rest} />;
 }

@@ -57,7 +57,15 @@ export function Button({
     <View style={[styles.row, isSmall ? styles.rowSmall : styles.rowDefault]}>
       {loading ? <Spinner type="Wave" size={20} color={contentColor} /> : null}
       {icon && !loading ? <IonIcon name={icon} size={iconSize} color={contentColor} /> : null}
-      <Text style={[styles.title, isSmall && styles.titleSmall, { color: contentColor }]}>
+      <Text
+        style={[
+          styles.title,
+          // The space before the title parts it from a spinner or glyph; alone, the title is centred.
+          Boolean(loading || icon) && styles.titleAfterGlyph,
+          isSmall && styles.titleSmall,
+          { color: contentColor },
+        ]}
+      >
         {upperCaseWords(title)}
       </Text>
     </View>
@@ -102,6 +110,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 10 },
   rowDefault: { paddingVertical: 8 },
   rowSmall: { paddingVertical: 4 },
-  title: { marginLeft: 10, fontSize: 14 },
+  title: { fontSize: 14, textAlign: 'center' },
+  titleAfterGlyph: { marginLeft: 10 },
   titleSmall: { fontSize: 12 },
 });

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import {
   Controller,
   type Control,
@@ -25,6 +26,8 @@ export interface FieldTextInputProps<T extends FieldValues> extends Omit<TextInp
   label?: string;
   labelStyle?: StyleProp<TextStyle>;
   error?: Pick<FieldError, 'message'>;
+  /** Shown beside the input, on its line (such as a button that acts on the field). */
+  trailing?: ReactNode;
 }
 
 /** A text field bound to one field of a form. */
@@ -35,28 +38,38 @@ export function FieldTextInput<T extends FieldValues>({
   label,
   labelStyle,
   error,
+  trailing,
   style,
   ...rest
 }: FieldTextInputProps<T>) {
   return (
     <View style={styles.container}>
       {label ? <Text style={[styles.label, labelStyle]}>{label}</Text> : null}
-      <Controller
-        control={control}
-        name={name}
-        rules={rules}
-        render={({ field: { value, onChange, onBlur } }) => (
-          <TextInput
-            value={value == null ? '' : String(value)}
-            onChangeText={onChange}
-            onBlur={onBlur}
-            placeholderTextColor={colors.greyColor}
-            style={[styles.input, error ? styles.inputError : null, style]}
-            {...rest}
-          />
-        )}
-      />
-      {error ? <Text style={styles.error}>{error.message}</Text> : null}
+      <View style={styles.line}>
+        <Controller
+          control={control}
+          name={name}
+          rules={rules}
+          render={({ field: { value, onChange, onBlur } }) => (
+            <TextInput
+              value={value == null ? '' : String(value)}
+              onChangeText={onChange}
+              onBlur={onBlur}
+              placeholderTextColor={colors.greyColor}
+              // The label is drawn apart from the input: it names the input for screen readers too.
+              accessibilityLabel={label}
+              style={[styles.input, error ? styles.inputError : null, style]}
+              {...rest}
+            />
+          )}
+        />
+        {trailing}
+      </View>
+      {error ? (
+        <Text style={styles.error} accessibilityLiveRegion="polite">
+          {error.message}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -64,7 +77,9 @@ export function FieldTextInput<T extends FieldValues>({
 const styles = StyleSheet.create({
   container: { marginTop: 10 },
   label: { fontSize: 12, color: colors.greyColor },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   input: {
+    flex: 1,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: '#c0cbd3',
     borderRadius: 6,

@@ -17,7 +17,7 @@ describe('FlipCard', () => {
     render(<FlipCard uid="uid-7" name="Aye Aye" joinDate={Timestamp.fromDate(new Date(2024, 0, 5, 9))} />);
     expect(screen.UNSAFE_getByType(NativeImage).props.source).toBe(require('@/images/defaultMemberCard.png'));
     expect(screen.UNSAFE_getByType(QRCode).props).toMatchObject({ value: 'member:uid-7', size: 120 });
-    expect(backText()).toHaveTextContent('uid-7Since 5 Jan 2024Aye Aye');
+    expect(backText()).toHaveTextContent('uid-7Aye AyeSince 5 Jan 2024');
   });
 
   it('shows "Since " without a date when the join date is missing, and the given picture', () => {
@@ -25,6 +25,26 @@ describe('FlipCard', () => {
     render(<FlipCard uid="uid-7" source={source} />);
     expect(screen.UNSAFE_getByType(NativeImage).props.source).toBe(source);
     expect(backText()).toHaveTextContent('uid-7Since');
+  });
+
+  it('never shows an empty front: a blank or broken picture gives way to the default card', () => {
+    const defaultCard = require('@/images/defaultMemberCard.png');
+    const shown = () => screen.getByTestId('flip-card-picture').props.source;
+    const card = (uri: string) => <FlipCard uid="uid-7" source={{ uri }} />;
+
+    const { rerender } = render(card('  '));
+    expect(shown()).toBe(defaultCard);
+
+    rerender(card('https://example.test/broken.png'));
+    expect(shown()).toEqual({ uri: 'https://example.test/broken.png' });
+    fireEvent(screen.getByTestId('flip-card-picture'), 'error', { nativeEvent: { error: '404' } });
+    expect(shown()).toBe(defaultCard);
+    // The screen builds a new source record on every render: the same address is not tried again.
+    rerender(card('https://example.test/broken.png'));
+    expect(shown()).toBe(defaultCard);
+
+    rerender(card('https://example.test/tier.png'));
+    expect(shown()).toEqual({ uri: 'https://example.test/tier.png' });
   });
 
   it('turns by the angle reached when tapped: on to the back below 90 degrees, back to the front beyond', () => {

@@ -8,6 +8,7 @@ import {
   View,
   type ImageSourcePropType,
   type ImageStyle,
+  type LayoutChangeEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -36,6 +37,26 @@ export interface FlipCardProps {
 
 type Side = 'F' | 'B';
 
+const QR_SIZE = 120;
+// On a narrow card the code shrinks to leave room for the id under it; it stays readable down to this.
+const MIN_QR_SIZE = 56;
+const UID_LINE = 18;
+
+/** What identifies a picture: its address, or the bundled asset's number; none for a blank address. */
+function pictureKey(source: ImageSourcePropType | undefined): string | number | undefined {
+  if (source === undefined || source === null) return undefined;
+  if (typeof source === 'number') return source;
+  const first = Array.isArray(source) ? source[0] : source;
+  const uri = first?.uri;
+  return typeof uri === 'string' && uri.trim() !== '' ? uri : undefined;
+}
+
+/** The size of the code that fits above the id in a space this high. */
+export function qrSizeFor(codeAreaHeight: number | undefined): number {
+  if (codeAreaHeight === undefined) return QR_SIZE;
+  return Math.max(MIN_QR_SIZE, Math.min(QR_SIZE, Math.floor(codeAreaHeight - UID_LINE)));
+}
+
 /** The member card: its picture on the front, the member QR code on the back; a tap flips it. */
 export function FlipCard({
   uid,
@@ -51,6 +72,8 @@ export function FlipCard({
   const currentAngle = useRef(0);
   const spring = useRef<Animated.CompositeAnimation | null>(null);
   const [side, setSide] = useState<Side>('F');
+  const [failedPicture, setFailedPicture] = useState<string | number>();
+  const [codeAreaHeight, setCodeAreaHeight] = useState<number>();
 
   useEffect(() => {
     const id = angle.addListener(({ value }) => {
@@ -91,33 +114,62 @@ export function FlipCard({
     }),
     [angle],
   );
-  const picture = source ?? defaultCard;
+  // A missing, blank or broken picture shows the default card, never an empty block.
+  const key = pictureKey(source);
+  const picture = key !== undefined && key !== failedPicture && source ? source : defaultCard;
+  const onPictureError = () => {
+    if (picture !== defaultCard) setFailedPicture(key);
+  };
   const pictureStyle = [styles.picture, style] as StyleProp<ImageStyle>;
+  const onCodeAreaLayout = (event: LayoutChangeEvent) => setCodeAreaHeight(event.nativeEvent.layout.height);
 
   return (
     <View>
-      <Pressable onPress={flip} testID={testID} accessibilityRole="button">
+      <Pressable onPress={flip} testID={testID} accessibilityRole="button" accessibilityLabel="Flip the card">
         <Animated.View style={[styles.card, style, rotation]}>
           <Animated.View style={front} testID={`${testID}-front`}>
             {showLoading ? (
-              <Image source={picture} style={pictureStyle} borderRadius={12} />
+              <Image
+                key={String(pictureKey(picture))}
+                source={picture}
+                style={pictureStyle}
+                borderRadius={12}
+                onError={onPictureError}
+                testID={`${testID}-picture`}
+              />
             ) : (
-              <NativeImage source={picture} style={pictureStyle} />
+              <NativeImage
+                source={picture}
+                style={pictureStyle}
+                onError={onPictureError}
+                testID={`${testID}-picture`}
+              />
             )}
           </Animated.View>
           <Animated.View style={[styles.back, back]} testID={`${testID}-back`}>
-            <View style={[styles.center, styles.turned]}>
-              <QRCode value={`member:${uid}`} size={120} />
-              <Text style={styles.uid}>{uid}</Text>
-            </View>
-            <View style={[styles.since, styles.turned]}>
-              <Text style={styles.bold}>
-                {'Since '}
-                <DateText date={joinDate} />
-              </Text>
-            </View>
-            <View style={[styles.name, styles.turned]}>
-              <Text style={styles.bold}>{name}</Text>
+            {/* Turned as a whole, so that it reads the right way round once the card shows its back. */}
+            <View style={[styles.backContent, styles.turned]}>
+              <View style={styles.codeArea} onLayout={onCodeAreaLayout}>
+                <QRCode value={`member:${uid}`} size={qrSizeFor(codeAreaHeight)} />
+                <Text style={styles.uid} numberOfLines={1} testID={`${testID}-uid`}>
+                  {uid}
+                </Text>
+              </View>
+              {/* A long name takes two lines at most, so the code and the id are never covered. */}
+              <View style={styles.footer}>
+                <Text
+                  style={[styles.bold, styles.name]}
+                  numberOfLines={2}
+                  ellipsizeMode="tail"
+                  testID={`${testID}-name`}
+                >
+                  {name}
+                </Text>
+                <Text style={[styles.bold, styles.since]}>
+                  {'Since '}
+                  <DateText date={joinDate} />
+                </Text>
+              </View>
             </View>
           </Animated.View>
         </Animated.View>
@@ -144,13 +196,14 @@ export function FlipCard({
 const styles = StyleSheet.create({
   card: { backgroundColor: '#fff', borderRadius: 12, marginVertical: 20, ...elevation(6) },
   picture: { width: '100%', aspectRatio: 86 / 54, borderRadius: 12 },
-  back: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  back: { ...StyleSheet.absoluteFill },
+  backContent: { flex: 1, paddingHorizontal: 12, paddingTop: 8, paddingBottom: 10 },
   turned: { transform: [{ rotateY: '180deg' }] },
-  center: { alignItems: 'center', justifyContent: 'center' },
-  uid: { marginTop: 4, fontSize: 12, color: '#999' },
-  // The back is seen mirrored once the card has turned: its left edge is then on the viewer's right.
-  since: { position: 'absolute', bottom: 10, left: 12 },
-  name: { position: 'absolute', bottom: 10, right: 12 },
+  codeArea: { flex: 1, minHeight: 0, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  uid: { marginTop: 2, fontSize: 12, lineHeight: 16, color: '#999' },
+  footer: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 4 },
+  name: { flex: 1, minWidth: 0, marginRight: 8 },
+  since: { flexShrink: 0 },
   bold: { fontWeight: 'bold' },
   label: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   labelText: { marginLeft: 4, fontStyle: 'italic' },

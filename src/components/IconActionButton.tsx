@@ -41,7 +41,7 @@ export function IconActionButton({
   plainTitle,
 }: IconActionButtonProps) {
   return (
-    <Touchable onPress={onPress} testID={testID}>
+    <Touchable onPress={onPress} testID={testID} accessibilityLabel={title}>
       <View style={[layout === 'row' ? styles.row : styles.column, buttonStyle]}>
         {glyph}
         {plainTitle ? <Text>{title}</Text> : <IntlText style={[styles.title, titleStyle]}>{title}</IntlText>}

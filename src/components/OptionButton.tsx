@@ -38,8 +38,10 @@ export function OptionButton<V extends string | number>({
   return (
     <TouchableOpacity
       testID={`select-option-${option.value}`}
-      accessibilityRole="button"
-      accessibilityState={{ selected: isSelected, disabled }}
+      // One choice of several: a radio button, which screen readers announce as chosen or not.
+      accessibilityRole="radio"
+      aria-checked={isSelected}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={() => onPress?.(option.value)}
       style={[

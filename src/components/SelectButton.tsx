@@ -10,6 +10,8 @@ export interface SelectButtonProps<V extends string | number> {
   value?: V;
   disabled?: boolean;
   onChange?: (value: V) => void;
+  /** What is being chosen, for screen readers. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -19,10 +21,16 @@ export function SelectButton<V extends string | number>({
   value,
   disabled,
   onChange,
+  accessibilityLabel,
   testID,
 }: SelectButtonProps<V>) {
   return (
-    <View style={styles.row} testID={testID}>
+    <View
+      style={styles.row}
+      testID={testID}
+      accessibilityRole="radiogroup"
+      accessibilityLabel={accessibilityLabel}
+    >
       {options.map((option, index) => (
         <OptionButton
           key={String(option.value)}

@@ -22,23 +22,31 @@ export interface TouchableProps extends Omit<TouchableOpacityProps, 'style' | 'c
   style?: StyleProp<ViewStyle>;
 }
 
-/** A touchable with the platform's press feedback: a ripple on Android, fading elsewhere. */
+/**
+ * A touchable with the platform's press feedback: a ripple on Android, fading elsewhere. It is a
+ * button to assistive technology unless the caller names another role.
+ */
 export function Touchable({
   children,
   noRipple,
   rippleColor = colors.primaryColor,
   style,
+  accessibilityRole = 'button',
   ...rest
 }: TouchableProps) {
   if (canRipple && !noRipple) {
     return (
-      <TouchableNativeFeedback {...rest} background={TouchableNativeFeedback.Ripple(rippleColor, true, 10)}>
+      <TouchableNativeFeedback
+        {...rest}
+        accessibilityRole={accessibilityRole}
+        background={TouchableNativeFeedback.Ripple(rippleColor, true, 10)}
+      >
         <View style={style}>{children}</View>
       </TouchableNativeFeedback>
     );
   }
   return (
-    <TouchableOpacity {...rest} style={style}>
+    <TouchableOpacity {...rest} accessibilityRole={accessibilityRole} style={style}>
       {children}
     </TouchableOpacity>
   );

@@ -1,3 +1,4 @@
+import { textColumn } from './textColumn';
 import { translationTable, type TranslationEntry } from './translationTable';
 
 const hasOwn = (record: object, key: string): boolean => Object.prototype.hasOwnProperty.call(record, key);
@@ -17,6 +18,7 @@ export class Stringer {
   v(key: string): string {
     if (!hasOwn(translationTable, key)) return key;
     const entry: TranslationEntry = translationTable[key as keyof typeof translationTable];
-    return hasOwn(entry, this.locale) ? (entry[this.locale as keyof TranslationEntry] ?? '') : '';
+    const column = textColumn(this.locale);
+    return hasOwn(entry, column) ? (entry[column as keyof TranslationEntry] ?? '') : '';
   }
 }

@@ -6,6 +6,7 @@ import { useContext, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useSystemSwitch } from '@/api/useSystemData';
+import { appName } from '@/app/appName';
 import { merchantId } from '@/app/config';
 import { ActivityIndicator } from '@/components';
 import { SystemCode } from '@/constants/SystemCode';
@@ -40,6 +41,9 @@ function stackScreen<R extends MainNavRoute>(route: MainNavRouteEntry<R>, string
       options={{
         headerShown: route.isHeaderShown,
         ...(route.titleKey ? { title: stringer.v(route.titleKey) } : {}),
+        // The next screen's back button is named after this header's title; a header never shown
+        // would lend it a route name or an unrelated title, so it names the app instead.
+        ...(route.isHeaderShown ? {} : { headerTitle: appName.displayName }),
       }}
     />
   );

@@ -48,6 +48,9 @@ function MainTabNavigator({ stringer }: WithStringer) {
     () =>
       tabs.map((tab): BottomTabNavigationOptions => ({
         tabBarLabel: stringer.v(tab.labelKey),
+        // The labels are hidden: screen readers and the page title take the tab's name from here.
+        tabBarAccessibilityLabel: stringer.v(tab.labelKey),
+        title: stringer.v(tab.labelKey),
         tabBarButtonTestID: `tab-${tab.name}`,
         tabBarIconStyle: styles.icon,
         tabBarIcon: ({ focused, color }) => (

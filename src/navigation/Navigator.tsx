@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { concatMap } from 'rxjs';
 
+import { appName } from '@/app/appName';
 import { merchantId } from '@/app/config';
 import { intl, type WithStringer } from '@/i18n';
 import { InitialLoading } from '@/screens/signin/initialLoading/InitialLoading';
@@ -17,6 +18,11 @@ import { mainNavScreens } from './screens';
 import { signInFromAuthEvent } from './signInFromAuthEvent';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
+
+// The browser tab shows the screen's own title, never a route name; screens without one show the app's.
+const documentTitle = {
+  formatter: (options?: { title?: string }) => options?.title || appName.displayName,
+};
 
 /** The root of the navigation; it also turns the sign-in state of the app "secondary" into `auth`. */
 function RootNavigator(_props: WithStringer) {
@@ -34,7 +40,7 @@ function RootNavigator(_props: WithStringer) {
 
   return (
     <AuthKnownContext.Provider value={isAuthKnown}>
-      <NavigationContainer>
+      <NavigationContainer documentTitle={documentTitle}>
         <RootStack.Navigator initialRouteName="InitialLoading" screenOptions={{ headerShown: false }}>
           <RootStack.Screen name="InitialLoading" component={InitialLoading} />
           <RootStack.Screen name="MainNav" component={MainNav} />

@@ -11,7 +11,7 @@ beforeEach(async () => {
 });
 
 const selected = (code: string) =>
-  screen.getByTestId(`select-option-${code}`).props.accessibilityState?.selected;
+  screen.getByTestId(`select-option-${code}`).props.accessibilityState?.checked;
 
 describe('LanguageSetting', () => {
   it('offers the three languages, each named in its own script', async () => {

@@ -3,14 +3,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Subscription } from 'rxjs';
 
 import { ActivityIndicator, SelectButton, type SelectOption } from '@/components';
-import { intl, language$, setLocale, type LanguageCode, type WithStringer } from '@/i18n';
+import { intl, language$, setLocale, zawgyiChoiceLabel, type LanguageCode, type WithStringer } from '@/i18n';
 import { colors } from '@/theme';
 
-// Shown the same in every language; the Zawgyi name is itself written in Zawgyi.
+// Shown the same in every language; the Zawgyi name is itself written in Zawgyi where it can be drawn.
 export const languageOptions: SelectOption<LanguageCode>[] = [
   { value: 'en', text: 'English' },
   { value: 'mm', text: 'ယူနီကုဒ်' },
-  { value: 'zg', text: 'ေဇာ္ဂ်ီ' },
+  { value: 'zg', text: zawgyiChoiceLabel },
 ];
 
 type LanguageSettingProps = WithStringer;
@@ -45,6 +45,7 @@ class LanguageSettingScreen extends Component<LanguageSettingProps, LanguageSett
           <Text style={styles.label}>{this.props.stringer.v('language')}</Text>
           <SelectButton
             testID="language-select"
+            accessibilityLabel={this.props.stringer.v('language')}
             options={languageOptions}
             value={lang as LanguageCode}
             onChange={this.handleChange}

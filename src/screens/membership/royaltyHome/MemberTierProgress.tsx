@@ -1,12 +1,11 @@
-import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { useId } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { Bar } from 'react-native-progress';
 
 import { IntlText } from '@/i18n/IntlText';
-import { colors } from '@/theme';
+import { colors, useWindowDimensions } from '@/theme';
 import type { TierThreshold } from '@/utils/findClosestTier';
 import { getPercentage, progressFraction } from '@/utils/getPercentage';
-
-const barWidth = Dimensions.get('window').width - 20;
 
 export interface MemberTierProgressProps {
   memberTier?: TierThreshold | null;
@@ -22,11 +21,14 @@ export function MemberTierProgress({ memberTier, memberTiers, currentPoints }: M
     currentPoints,
   );
   const fraction = progressFraction(progressValue);
+  const barWidth = useWindowDimensions().width - 20;
+  const titleId = useId();
   return (
     <View style={styles.panel} testID="tier-progress">
-      <IntlText textId="tierProgress" style={styles.title} />
+      <IntlText textId="tierProgress" style={styles.title} nativeID={titleId} />
       <View
         role="progressbar"
+        aria-labelledby={titleId}
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={Math.round(fraction * 100)}
@@ -34,7 +36,7 @@ export function MemberTierProgress({ memberTier, memberTiers, currentPoints }: M
       >
         <Bar progress={fraction} width={barWidth} color={colors.primaryColor} />
       </View>
-      <View style={styles.names}>
+      <View style={[styles.names, { width: barWidth }]}>
         <Text style={styles.text} testID="tier-current">
           {currentMemberTierName}
         </Text>
@@ -51,6 +53,6 @@ const grey = '#6c6c6c';
 const styles = StyleSheet.create({
   panel: { backgroundColor: colors.secondaryColor, paddingVertical: 10, alignItems: 'center' },
   title: { color: grey, alignSelf: 'flex-start', marginLeft: 10, marginBottom: 8 },
-  names: { width: barWidth, flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
+  names: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
   text: { color: grey },
 });

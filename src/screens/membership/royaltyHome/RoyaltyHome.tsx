@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useSystemSwitch } from '@/api/useSystemData';
 import {
@@ -16,7 +16,7 @@ import { SystemCode } from '@/constants/SystemCode';
 import { intl, IntlText, type WithStringer } from '@/i18n';
 import type { MemberMerchantDoc } from '@/services/memberData';
 import { useAppSelector } from '@/store/hooks';
-import { colors } from '@/theme';
+import { colors, useWindowDimensions } from '@/theme';
 import { buildMemberMenu, callAction, stampsTarget, type MemberMenuEntry } from '@/utils/buildMemberMenu';
 import { countText } from '@/utils/selectEligibleRewards';
 
@@ -28,18 +28,24 @@ import { StoreChooser } from './StoreChooser';
 import { SubscriptionBlock } from './SubscriptionBlock';
 import { useRoyaltyHome } from './useRoyaltyHome';
 
-// Sizes follow the window as it was when the app loaded.
-const windowWidth = Dimensions.get('window').width;
-const cardWidth = windowWidth - 50;
-const cardStyle = { width: cardWidth, height: (cardWidth * 54) / 86 };
-const cellWidth = windowWidth / 4;
+/** The card is the window width less 50 wide, in the proportions of a bank card; the menu has 4 columns. */
+function useHomeSizes() {
+  const { width } = useWindowDimensions();
+  return useMemo(() => {
+    const cardWidth = width - 50;
+    return { card: { width: cardWidth, height: (cardWidth * 54) / 86 }, cell: { width: width / 4 } };
+  }, [width]);
+}
 
 export interface RoyaltyHomeProps extends WithStringer {
   navigation: MemberAreaNavigation;
 }
 
+const isPicture = (photo: unknown): photo is string => typeof photo === 'string' && photo.trim() !== '';
+
+/** The tier's picture, else the membership's; none (the card's default) when neither is usable. */
 function cardSource(memberMerchant: MemberMerchantDoc) {
-  const photo = memberMerchant.memberTier?.photo || memberMerchant.photo;
+  const photo = [memberMerchant.memberTier?.photo, memberMerchant.photo].find(isPicture);
   return photo ? { uri: photo } : undefined;
 }
 
@@ -69,6 +75,7 @@ function RoyaltyHomeView({ navigation, stringer }: RoyaltyHomeProps) {
   const [home, retry] = useRoyaltyHome(uid, merchantId);
   const { isOn: shopOn } = useSystemSwitch(SystemCode.pos_enable, merchantId);
   const [storeChooserVisible, setStoreChooserVisible] = useState(false);
+  const sizes = useHomeSizes();
 
   const { status, memberMerchant, campaigns, stores } = home;
   const isLoaded = status === 'loaded';
@@ -148,7 +155,7 @@ function RoyaltyHomeView({ navigation, stringer }: RoyaltyHomeProps) {
             name={home.member?.displayName ?? ''}
             joinDate={memberMerchant.createdOn}
             showLoading
-            style={cardStyle}
+            style={sizes.card}
           />
         </View>
 
@@ -232,7 +239,7 @@ function RoyaltyHomeView({ navigation, stringer }: RoyaltyHomeProps) {
 
         <View style={[styles.panel, styles.menu]} testID="member-menu">
           {menu.map((entry) => (
-            <View key={entry.key} style={styles.cell}>
+            <View key={entry.key} style={[styles.cell, sizes.cell]}>
               <MenuCell entry={entry} title={stringer.v(entry.titleKey)} onPress={() => onMenuPress(entry)} />
             </View>
           ))}
@@ -294,5 +301,5 @@ const styles = StyleSheet.create({
   },
   countText: { color: colors.secondaryColor, fontSize: 11, fontWeight: 'bold' },
   menu: { flexDirection: 'row', flexWrap: 'wrap' },
-  cell: { width: cellWidth, paddingVertical: 14, alignItems: 'center' },
+  cell: { paddingVertical: 14, alignItems: 'center' },
 });

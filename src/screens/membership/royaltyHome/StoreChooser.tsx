@@ -2,7 +2,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { IonIcon, Touchable } from '@/components';
 import type { Listed, StoreDoc } from '@/services/memberData';
-import { colors } from '@/theme';
+import { colors, useWindowDimensions } from '@/theme';
 import { dialableNumber, telLink } from '@/utils/telLink';
 
 import { openPhoneLink } from './openPhoneLink';
@@ -20,11 +20,19 @@ function callStore(phone: string | undefined) {
 
 /** Picks the store to call; stays open after a call. */
 export function StoreChooser({ visible, stores, onClose }: StoreChooserProps) {
+  // The modal covers the whole page; its panel stays within the app's width.
+  const width = useWindowDimensions().width - 40;
   return (
     <Modal transparent animationType="slide" visible={visible} onRequestClose={onClose}>
       <View style={styles.screen}>
-        <Pressable style={styles.backdrop} onPress={onClose} testID="store-chooser-backdrop" />
-        <View style={styles.panel} testID="store-chooser">
+        <Pressable
+          style={styles.backdrop}
+          onPress={onClose}
+          testID="store-chooser-backdrop"
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+        />
+        <View style={[styles.panel, { width }]} testID="store-chooser">
           <View style={styles.header}>
             <IonIcon name="pin" size={22} color={colors.primaryColor} />
             <Text style={styles.headerText}>Choose Stores</Text>
@@ -53,7 +61,7 @@ export function StoreChooser({ visible, stores, onClose }: StoreChooserProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'center', padding: 20 },
+  screen: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 20 },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.7)' },
   panel: { backgroundColor: colors.secondaryColor, borderRadius: 6, maxHeight: '80%', overflow: 'hidden' },
   header: {

@@ -1,11 +1,11 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Badge, IonIcon, type IonIconName } from '@/components';
 import { intl, type WithStringer } from '@/i18n';
 import type { RoyaltyTabParamList } from '@/navigation/routes';
 import { useAppSelector } from '@/store/hooks';
-import { colors } from '@/theme';
+import { colors, useWindowDimensions } from '@/theme';
 import { unreadBadgeText } from '@/utils/unreadBadgeText';
 
 import { EnterpriseMerchant } from '../enterpriseMerchant/EnterpriseMerchant';
@@ -27,6 +27,9 @@ function tabIcon(focusedName: IonIconName, name: IonIconName) {
   }
   return TabIcon;
 }
+
+/** The hidden label of a tab, which also names it for screen readers and the page title. */
+const tabName = (label: string) => ({ tabBarLabel: label, tabBarAccessibilityLabel: label, title: label });
 
 const homeIcon = tabIcon('home', 'home-outline');
 const rewardsIcon = tabIcon('trophy', 'trophy-outline');
@@ -57,13 +60,13 @@ function RoyaltyTabView({ stringer }: WithStringer) {
       <Tab.Screen
         name="EnterpriseMerchant"
         component={EnterpriseMerchant}
-        options={{ tabBarLabel: stringer.v('member'), tabBarIcon: homeIcon, tabBarButtonTestID: 'tab-home' }}
+        options={{ ...tabName(stringer.v('member')), tabBarIcon: homeIcon, tabBarButtonTestID: 'tab-home' }}
       />
       <Tab.Screen
         name="RewardList"
         component={RewardList}
         options={{
-          tabBarLabel: stringer.v('rewards'),
+          ...tabName(stringer.v('rewards')),
           tabBarIcon: rewardsIcon,
           tabBarButtonTestID: 'tab-rewards',
         }}
@@ -73,6 +76,9 @@ function RoyaltyTabView({ stringer }: WithStringer) {
         component={NotificationList}
         options={{
           tabBarLabel: stringer.v('setting'),
+          // Its hidden label reads "Settings", which would send a screen-reader user astray.
+          tabBarAccessibilityLabel: badge ? `Notifications, ${badge}` : 'Notifications',
+          title: 'Notifications',
           tabBarButtonTestID: 'tab-notifications',
           tabBarIcon: NotificationsIcon,
           // Drawn once over the icon: the icon itself is drawn twice, focused and not, to cross-fade.

@@ -1,7 +1,7 @@
 import type { RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
-import { Dimensions, Image, ImageBackground, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { readText } from '@/api/systemDataReaders';
@@ -14,12 +14,10 @@ import { installedVersionName } from '@/screens/signin/initialLoading/installedV
 import type { MainNavParamList } from '@/navigation/routes';
 import { isSignedIn } from '@/store/authSlice';
 import { useAppSelector } from '@/store/hooks';
-import { appStyles, colors } from '@/theme';
+import { appStyles, colors, useWindowDimensions } from '@/theme';
 
 import { settingRows, type SettingAction } from './settingRows';
 
-// Read once, when the app loads.
-const WINDOW = Dimensions.get('window');
 const BANNER_CODES = [SystemCode.favicon, SystemCode.left_side_logo];
 const appVersion = installedVersionName() ?? '';
 
@@ -36,6 +34,9 @@ function SettingScreen({ navigation, stringer }: SettingProps) {
   const favicon = readText(banner, SystemCode.favicon);
   const signedIn = isSignedIn(auth);
   const rows = useMemo(() => settingRows(signedIn), [signedIn]);
+  const windowSize = useWindowDimensions();
+  // As wide as the window and a fifth of its height, following it as it changes.
+  const bannerSize = { width: windowSize.width, height: windowSize.height / 5 };
 
   const run = (action: SettingAction) => {
     if (action.kind === 'memberQr') setQrOpen(true);
@@ -49,7 +50,7 @@ function SettingScreen({ navigation, stringer }: SettingProps) {
     <View style={styles.screen}>
       <ImageBackground
         source={images.settingBanner}
-        style={styles.banner}
+        style={[styles.banner, bannerSize]}
         imageStyle={styles.bannerImage}
         testID="setting-banner"
       >
@@ -75,12 +76,20 @@ function SettingScreen({ navigation, stringer }: SettingProps) {
         </Touchable>
       ))}
       <Modal transparent animationType="slide" visible={isQrOpen} onRequestClose={() => setQrOpen(false)}>
-        <Pressable style={styles.backdrop} testID="member-qr-backdrop" onPress={() => setQrOpen(false)}>
+        <Pressable
+          style={styles.backdrop}
+          testID="member-qr-backdrop"
+          onPress={() => setQrOpen(false)}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+        >
           {/* A tap on the code itself keeps the modal open. */}
           <Pressable
             style={styles.qrBox}
             testID="member-qr"
+            accessibilityRole="image"
             accessibilityLabel={qrPayload}
+            focusable={false}
             onPress={() => undefined}
           >
             <QRCode value={qrPayload} size={120} />
@@ -96,8 +105,6 @@ export const Setting = intl(SettingScreen);
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.secondaryColor },
   banner: {
-    width: WINDOW.width,
-    height: WINDOW.height / 5,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',

@@ -131,7 +131,12 @@ function LoginScreen({ navigation, route, stringer }: LoginProps) {
     >
       {isShopMode ? (
         <View style={styles.backRow}>
-          <Touchable testID="login-back" noRipple onPress={() => navigation.pop()}>
+          <Touchable
+            testID="login-back"
+            noRipple
+            onPress={() => navigation.pop()}
+            accessibilityLabel="Go back"
+          >
             <IonIcon name="chevron-back" size={30} color={colors.greyColor} />
           </Touchable>
         </View>
@@ -148,30 +153,31 @@ function LoginScreen({ navigation, route, stringer }: LoginProps) {
           error={errors.phone}
           label={stringer.v('phonenumber')}
           placeholder={stringer.v('phonenumber')}
+          // The visible label is the number's format; screen readers hear what the field is for.
+          accessibilityLabel={stringer.v('phone')}
           keyboardType="phone-pad"
         />
-        <View style={styles.codeRow}>
-          <View style={styles.codeField}>
-            <FieldTextInput
-              testID="login-code"
-              control={control}
-              name="smsOtp"
-              rules={{ required: 'SMS code is required' }}
-              error={errors.smsOtp}
-              label={stringer.v('smscode')}
-              placeholder={stringer.v('smscode')}
-              keyboardType="numeric"
-              maxLength={4}
+        {/* The button shares the input's line, so a message under the field never moves it. */}
+        <FieldTextInput
+          testID="login-code"
+          control={control}
+          name="smsOtp"
+          rules={{ required: 'SMS code is required' }}
+          error={errors.smsOtp}
+          label={stringer.v('smscode')}
+          placeholder={stringer.v('smscode')}
+          keyboardType="numeric"
+          maxLength={4}
+          trailing={
+            <Button
+              testID="login-get-code"
+              title="Get code"
+              loading={isRequestingCode}
+              onPress={sendCode}
+              style={styles.getCode}
             />
-          </View>
-          <Button
-            testID="login-get-code"
-            title="Get code"
-            loading={isRequestingCode}
-            onPress={sendCode}
-            style={styles.getCode}
-          />
-        </View>
+          }
+        />
         <Button
           testID="login-submit"
           title="Login"
@@ -206,8 +212,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.secondaryColor,
     ...elevation(3),
   },
-  codeRow: { flexDirection: 'row', alignItems: 'flex-end' },
-  codeField: { flex: 1, marginRight: 10 },
   getCode: { height: 45, justifyContent: 'center' },
   submit: { marginTop: 30 },
 });
