@@ -54,3 +54,19 @@ export function putRecord(db: Db, type: string, record: ApiRecord): void {
      ON CONFLICT(type, id) DO UPDATE SET data = excluded.data`,
   ).run(type, record.id, next.p, JSON.stringify(record));
 }
+
+/** Appends many records of one type in one pass (positions counted once, not per record). */
+export function putRecords(db: Db, type: string, records: ApiRecord[]): void {
+  const start = db
+    .prepare('SELECT COALESCE(MAX(position), 0) AS p FROM api_records WHERE type = ?')
+    .get(type) as { p: number };
+  const insert = db.prepare(
+    `INSERT INTO api_records (type, id, position, data) VALUES (?, ?, ?, ?)
+     ON CONFLICT(type, id) DO UPDATE SET data = excluded.data`,
+  );
+  db.transaction(() => {
+    records.forEach((record, index) =>
+      insert.run(type, record.id, start.p + index + 1, JSON.stringify(record)),
+    );
+  })();
+}

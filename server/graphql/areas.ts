@@ -1,3 +1,4 @@
 // Every area of the stand-in, one line each; the schema is composed from all of them.
 export { commonArea } from './common';
 export { systemDataArea } from './systemData';
+export { catalogueArea } from './catalogue';

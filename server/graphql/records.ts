@@ -21,6 +21,30 @@ export function findMany(type: string): FieldResolver {
   return (_root, args: ListArgs, { records }) => applyListArgs(records.all(type), args);
 }
 
+/** `findFirst…`: the first matching record in the given order, or null. */
+export function findFirst(type: string): FieldResolver {
+  return (_root, args: ListArgs, { records }) =>
+    applyListArgs(records.all(type), { ...args, take: 1 })[0] ?? null;
+}
+
+/** A root field taking a unique input, `{id}`. */
+export function findUnique(type: string): FieldResolver {
+  return (_root, args: { where: { id?: string | null } }, { records }) => records.byId(type, args.where.id);
+}
+
+/** `aggregate…`: the number of matching records. */
+export function aggregate(type: string): FieldResolver {
+  return (_root, args: Pick<ListArgs, 'where'>, { records }) => {
+    const count = applyListArgs(records.all(type), { where: args.where }).length;
+    return { _count: { id: count, _all: count } };
+  };
+}
+
+/** `_count` of a record: the length of each of its to-many relations, counted when asked for. */
+export function countRelations(type: string): FieldResolver {
+  return (parent, _args, { records }) => records.counts(type, parent);
+}
+
 /**
  * The API records of one request. Each type is read from SQLite once; records are handed out as views
  * whose relation fields resolve lazily to further views, so that filters and orders can reach through
@@ -72,10 +96,6 @@ export class RecordStore {
     return index.get(value) ?? [];
   }
 
-  relation(type: string, field: string): Relation | undefined {
-    return this.relations[type]?.[field];
-  }
-
   /** The value of a relation field of a record: a record or null (to-one), a list (to-many). */
   related(relation: Relation, record: ApiRecord): ApiRecord | ApiRecord[] | null {
     if ('id' in relation) return this.byId(relation.type, record[relation.id]);
@@ -83,6 +103,18 @@ export class RecordStore {
     const ids = record[relation.ids];
     if (!Array.isArray(ids)) return [];
     return ids.map((id) => this.byId(relation.type, id)).filter((found) => found !== null);
+  }
+
+  counts(type: string, record: ApiRecord): Record<string, number> {
+    const counts: Record<string, number> = {};
+    for (const [field, relation] of Object.entries(this.relations[type] ?? {})) {
+      if ('id' in relation) continue;
+      Object.defineProperty(counts, field, {
+        enumerable: true,
+        get: () => (this.related(relation, record) as ApiRecord[]).length,
+      });
+    }
+    return counts;
   }
 
   /** Writes a record through to SQLite; the next read of its type sees it. */

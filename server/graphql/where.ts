@@ -7,7 +7,13 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+// Instants travel as ISO 8601 text; compared as instants, so offsets and precision do not matter.
+const ISO_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:\d{2})$/;
+
 function compare(a: Value, b: Value): number {
+  if (typeof a === 'string' && typeof b === 'string' && ISO_INSTANT.test(a) && ISO_INSTANT.test(b)) {
+    return Date.parse(a) - Date.parse(b);
+  }
   const na = typeof a === 'string' && a.trim() !== '' && !Number.isNaN(Number(a)) ? Number(a) : a;
   const nb = typeof b === 'string' && b.trim() !== '' && !Number.isNaN(Number(b)) ? Number(b) : b;
   if (typeof na === 'number' && typeof nb === 'number') return na - nb;
@@ -22,6 +28,7 @@ const SCALAR_OPERATORS: Record<string, (value: Value, operand: Value, filter: Wh
     Array.isArray(operand) && operand.some((o) => SCALAR_OPERATORS.equals(value, o, {})),
   notIn: (value, operand) =>
     Array.isArray(operand) && !operand.some((o) => SCALAR_OPERATORS.equals(value, o, {})),
+  // Case-sensitive unless `mode: insensitive`, as the platform's database matches by default.
   contains: (value, operand, filter) => {
     if (typeof value !== 'string' || typeof operand !== 'string') return false;
     return filter.mode === 'insensitive'
@@ -98,8 +105,12 @@ function orderPaths(orderBy: OrderBy, prefix: string[] = []): [string[], 'asc' |
   );
 }
 
+// `{relation: {_count: 'desc'}}` orders by the length of a list relation.
 function valueAt(record: unknown, path: string[]): Value {
-  return path.reduce<Value>((value, field) => (isObject(value) ? value[field] : undefined), record);
+  return path.reduce<Value>((value, field) => {
+    if (field === '_count' && Array.isArray(value)) return value.length;
+    return isObject(value) ? value[field] : undefined;
+  }, record);
 }
 
 /** Sorted copy by a list of `orderBy` entries; ties keep the server's order. */

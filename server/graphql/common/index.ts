@@ -38,6 +38,39 @@ export const commonArea: GraphqlArea = {
       not: Boolean
     }
 
+    input DateTimeFilter {
+      equals: DateTime
+      in: [DateTime!]
+      notIn: [DateTime!]
+      lt: DateTime
+      lte: DateTime
+      gt: DateTime
+      gte: DateTime
+      not: DateTimeFilter
+    }
+
+    input DecimalFilter {
+      equals: Decimal
+      in: [Decimal!]
+      notIn: [Decimal!]
+      lt: Decimal
+      lte: Decimal
+      gt: Decimal
+      gte: Decimal
+      not: DecimalFilter
+    }
+
+    "Orders by the number of records in a list relation."
+    input OrderByRelationAggregateInput {
+      _count: SortOrder
+    }
+
+    "The count of matching records, as the aggregates of each type answer it."
+    type CountAggregate {
+      id: Int!
+      _all: Int!
+    }
+
     input IntFilter {
       equals: Int
       in: [Int!]

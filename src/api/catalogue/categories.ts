@@ -1,0 +1,85 @@
+import { gql, type TypedDocumentNode } from '@apollo/client';
+
+import type { ProductCategory } from './records';
+
+export interface CategoryWhere {
+  merchant_id: { equals: string };
+  active: { equals: boolean };
+}
+
+type CategoryOrder = { name: 'asc' | 'desc' } | { order: 'asc' | 'desc' };
+
+export interface ProductCategoriesVariables {
+  where: CategoryWhere;
+  orderBy: CategoryOrder[];
+  take?: number;
+  skip?: number;
+}
+
+export interface ProductCategoriesAnswer {
+  productCategories: ProductCategory[];
+}
+
+export interface CategoriesCountAnswer {
+  aggregateProductCategory: { _count: { id: number } | null };
+}
+
+/** Home's first categories. */
+export const GETPRODUCTCAT: TypedDocumentNode<ProductCategoriesAnswer, ProductCategoriesVariables> = gql`
+  query ProductCategories(
+    $where: ProductCategoryWhereInput
+    $orderBy: [ProductCategoryOrderByWithRelationInput!]
+    $take: Int
+    $skip: Int
+  ) {
+    productCategories(where: $where, orderBy: $orderBy, take: $take, skip: $skip) {
+      id
+      image
+      description
+      name
+    }
+  }
+`;
+
+export const GETCATEGORIESCOUNT: TypedDocumentNode<CategoriesCountAnswer, { where: CategoryWhere }> = gql`
+  query AggregateProductCategory($where: ProductCategoryWhereInput) {
+    aggregateProductCategory(where: $where) {
+      _count {
+        id
+      }
+    }
+  }
+`;
+
+/** The full list of CategoriesList. */
+export const GETALLCATEGORIES: TypedDocumentNode<ProductCategoriesAnswer, ProductCategoriesVariables> = gql`
+  query ProductCategories(
+    $where: ProductCategoryWhereInput
+    $orderBy: [ProductCategoryOrderByWithRelationInput!]
+  ) {
+    productCategories(where: $where, orderBy: $orderBy) {
+      id
+      image
+      name
+      order
+      active
+      description
+    }
+  }
+`;
+
+function categoryWhere(merchantId: string): CategoryWhere {
+  return { merchant_id: { equals: merchantId }, active: { equals: true } };
+}
+
+export function getProductCategoriesVar(merchantId: string): ProductCategoriesVariables {
+  return { where: categoryWhere(merchantId), orderBy: [{ name: 'asc' }], take: 7, skip: 0 };
+}
+
+export function getCatCountVar(merchantId: string): { where: CategoryWhere } {
+  return { where: categoryWhere(merchantId) };
+}
+
+export function getAllCategoriesVar(merchantId: string): ProductCategoriesVariables {
+  return { where: categoryWhere(merchantId), orderBy: [{ order: 'asc' }, { name: 'asc' }] };
+}

@@ -1,0 +1,27 @@
+import { gql, type TypedDocumentNode } from '@apollo/client';
+
+import type { Merchant } from './records';
+
+export interface MerchantVariables {
+  where: { id: string };
+}
+
+export const GET_MERCHANT: TypedDocumentNode<{ merchant: Merchant | null }, MerchantVariables> = gql`
+  query Merchant($where: MerchantWhereUniqueInput!) {
+    merchant(where: $where) {
+      id
+      firestore_id
+      facebook_id
+      description
+      address
+      name
+      township
+      region
+    }
+  }
+`;
+
+/** A unique input: the bare id, without `equals`. */
+export function getMerchantVar(merchantId: string): MerchantVariables {
+  return { where: { id: merchantId } };
+}

@@ -1,0 +1,437 @@
+import { gql, type TypedDocumentNode } from '@apollo/client';
+
+import { catalogueFilter, saleChannelFilter, type CatalogueFilter } from './catalogueFilter';
+import type { BoughtTogether, CardProduct, DetailProduct, ListProduct } from './records';
+
+type Direction = 'asc' | 'desc';
+type ActiveFilter = { active: { equals: boolean } };
+
+export interface ProductWhere extends CatalogueFilter {
+  OR?: ({ name: { contains: string } } | { description: { contains: string } })[];
+  product_categories?: { some: { id: { equals: string } } };
+}
+
+export type ProductOrder =
+  | { name: Direction }
+  | { created_at: Direction }
+  | { bought_together_main: { _count: Direction } }
+  | { default_stock_item: { price: Direction } };
+
+export interface ProductsVariables {
+  where: ProductWhere;
+  orderBy?: ProductOrder[];
+  variationsWhere2: ActiveFilter;
+  optionsWhere2: ActiveFilter;
+  productStockItemsWhere2: ActiveFilter;
+  take: number;
+  skip: number;
+}
+
+export interface ProductsAnswer {
+  products: ListProduct[];
+}
+
+export interface ProductCountAnswer {
+  aggregateProduct: { _count: { id: number } | null };
+}
+
+export interface NewArrivalVariables {
+  where: CatalogueFilter;
+  orderBy: ProductOrder[];
+  take: number;
+  skip: number;
+}
+
+export interface NewArrivalAnswer {
+  products: CardProduct[];
+}
+
+export interface BestSellerVariables {
+  where: {
+    merchant_id: { equals: string };
+    main_item: {
+      is: {
+        product_channel: ReturnType<typeof saleChannelFilter>;
+        active: { equals: boolean };
+        soft_delete: { equals: boolean };
+      };
+    };
+  };
+  orderBy: { bought_counts: { _count: Direction } }[];
+  take: number;
+}
+
+export interface BestSellerAnswer {
+  boughtTogethers: BoughtTogether[];
+}
+
+/** A related product is offered only while it is on sale in this app's catalogue of the merchant. */
+interface OfferedProduct {
+  merchant_id: { equals: string };
+  active: { equals: boolean };
+  soft_delete: { equals: boolean };
+  product_channel: ReturnType<typeof saleChannelFilter>;
+}
+
+export interface ProductDetailVariables {
+  where: { id: { equals: string } };
+  variationsWhere2: ActiveFilter;
+  orderBy: { order: Direction }[];
+  optionsWhere2: ActiveFilter;
+  optionsOrderBy2: { order: Direction }[];
+  productStockItemsWhere2: ActiveFilter;
+  productStockItemsOrderBy2: { order: Direction }[];
+  variationsOrderBy2: { variation: { order: Direction } }[];
+  boughtTogetherMainWhere2: { AND: { sub_item_id: { notIn: string[] }; sub_item: { is: OfferedProduct } }[] };
+  boughtTogetherMainOrderBy2: { bought_counts: { _count: Direction } }[];
+  boughtTogetherSubWhere2: {
+    AND: {
+      main_item_id: { notIn: string[] };
+      merchant_id: { equals: string };
+      main_item: { is: OfferedProduct };
+    }[];
+  };
+  boughtTogetherSubOrderBy2: { bought_counts: { _count: Direction } }[];
+  take: number;
+}
+
+export interface ProductDetailAnswer {
+  findFirstProduct: DetailProduct | null;
+}
+
+// The twelve stock-item fields, less `unit` in the card form.
+const CARD_STOCK_ITEM_FIELDS = `
+  id
+  name
+  description
+  sku
+  image
+  thumbnail_image
+  stock
+  active_inventory_control
+  currency
+  price
+  original_price
+`;
+const STOCK_ITEM_FIELDS = `${CARD_STOCK_ITEM_FIELDS} unit`;
+
+const RELATED_PRODUCT_FIELDS = `
+  id
+  name
+  description
+  image
+  thumbnail_image
+  product_stock_items {
+    ${STOCK_ITEM_FIELDS}
+  }
+  default_stock_item {
+    ${STOCK_ITEM_FIELDS}
+  }
+`;
+
+const CARD_PRODUCT_FIELDS = `
+  id
+  name
+  description
+  base_sku
+  image
+  thumbnail_image
+  order
+  product_stock_items {
+    _count {
+      variations
+    }
+    ${CARD_STOCK_ITEM_FIELDS}
+  }
+`;
+
+/** ProductList's pages. */
+export const GETPRODUCTS: TypedDocumentNode<ProductsAnswer, ProductsVariables> = gql`
+  query Products(
+    $where: ProductWhereInput
+    $orderBy: [ProductOrderByWithRelationInput!]
+    $variationsWhere2: VariationWhereInput
+    $optionsWhere2: VariationOptionWhereInput
+    $productStockItemsWhere2: ProductStockItemWhereInput
+    $take: Int
+    $skip: Int
+  ) {
+    products(where: $where, orderBy: $orderBy, take: $take, skip: $skip) {
+      id
+      name
+      description
+      base_sku
+      image
+      thumbnail_image
+      default_stock_item_id
+      variations(where: $variationsWhere2) {
+        id
+        name
+        description
+        type
+        optionSelectionType
+        options(where: $optionsWhere2) {
+          id
+          sku
+          slug
+          image
+          thumbnail_image
+          price
+          original_price
+        }
+      }
+      product_images {
+        id
+        name
+        image
+        thumbnail_image
+      }
+      default_stock_item {
+        ${STOCK_ITEM_FIELDS}
+      }
+      product_stock_items(where: $productStockItemsWhere2) {
+        ${STOCK_ITEM_FIELDS}
+      }
+      _count {
+        bought_together_main
+      }
+    }
+  }
+`;
+
+export const GETPRODUCTCOUNT: TypedDocumentNode<ProductCountAnswer, { where: ProductWhere }> = gql`
+  query _count($where: ProductWhereInput) {
+    aggregateProduct(where: $where) {
+      _count {
+        id
+      }
+    }
+  }
+`;
+
+export const NEW_ARRIVAL_P: TypedDocumentNode<NewArrivalAnswer, NewArrivalVariables> = gql`
+  query Products($where: ProductWhereInput, $orderBy: [ProductOrderByWithRelationInput!], $take: Int, $skip: Int) {
+    products(where: $where, orderBy: $orderBy, take: $take, skip: $skip) {
+      ${CARD_PRODUCT_FIELDS}
+    }
+  }
+`;
+
+export const GETBESTSELLER: TypedDocumentNode<BestSellerAnswer, BestSellerVariables> = gql`
+  query BoughtTogethers(
+    $where: BoughtTogetherWhereInput
+    $orderBy: [BoughtTogetherOrderByWithRelationInput!]
+    $take: Int
+  ) {
+    boughtTogethers(where: $where, orderBy: $orderBy, take: $take) {
+      main_item {
+        ${CARD_PRODUCT_FIELDS}
+      }
+      _count {
+        bought_counts
+      }
+    }
+  }
+`;
+
+// `merchant_id`, `active` and `soft_delete` let the reader refuse a product that is not on sale.
+export const GET_PRODUCT_DETAIL: TypedDocumentNode<ProductDetailAnswer, ProductDetailVariables> = gql`
+  query FindFirstProduct(
+    $where: ProductWhereInput
+    $variationsWhere2: VariationWhereInput
+    $orderBy: [VariationOrderByWithRelationInput!]
+    $optionsWhere2: VariationOptionWhereInput
+    $optionsOrderBy2: [VariationOptionOrderByWithRelationInput!]
+    $productStockItemsWhere2: ProductStockItemWhereInput
+    $productStockItemsOrderBy2: [ProductStockItemOrderByWithRelationInput!]
+    $variationsOrderBy2: [VariationOptionOrderByWithRelationInput!]
+    $boughtTogetherMainWhere2: BoughtTogetherWhereInput
+    $boughtTogetherMainOrderBy2: [BoughtTogetherOrderByWithRelationInput!]
+    $boughtTogetherSubWhere2: BoughtTogetherWhereInput
+    $boughtTogetherSubOrderBy2: [BoughtTogetherOrderByWithRelationInput!]
+    $take: Int
+  ) {
+    findFirstProduct(where: $where) {
+      id
+      name
+      description
+      base_sku
+      image
+      thumbnail_image
+      merchant_id
+      active
+      soft_delete
+      variations(where: $variationsWhere2, orderBy: $orderBy) {
+        id
+        name
+        description
+        type
+        optionSelectionType
+        options(where: $optionsWhere2, orderBy: $optionsOrderBy2) {
+          id
+          sku
+          slug
+          image
+          thumbnail_image
+          price
+          original_price
+        }
+      }
+      product_stock_items(where: $productStockItemsWhere2, orderBy: $productStockItemsOrderBy2) {
+        ${STOCK_ITEM_FIELDS}
+        default_item
+        variations(orderBy: $variationsOrderBy2) {
+          id
+          slug
+          sku
+        }
+      }
+      product_images {
+        id
+        name
+        image
+        thumbnail_image
+      }
+      bought_together_main(where: $boughtTogetherMainWhere2, orderBy: $boughtTogetherMainOrderBy2) {
+        id
+        sub_item {
+          ${RELATED_PRODUCT_FIELDS}
+          merchant_id
+          base_sku
+        }
+      }
+      bought_together_sub(where: $boughtTogetherSubWhere2, orderBy: $boughtTogetherSubOrderBy2, take: $take) {
+        main_item {
+          ${RELATED_PRODUCT_FIELDS}
+        }
+      }
+    }
+  }
+`;
+
+const activeOnly = (): ActiveFilter => ({ active: { equals: true } });
+
+/** The sort codes of ProductList; any other code sends no order. */
+function productOrder(sortCode: string | null | undefined): ProductOrder[] | undefined {
+  switch (sortCode ?? '') {
+    case '':
+      return [{ name: 'asc' }];
+    case 'BEST':
+      return [{ bought_together_main: { _count: 'desc' } }];
+    case 'LTOH':
+      return [{ default_stock_item: { price: 'asc' } }];
+    case 'HTOL':
+      return [{ default_stock_item: { price: 'desc' } }];
+    default:
+      return undefined;
+  }
+}
+
+// Search text goes as typed; the category "ALL" (or none) puts no condition.
+function productWhere(
+  merchantId: string,
+  categoryId?: string | null,
+  searchText?: string | null,
+): ProductWhere {
+  const where: ProductWhere = catalogueFilter(merchantId);
+  if (searchText) where.OR = [{ name: { contains: searchText } }, { description: { contains: searchText } }];
+  if (categoryId && categoryId !== 'ALL') where.product_categories = { some: { id: { equals: categoryId } } };
+  return where;
+}
+
+export function getProductsVar(
+  merchantId: string,
+  categoryId?: string | null,
+  searchText?: string | null,
+  sortCode?: string | null,
+): ProductsVariables {
+  const orderBy = productOrder(sortCode);
+  return {
+    where: productWhere(merchantId, categoryId, searchText),
+    ...(orderBy ? { orderBy } : {}),
+    variationsWhere2: activeOnly(),
+    optionsWhere2: activeOnly(),
+    productStockItemsWhere2: activeOnly(),
+    take: 25,
+    skip: 0,
+  };
+}
+
+/** The `where` of the page query built from the same arguments, so that a count matches its pages. */
+export function getProductCountVar(
+  merchantId: string,
+  categoryId?: string | null,
+  searchText?: string | null,
+): { where: ProductWhere } {
+  return { where: productWhere(merchantId, categoryId, searchText) };
+}
+
+export function newArraivalVar(merchantId: string): NewArrivalVariables {
+  return { where: catalogueFilter(merchantId), orderBy: [{ created_at: 'desc' }], take: 8, skip: 0 };
+}
+
+export function getBestSellerVar(merchantId: string): BestSellerVariables {
+  return {
+    where: {
+      merchant_id: { equals: merchantId },
+      main_item: {
+        is: {
+          product_channel: saleChannelFilter(),
+          active: { equals: true },
+          soft_delete: { equals: false },
+        },
+      },
+    },
+    orderBy: [{ bought_counts: { _count: 'desc' } }],
+    take: 8,
+  };
+}
+
+function offeredProduct(merchantId: string): OfferedProduct {
+  const { merchant_id, active, soft_delete, product_channel } = catalogueFilter(merchantId);
+  return { merchant_id, active, soft_delete, product_channel };
+}
+
+export function getProductDetailVar(merchantId: string, productId: string): ProductDetailVariables {
+  const leastBoughtFirst = () => [{ bought_counts: { _count: 'asc' as const } }];
+  return {
+    where: { id: { equals: productId } },
+    variationsWhere2: activeOnly(),
+    orderBy: [{ order: 'asc' }],
+    optionsWhere2: activeOnly(),
+    optionsOrderBy2: [{ order: 'asc' }],
+    productStockItemsWhere2: activeOnly(),
+    productStockItemsOrderBy2: [{ order: 'asc' }],
+    variationsOrderBy2: [{ variation: { order: 'asc' } }],
+    boughtTogetherMainWhere2: {
+      AND: [{ sub_item_id: { notIn: [productId] }, sub_item: { is: offeredProduct(merchantId) } }],
+    },
+    boughtTogetherMainOrderBy2: leastBoughtFirst(),
+    boughtTogetherSubWhere2: {
+      AND: [
+        {
+          main_item_id: { notIn: [productId] },
+          merchant_id: { equals: merchantId },
+          main_item: { is: offeredProduct(merchantId) },
+        },
+      ],
+    },
+    boughtTogetherSubOrderBy2: leastBoughtFirst(),
+    take: 8,
+  };
+}
+
+/**
+ * The product of a detail answer, or null when there is none or it is not on sale here: the query
+ * selects by id alone, so an inactive, deleted or other merchant's product would otherwise open.
+ */
+export function readProductDetail(
+  answer: ProductDetailAnswer | null | undefined,
+  merchantId: string,
+): DetailProduct | null {
+  const product = answer?.findFirstProduct;
+  if (!product) return null;
+  if (product.merchant_id !== merchantId || product.active !== true || product.soft_delete === true)
+    return null;
+  return product;
+}
