@@ -3,6 +3,7 @@
 import type { ParamListBase, RouteConfigComponent } from '@react-navigation/native';
 
 import { EnterpriseMerchant, RoyaltyHome, RoyaltyTab } from '@/screens/membership';
+import { RewardDetail } from '@/screens/membership/rewardDetail/RewardDetail';
 import { LanguageSetting } from '@/screens/settings/LanguageSetting';
 import { Setting } from '@/screens/settings/setting/Setting';
 import { TermsAndConditions } from '@/screens/settings/TermsAndConditions';
@@ -47,7 +48,7 @@ export const mainNavScreens: MainNavScreens = {
   PointHistory: PendingScreen,
   PointDetail: PendingScreen,
   PointRewardDetail: PendingScreen,
-  RewardDetail: PendingScreen,
+  RewardDetail,
   OfferList: PendingScreen,
   OfferDetails: PendingScreen,
   StoreLocationList: PendingScreen,

@@ -2,3 +2,4 @@
 export * from './memberPaths';
 export * from './types';
 export * from './withListId';
+export * from './memberStreams';

@@ -10,7 +10,7 @@ import { unreadBadgeText } from '@/utils/unreadBadgeText';
 
 import { EnterpriseMerchant } from '../enterpriseMerchant/EnterpriseMerchant';
 import { NotificationList } from '../NotificationList';
-import { RewardList } from '../RewardList';
+import { RewardList } from '../rewardList/RewardList';
 import { useUnreadCount } from './useUnreadCount';
 
 const Tab = createMaterialTopTabNavigator<RoyaltyTabParamList>();
