@@ -3,3 +3,4 @@ export * from './memberPaths';
 export * from './types';
 export * from './withListId';
 export * from './memberStreams';
+export * from './memberWrites';

@@ -9,7 +9,7 @@ import { colors } from '@/theme';
 import { unreadBadgeText } from '@/utils/unreadBadgeText';
 
 import { EnterpriseMerchant } from '../enterpriseMerchant/EnterpriseMerchant';
-import { NotificationList } from '../NotificationList';
+import { NotificationList } from '../notificationList/NotificationList';
 import { RewardList } from '../rewardList/RewardList';
 import { useUnreadCount } from './useUnreadCount';
 
