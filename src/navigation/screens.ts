@@ -3,6 +3,9 @@
 import type { ParamListBase, RouteConfigComponent } from '@react-navigation/native';
 
 import { EnterpriseMerchant, RoyaltyHome, RoyaltyTab } from '@/screens/membership';
+import { PointDetail } from '@/screens/membership/pointDetail/PointDetail';
+import { PointHistory } from '@/screens/membership/pointHistory/PointHistory';
+import { PointRewardDetail } from '@/screens/membership/pointRewardDetail/PointRewardDetail';
 import { RewardDetail } from '@/screens/membership/rewardDetail/RewardDetail';
 import { LanguageSetting } from '@/screens/settings/LanguageSetting';
 import { Setting } from '@/screens/settings/setting/Setting';
@@ -45,9 +48,9 @@ export const mainNavScreens: MainNavScreens = {
   MemberProfile: PendingScreen,
   TermsAndConditions,
   EnterpriseMerchant,
-  PointHistory: PendingScreen,
-  PointDetail: PendingScreen,
-  PointRewardDetail: PendingScreen,
+  PointHistory,
+  PointDetail,
+  PointRewardDetail,
   RewardDetail,
   OfferList: PendingScreen,
   OfferDetails: PendingScreen,
