@@ -3,6 +3,8 @@
 import type { ParamListBase, RouteConfigComponent } from '@react-navigation/native';
 
 import { EnterpriseMerchant, RoyaltyHome, RoyaltyTab } from '@/screens/membership';
+import { OfferDetails } from '@/screens/membership/offerDetails/OfferDetails';
+import { OfferList } from '@/screens/membership/offerList/OfferList';
 import { PointDetail } from '@/screens/membership/pointDetail/PointDetail';
 import { PointHistory } from '@/screens/membership/pointHistory/PointHistory';
 import { PointRewardDetail } from '@/screens/membership/pointRewardDetail/PointRewardDetail';
@@ -52,8 +54,8 @@ export const mainNavScreens: MainNavScreens = {
   PointDetail,
   PointRewardDetail,
   RewardDetail,
-  OfferList: PendingScreen,
-  OfferDetails: PendingScreen,
+  OfferList,
+  OfferDetails,
   StoreLocationList: PendingScreen,
   Profile: PendingScreen,
   CampaignList: PendingScreen,
