@@ -74,7 +74,7 @@ export function readSettings(source: SettingsSource): AppSettings {
     apiDomain: pick(source, 'ORVI_API_DOMAIN', 'orvimembers.local'),
     pointServiceUrl: pick(source, 'ORVI_POINT_SERVICE_URL', origin),
     messengerHost: pick(source, 'ORVI_MESSENGER_HOST', 'https://m.me'),
-    webMapsHost: pick(source, 'ORVI_WEB_MAPS_HOST', 'https://www.google.com/maps'),
+    webMapsHost: pick(source, 'ORVI_WEB_MAPS_HOST', 'https://www.google.com'),
     firebaseClient,
     firebaseOptions: {
       appId: pick(source, 'ORVI_FIREBASE_APP_ID', 'local-app'),

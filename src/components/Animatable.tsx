@@ -3,7 +3,7 @@ import { Animated, Easing, type StyleProp, type ViewProps, type ViewStyle } from
 
 import { nativeDriver } from './animationSupport';
 
-export type EntranceAnimation = 'bounce' | 'shake' | 'zoomIn';
+export type EntranceAnimation = 'bounce' | 'shake' | 'zoomIn' | 'fadeIn' | 'pulse';
 
 export interface AnimatableProps extends ViewProps {
   /** Played when the view mounts with it and whenever it changes to another animation; none leaves the view still. */
@@ -43,6 +43,12 @@ function animatedStyle(animation: EntranceAnimation | undefined, progress: Anima
       return {
         opacity: progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 1, 1] }),
         transform: [{ scale: progress.interpolate({ inputRange: [0, 1], outputRange: [0.3, 1] }) }],
+      };
+    case 'fadeIn':
+      return { opacity: progress };
+    case 'pulse':
+      return {
+        transform: [{ scale: progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 1.05, 1] }) }],
       };
     default:
       return null;

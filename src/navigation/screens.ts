@@ -3,6 +3,12 @@
 import type { ParamListBase, RouteConfigComponent } from '@react-navigation/native';
 
 import { EnterpriseMerchant, RoyaltyHome, RoyaltyTab } from '@/screens/membership';
+import { OfferDetails } from '@/screens/membership/offerDetails/OfferDetails';
+import { OfferList } from '@/screens/membership/offerList/OfferList';
+import { PointDetail } from '@/screens/membership/pointDetail/PointDetail';
+import { PointHistory } from '@/screens/membership/pointHistory/PointHistory';
+import { PointRewardDetail } from '@/screens/membership/pointRewardDetail/PointRewardDetail';
+import { RewardDetail } from '@/screens/membership/rewardDetail/RewardDetail';
 import { LanguageSetting } from '@/screens/settings/LanguageSetting';
 import { Setting } from '@/screens/settings/setting/Setting';
 import { TermsAndConditions } from '@/screens/settings/TermsAndConditions';
@@ -44,12 +50,12 @@ export const mainNavScreens: MainNavScreens = {
   MemberProfile: PendingScreen,
   TermsAndConditions,
   EnterpriseMerchant,
-  PointHistory: PendingScreen,
-  PointDetail: PendingScreen,
-  PointRewardDetail: PendingScreen,
-  RewardDetail: PendingScreen,
-  OfferList: PendingScreen,
-  OfferDetails: PendingScreen,
+  PointHistory,
+  PointDetail,
+  PointRewardDetail,
+  RewardDetail,
+  OfferList,
+  OfferDetails,
   StoreLocationList: PendingScreen,
   Profile: PendingScreen,
   CampaignList: PendingScreen,

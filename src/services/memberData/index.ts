@@ -2,3 +2,5 @@
 export * from './memberPaths';
 export * from './types';
 export * from './withListId';
+export * from './memberStreams';
+export * from './memberWrites';

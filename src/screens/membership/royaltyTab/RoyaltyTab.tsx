@@ -9,8 +9,8 @@ import { colors, useWindowDimensions } from '@/theme';
 import { unreadBadgeText } from '@/utils/unreadBadgeText';
 
 import { EnterpriseMerchant } from '../enterpriseMerchant/EnterpriseMerchant';
-import { NotificationList } from '../NotificationList';
-import { RewardList } from '../RewardList';
+import { NotificationList } from '../notificationList/NotificationList';
+import { RewardList } from '../rewardList/RewardList';
 import { useUnreadCount } from './useUnreadCount';
 
 const Tab = createMaterialTopTabNavigator<RoyaltyTabParamList>();

@@ -1,0 +1,82 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AntIcon } from '@/components/AntIcon';
+import { Animatable } from '@/components/Animatable';
+import { intl, type WithStringer } from '@/i18n';
+import { memberStreams, type MemberMerchantDoc } from '@/services/memberData';
+import { useAppSelector } from '@/store/hooks';
+import { colors } from '@/theme';
+
+import type { MemberAreaNavigation } from '../pushRoute';
+import { numberOf } from '../shared/docText';
+import { LiveGate } from '../shared/LiveGate';
+import { PictureArea, QrFrame } from '../shared/PictureArea';
+import { pointQr } from '../shared/qrPayloads';
+import { useLive } from '../shared/useLive';
+
+import { PointRewardList } from './PointRewardList';
+
+export interface PointDetailProps extends WithStringer {
+  navigation: MemberAreaNavigation;
+}
+
+function PointDetailView({ navigation, stringer }: PointDetailProps) {
+  const uid = useAppSelector((state) => state.auth.uid);
+  const merchantId = useAppSelector((state) => state.merchant.merchantId);
+  const live = useLive(uid ? memberStreams.membership$(uid, merchantId) : null, [uid, merchantId]);
+  // A membership that does not exist yet keeps the spinner: the enrolment makes it.
+  const membership: MemberMerchantDoc | null | undefined = live.data;
+  const balance = numberOf(membership?.pointSystem?.point);
+
+  return (
+    <View style={styles.screen} testID="point-detail">
+      <LiveGate
+        testID="point-detail"
+        isLoading={!membership}
+        hasFailed={live.status === 'error'}
+        waitingText={live.status === 'ready' ? 'Waiting for your membership…' : undefined}
+      >
+        {membership ? (
+          <>
+            <PictureArea
+              photo={membership.photo}
+              overlay={<QrFrame value={pointQr(uid, merchantId)} testID="point-qr" />}
+            />
+            <Animatable animation="fadeIn" duration={2000} delay={500} style={styles.panel}>
+              <AntIcon name="gift" size={40} color={colors.primaryColor} />
+              <Text style={styles.balance} testID="point-detail-balance">
+                {String(balance)}
+              </Text>
+              <Text style={styles.unit} testID="point-detail-unit">
+                {balance > 1 ? stringer.v('points') : stringer.v('point')}
+              </Text>
+            </Animatable>
+            <PointRewardList
+              uid={uid}
+              merchant={membership}
+              memberId={uid}
+              point={balance}
+              navigation={navigation}
+            />
+          </>
+        ) : null}
+      </LiveGate>
+    </View>
+  );
+}
+
+/** The point QR code, the balance and the point rewards. */
+export const PointDetail = intl(PointDetailView);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.primaryBackgroundColor },
+  panel: {
+    height: 70,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.secondaryColor,
+  },
+  balance: { fontSize: 28, fontWeight: 'bold', marginLeft: 12 },
+  unit: { marginLeft: 6, fontSize: 16 },
+});

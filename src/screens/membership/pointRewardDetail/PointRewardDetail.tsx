@@ -1,0 +1,128 @@
+import { StackActions, type RouteProp } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { alert, Button, Image } from '@/components';
+import { Animatable } from '@/components/Animatable';
+import { intl, type WithStringer } from '@/i18n';
+import type { MainNavParamList } from '@/navigation/routes';
+import { memberStreams, type MerchantDoc, type PointRewardDoc } from '@/services/memberData';
+import { useAppSelector } from '@/store/hooks';
+import { colors, elevation } from '@/theme';
+
+import type { MemberAreaNavigation } from '../pushRoute';
+import { DetailSection, MerchantInfo } from '../shared/DetailSections';
+import { numberOf, textOf } from '../shared/docText';
+import { LiveGate } from '../shared/LiveGate';
+import { useLive } from '../shared/useLive';
+
+import { redeemPointReward } from './redeemPointReward';
+
+export interface PointRewardDetailProps extends WithStringer {
+  navigation: MemberAreaNavigation;
+  route: Pick<RouteProp<MainNavParamList, 'PointRewardDetail'>, 'params'>;
+}
+
+function PointRewardDetailView({ navigation, route, stringer }: PointRewardDetailProps) {
+  const uid = useAppSelector((state) => state.auth.uid);
+  const merchantId = useAppSelector((state) => state.merchant.merchantId);
+  const { pointRewardId } = route.params;
+  const { width } = useWindowDimensions();
+  const deps = [uid, merchantId, pointRewardId];
+  const merchant = useLive(uid ? memberStreams.merchant$(merchantId) : null, deps);
+  const membership = useLive(uid ? memberStreams.membership$(uid, merchantId) : null, deps);
+  const reward = useLive(uid ? memberStreams.pointReward$(merchantId, pointRewardId) : null, deps);
+  const [isSubmitting, setIsSubmitting] = useState(false);
+  // Guards against a second press before the busy state has reached the button.
+  const submitting = useRef(false);
+
+  const reads = [merchant, membership, reward];
+  const isLoading = reads.some((read) => read.status === 'loading');
+  const hasFailed = reads.some((read) => read.status === 'error');
+  const isMissing = !isLoading && (!merchant.data || !reward.data);
+  const balance = numberOf(membership.data?.pointSystem?.point);
+
+  const redeem = async (shownMerchant: MerchantDoc, shownReward: PointRewardDoc) => {
+    if (submitting.current) return;
+    submitting.current = true;
+    setIsSubmitting(true);
+    const storedMerchantId = textOf(shownMerchant.id) || merchantId;
+    const outcome = await redeemPointReward({
+      memberId: uid,
+      merchantId: storedMerchantId,
+      pointRewardId: textOf(shownReward.id) || pointRewardId,
+    });
+    submitting.current = false;
+    setIsSubmitting(false);
+    if (outcome.kind === 'ok') {
+      navigation.dispatch(
+        StackActions.replace('RewardDetail', {
+          merchantId: storedMerchantId,
+          uid,
+          rewardId: outcome.rewardId,
+        }),
+      );
+    } else if (outcome.kind === 'refused') alert('', outcome.message);
+    else alert('', 'Could not save');
+  };
+
+  const shownMerchant = merchant.data;
+  const shownReward = reward.data;
+  const photo = textOf(shownReward?.photo);
+
+  return (
+    <View style={styles.screen} testID="point-reward-detail">
+      <LiveGate
+        testID="point-reward-detail"
+        isLoading={isLoading || (!hasFailed && !isMissing && !membership.data)}
+        hasFailed={hasFailed}
+        isMissing={isMissing}
+      >
+        {shownMerchant && shownReward ? (
+          <>
+            {photo ? (
+              <Animatable animation="fadeIn" duration={2000}>
+                <Image source={{ uri: photo }} style={{ width, height: width * 0.6 }} />
+              </Animatable>
+            ) : null}
+            <ScrollView contentContainerStyle={styles.content}>
+              <DetailSection title={stringer.v('highlight')} body={shownReward.name} />
+              <DetailSection title={stringer.v('description')} body={shownReward.description} />
+              <DetailSection title={stringer.v('termsandconditions')} body={shownReward.termAndCondition} />
+              <MerchantInfo merchant={shownMerchant} contactTitle={stringer.v('contactInfo')} />
+            </ScrollView>
+            <View style={styles.bar}>
+              <Button
+                icon="ribbon"
+                title={stringer.v('redeem')}
+                disabled={numberOf(shownReward.point) > balance}
+                loading={isSubmitting}
+                style={numberOf(shownReward.point) > balance ? styles.disabledButton : undefined}
+                onPress={() => void redeem(shownMerchant, shownReward)}
+                testID="redeem-button"
+              />
+            </View>
+          </>
+        ) : null}
+      </LiveGate>
+    </View>
+  );
+}
+
+/** One point reward, with its details, the merchant and the button that redeems it. */
+export const PointRewardDetail = intl(PointRewardDetailView);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.secondaryColor },
+  content: { paddingBottom: 100 },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    padding: 10,
+    backgroundColor: colors.secondaryColor,
+    ...elevation(8),
+  },
+  disabledButton: { backgroundColor: colors.successColor },
+});

@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ActivityIndicator } from '@/components';
+import { colors } from '@/theme';
+
+export const FAILED_TEXT = 'Something went wrong!';
+export const MISSING_TEXT = 'This is no longer available.';
+
+export interface LiveGateProps {
+  /** Some read failed: its message shows instead of a spinner that would never end. */
+  hasFailed?: boolean;
+  /** A document the screen needs does not exist. */
+  isMissing?: boolean;
+  /** Still waiting for the first answers. */
+  isLoading?: boolean;
+  /** Shown while waiting, under the spinner. */
+  waitingText?: string;
+  testID: string;
+  children?: ReactNode;
+}
+
+/** The screen's content once its reads have answered, else a spinner or the reason why not. */
+export function LiveGate({ hasFailed, isMissing, isLoading, waitingText, testID, children }: LiveGateProps) {
+  if (hasFailed || isMissing) {
+    return (
+      <View style={styles.centre} testID={`${testID}-message`}>
+        <Text style={styles.message}>{hasFailed ? FAILED_TEXT : MISSING_TEXT}</Text>
+      </View>
+    );
+  }
+  if (isLoading) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator testID={`${testID}-loading`} />
+        {waitingText ? <Text style={styles.waiting}>{waitingText}</Text> : null}
+      </View>
+    );
+  }
+  return <>{children}</>;
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  message: { color: colors.dangerColor, textAlign: 'center', fontSize: 16 },
+  waiting: { marginTop: 60, color: colors.greyColor, textAlign: 'center' },
+});
