@@ -78,7 +78,11 @@ jest.mock('react-native-modal-datetime-picker', () => {
         accessibilityRole: 'button',
         onPress: () => onConfirm(nextDate ?? date),
       }),
-      createElement(Pressable, { testID: 'date-picker-cancel', accessibilityRole: 'button', onPress: onCancel }),
+      createElement(Pressable, {
+        testID: 'date-picker-cancel',
+        accessibilityRole: 'button',
+        onPress: onCancel,
+      }),
     );
   }
   return {

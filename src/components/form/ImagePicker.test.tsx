@@ -19,6 +19,8 @@ import {
   signInMember,
 } from '@/screens/screenHarness.testutil';
 
+import { loadIconFonts } from '../iconFonts.testutil';
+
 import { FieldImage } from './FieldImage';
 import { FieldImagePicker } from './FieldImagePicker';
 import { UPLOAD_FAILED_MESSAGE, UPLOAD_FAILED_TITLE } from './ImagePicker';
@@ -42,6 +44,8 @@ const ctx = setUpScreenHarness({
   watchAlerts: true,
   signIn: async (harness) => signInMember(harness, '+959733333333'),
 });
+
+beforeAll(() => loadIconFonts());
 
 let folder: string;
 beforeAll(() => {
