@@ -98,9 +98,11 @@ export function ImagePicker({
     return (
       <View
         testID={`${testID}-progress`}
-        accessibilityRole="progressbar"
-        accessibilityLabel="Uploading picture"
-        accessibilityValue={{ min: 0, max: 100, now: Math.round(progress) }}
+        role="progressbar"
+        aria-label="Uploading picture"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(progress)}
         style={[styles.pie, style]}
       >
         <LoadingPie progress={progress / 100} size={PIE_SIZE} color={colors.primaryColor} borderWidth={0} />
