@@ -30,3 +30,66 @@ jest.mock('expo-notifications', () => ({
   getPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true, canAskAgain: true })),
   requestPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true, canAskAgain: true })),
 }));
+
+// Image library: cancelled unless a test resolves launchImageLibraryAsync with a picture.
+jest.mock('expo-image-picker', () => ({
+  launchImageLibraryAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+}));
+
+// Image manipulation: the picture comes back unchanged, with the file's own bytes as Base64 (tests
+// pass file: addresses); resize calls are recorded on the context that manipulate() returns.
+jest.mock('expo-image-manipulator', () => {
+  const readBase64 = (uri) => require('fs').readFileSync(new URL(uri)).toString('base64');
+  return {
+    SaveFormat: { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' },
+    ImageManipulator: {
+      manipulate: jest.fn((uri) => {
+        const context = {
+          resize: jest.fn(() => context),
+          renderAsync: jest.fn(async () => ({
+            saveAsync: jest.fn(async (options = {}) => ({
+              uri,
+              width: 0,
+              height: 0,
+              ...(options.base64 ? { base64: readBase64(uri) } : null),
+            })),
+          })),
+        };
+        return context;
+      }),
+    },
+  };
+});
+
+// The date-picker modal is native-only: while visible it shows its date and two buttons; confirm
+// answers with the date given to setNextPickedDate(date), or the modal's own date.
+jest.mock('react-native-modal-datetime-picker', () => {
+  const { createElement } = require('react');
+  const { Pressable, Text, View } = require('react-native');
+  let nextDate = null;
+  function DateTimePickerModal({ isVisible, date, onConfirm, onCancel }) {
+    if (!isVisible) return null;
+    return createElement(
+      View,
+      { testID: 'date-picker-modal' },
+      createElement(Text, { testID: 'date-picker-date' }, date.toISOString()),
+      createElement(Pressable, {
+        testID: 'date-picker-confirm',
+        accessibilityRole: 'button',
+        onPress: () => onConfirm(nextDate ?? date),
+      }),
+      createElement(Pressable, {
+        testID: 'date-picker-cancel',
+        accessibilityRole: 'button',
+        onPress: onCancel,
+      }),
+    );
+  }
+  return {
+    __esModule: true,
+    default: DateTimePickerModal,
+    setNextPickedDate: (date) => {
+      nextDate = date;
+    },
+  };
+});

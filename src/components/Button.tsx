@@ -26,6 +26,8 @@ export interface ButtonProps {
   /** The circle's content when it has no icon. */
   children?: ReactNode;
   testID?: string;
+  /** The button's name for assistive technology; the title when not given. */
+  accessibilityLabel?: string;
 }
 
 /** The app's button: a rounded or circular face, filled (primary) or outlined (ghost). */
@@ -42,6 +44,7 @@ export function Button({
   style,
   children,
   testID,
+  accessibilityLabel,
 }: ButtonProps) {
   const isPrimary = type === 'primary';
   const isSmall = size === 'small';
@@ -82,6 +85,7 @@ export function Button({
         rippleColor={contentColor}
         onPress={handlePress}
         accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
         accessibilityState={{ disabled: Boolean(disabled), busy: Boolean(loading) }}
         style={[
           isPrimary ? styles.primary : styles.ghost,

@@ -142,6 +142,7 @@ export interface StorageReference {
   readonly fullPath: string;
   /** Uploads the local file at `uri` (a file:, content:, blob: or data: address). */
   putFile(uri: string, metadata?: { contentType?: string }): UploadTask;
+  /** The object's address; fails with the code "not-found" when there is no object at this path. */
   getDownloadURL(): Promise<string>;
 }
 

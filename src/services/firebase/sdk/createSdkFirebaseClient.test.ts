@@ -3,11 +3,18 @@
  */
 import { deleteApp, getApps, initializeApp } from 'firebase/app';
 import { serverTimestamp as sdkServerTimestamp, Timestamp as SdkTimestamp } from 'firebase/firestore';
+import { getDownloadURL } from 'firebase/storage';
 
 import { serverTimestamp, Timestamp } from '../Timestamp';
 
 import { createSdkFirebaseClient, SECONDARY_APP_NAME } from './createSdkFirebaseClient';
 import { fromSdkValue, toSdkValue } from './sdkData';
+
+// Storage is reached only through its address read, answered here.
+jest.mock('firebase/storage', () => ({
+  ...jest.requireActual('firebase/storage'),
+  getDownloadURL: jest.fn(),
+}));
 
 const firebaseOptions = {
   appId: '1:0:web:0',
@@ -23,6 +30,15 @@ afterEach(async () => {
 });
 
 describe('the SDK client', () => {
+  it.each([
+    ['a missing object as "not-found"', 'storage/object-not-found', 'not-found'],
+    ['other failures unchanged', 'storage/unauthorized', 'storage/unauthorized'],
+  ])('reports %s when reading an address', async (_name, sdkCode, code) => {
+    (getDownloadURL as jest.Mock).mockRejectedValueOnce(Object.assign(new Error('no'), { code: sdkCode }));
+    const reference = createSdkFirebaseClient({ firebaseOptions }).storage().ref('commerce/quenmora/abc');
+    await expect(reference.getDownloadURL()).rejects.toMatchObject({ code });
+  });
+
   it('creates the default app beside an existing "secondary" one, and only once', () => {
     initializeApp(firebaseOptions, SECONDARY_APP_NAME);
     const client = createSdkFirebaseClient({ firebaseOptions });

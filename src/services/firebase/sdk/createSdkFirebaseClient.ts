@@ -197,7 +197,12 @@ export function createSdkFirebaseClient(options: SdkFirebaseClientOptions): Fire
                     })
                     .catch(fail);
                 }),
-              getDownloadURL: () => getDownloadURL(target),
+              // The SDK names a missing object "storage/object-not-found"; the app's code is "not-found".
+              getDownloadURL: () =>
+                getDownloadURL(target).catch((error: unknown) => {
+                  if ((error as { code?: unknown }).code !== 'storage/object-not-found') throw error;
+                  throw Object.assign(new Error((error as Error).message), { code: 'not-found' });
+                }),
             };
           },
         };

@@ -1,0 +1,70 @@
+import Base64 from 'crypto-js/enc-base64';
+import MD5 from 'crypto-js/md5';
+import { catchError, concat, concatMap, defer, map, of, timeout, type Observable } from 'rxjs';
+
+import { DOWNLOAD_URL_TIMEOUT_MS, UPLOAD_STALL_TIMEOUT_MS } from '@/constants/imageUpload';
+
+import { storage } from './firebase';
+import { uploadPhoto$, type LocalFile } from './uploadPhoto';
+
+/** What an image upload reports: the share sent so far, or the object's download address. */
+export type ImageUploadEvent = { type: 'progress'; progress: number } | { type: 'url'; url: string };
+
+/** The MD5 digest, as hexadecimal text, of the bytes that the Base64 text holds. */
+export function md5OfBase64(base64: string): string {
+  return MD5(Base64.parse(base64)).toString();
+}
+
+/** The number of bytes that the Base64 text holds. */
+export function base64ByteLength(base64: string): number {
+  const body = base64.replace(/=+$/, '');
+  return Math.floor((body.length * 3) / 4);
+}
+
+/** "<docpath>/<md5>", or the digest alone without a docpath. */
+export function imageUploadPath(docpath: string | undefined, md5: string): string {
+  return docpath ? `${docpath}/${md5}` : md5;
+}
+
+function isObjectNotFound(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return code === 'not-found';
+}
+
+function readDownloadURL(objectPath: string): Observable<string> {
+  return defer(() => storage().ref(objectPath).getDownloadURL()).pipe(timeout(DOWNLOAD_URL_TIMEOUT_MS));
+}
+
+/** The address of the object at `objectPath`, or undefined when there is none. */
+function readExistingURL(objectPath: string): Observable<string | undefined> {
+  return readDownloadURL(objectPath).pipe(
+    catchError((error: unknown) => {
+      if (isObjectNotFound(error)) return of(undefined);
+      throw error;
+    }),
+  );
+}
+
+/**
+ * Uploads the file to `objectPath` unless an object is there already, which is reused as it is: its
+ * address may already be saved elsewhere. Emits the progress and, after every progress of 100, the
+ * object's address; fails when the address cannot be read or the upload fails or stalls.
+ */
+export function uploadImage$(objectPath: string, file: LocalFile): Observable<ImageUploadEvent> {
+  return readExistingURL(objectPath).pipe(
+    concatMap((existing) => {
+      if (existing !== undefined) return of<ImageUploadEvent>({ type: 'url', url: existing });
+      return uploadPhoto$(objectPath, file).pipe(
+        timeout({ each: UPLOAD_STALL_TIMEOUT_MS }),
+        concatMap((progress) => {
+          const event = of<ImageUploadEvent>({ type: 'progress', progress });
+          if (progress !== 100) return event;
+          return concat(
+            event,
+            readDownloadURL(objectPath).pipe(map((url): ImageUploadEvent => ({ type: 'url', url }))),
+          );
+        }),
+      );
+    }),
+  );
+}
