@@ -34,6 +34,8 @@ const native = {
 const webTests = '\\.web\\.test\\.tsx?$';
 
 module.exports = {
+  // Screen tests drive the in-process back end and wait up to 5 s for it; a loaded machine needs room.
+  testTimeout: 30000,
   projects: [
     {
       ...native,

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { Button, Empty, Image, IonIcon, SelectButton, Touchable } from '@/components';
 import { intl, type WithStringer } from '@/i18n';
@@ -11,7 +11,7 @@ import {
   type NotificationType,
 } from '@/services/memberData';
 import { useAppSelector } from '@/store/hooks';
-import { colors } from '@/theme';
+import { colors, useWindowDimensions } from '@/theme';
 
 import { pushRoute, type MemberAreaNavigation } from '../pushRoute';
 import { textOf } from '../shared/docText';

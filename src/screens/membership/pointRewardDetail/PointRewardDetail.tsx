@@ -1,6 +1,6 @@
 import { StackActions, type RouteProp } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { alert, Button, Image } from '@/components';
 import { Animatable } from '@/components/Animatable';
@@ -8,7 +8,7 @@ import { intl, type WithStringer } from '@/i18n';
 import type { MainNavParamList } from '@/navigation/routes';
 import { memberStreams, type MerchantDoc, type PointRewardDoc } from '@/services/memberData';
 import { useAppSelector } from '@/store/hooks';
-import { colors, elevation } from '@/theme';
+import { colors, elevation, useWindowDimensions } from '@/theme';
 
 import type { MemberAreaNavigation } from '../pushRoute';
 import { DetailSection, MerchantInfo } from '../shared/DetailSections';

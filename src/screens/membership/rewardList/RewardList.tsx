@@ -1,10 +1,10 @@
-import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { ActiveStatus, Image, IonIcon, Touchable } from '@/components';
 import { intl, type WithStringer } from '@/i18n';
 import { memberStreams, type Listed, type RewardDoc } from '@/services/memberData';
 import { useAppSelector } from '@/store/hooks';
-import { colors } from '@/theme';
+import { colors, useWindowDimensions } from '@/theme';
 
 import { pushRoute, type MemberAreaNavigation } from '../pushRoute';
 import { textOf } from '../shared/docText';

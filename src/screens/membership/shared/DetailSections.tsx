@@ -1,8 +1,8 @@
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Image, IonIcon, ViewMoreText, type IonIconName } from '@/components';
 import type { MerchantDoc } from '@/services/memberData';
-import { colors } from '@/theme';
+import { colors, useWindowDimensions } from '@/theme';
 
 import { merchantAddress, textOf } from './docText';
 

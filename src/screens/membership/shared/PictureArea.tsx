@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { useWindowDimensions } from '@/theme';
 import QRCode from 'react-native-qrcode-svg';
 
 import { Image } from '@/components';
