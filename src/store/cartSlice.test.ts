@@ -1,5 +1,5 @@
-import type { DetailProduct } from '@/api/catalogue/records';
 import { calculateAvaliableCount, firstLoad, type SelectedProduct } from '@/utils/productVariation';
+import { option, product, stockItem, variation } from '@/utils/productVariation.testutil';
 
 import { logoutUser } from './authSlice';
 import {
@@ -34,7 +34,7 @@ interface LineSpec {
   stock?: string;
 }
 
-const product = { id: 'p1', name: 'Shirt' } as SelectedProduct;
+const configured = { id: 'p1', name: 'Shirt' } as SelectedProduct;
 
 function line(key: string, spec: LineSpec = {}): CartItem {
   const stockId = spec.stock ?? `s-${key}`;
@@ -45,7 +45,7 @@ function line(key: string, spec: LineSpec = {}): CartItem {
     optionalPrice: spec.optional ?? 0,
     selectedOptionIds: [],
     qty: { value: qty, suffix: spec.suffix ?? '' },
-    product,
+    product: configured,
     count: qty,
     stock_item: {
       id: stockId,
@@ -176,62 +176,13 @@ describe('shipping and the amount to pay', () => {
 });
 
 describe('the rest of the slice', () => {
-  const detail = {
-    id: 'p1',
-    name: 'Shirt',
-    description: null,
-    image: null,
-    thumbnail_image: null,
-    base_sku: null,
-    merchant_id: 'quenmora',
-    active: true,
-    soft_delete: false,
-    variations: [
-      {
-        id: 'colour',
-        name: 'Colour',
-        description: null,
-        type: 'MAIN',
-        optionSelectionType: null,
-        options: ['red', 'blue'].map((id) => ({
-          id,
-          sku: null,
-          slug: id,
-          image: null,
-          thumbnail_image: null,
-          price: 0,
-          original_price: 0,
-        })),
-      },
-      {
-        id: 'wrap',
-        name: 'Wrap',
-        description: null,
-        type: 'OPTION',
-        optionSelectionType: 'SINGLE_SELECT',
-        options: [
-          {
-            id: 'box',
-            sku: null,
-            slug: 'box',
-            image: null,
-            thumbnail_image: null,
-            price: '1500',
-            original_price: null,
-          },
-        ],
-      },
+  const detail = product(
+    [
+      variation('colour', 'MAIN', [option('red'), option('blue')]),
+      variation('wrap', 'OPTION', [option('box', '1500')], 'SINGLE_SELECT'),
     ],
-    product_stock_items: ['red', 'blue'].map((colour, i) => ({
-      ...line(colour).stock_item,
-      id: `s-${colour}`,
-      default_item: i === 0,
-      variations: [{ id: colour, slug: colour, sku: null }],
-    })),
-    product_images: [],
-    bought_together_main: [],
-    bought_together_sub: [],
-  } as DetailProduct;
+    [stockItem('s-red', ['red'], { default_item: true }), stockItem('s-blue', ['blue'])],
+  );
 
   it('configures the product through the variation helpers, storing a new copy each time', () => {
     const store = createStore();
