@@ -73,10 +73,29 @@ describe('GraphQL record hooks', () => {
     ['an input type', '/__dev/graphql/record', { type: 'StringFilter', record: { id: 'x' } }],
     ['a record without id', '/__dev/graphql/record', { type: 'SystemData', record: { code: 'units' } }],
     ['a delete without id', '/__dev/graphql/delete', { type: 'SystemData' }],
+    ['a catalogue of no products', '/__dev/graphql/large-catalogue', { count: 0 }],
+    ['a catalogue above the limit', '/__dev/graphql/large-catalogue', { count: 5001 }],
+    ['a catalogue of a fractional count', '/__dev/graphql/large-catalogue', { count: 2.5 }],
+    ['a catalogue counted in text', '/__dev/graphql/large-catalogue', { count: '1000' }],
   ])('refuses %s with 400', async (_name, route, body) => {
     const server = servers[0] ?? (await start('1'));
     const [status] = await post(server, route, body);
     expect(status).toBe(400);
+  });
+
+  it('adds a generated catalogue beside the seeded one', async () => {
+    const server = servers[0] ?? (await start('1'));
+    const before = listRecords(server.db, 'Product').length;
+    expect(await post(server, '/__dev/graphql/large-catalogue', { count: 3 })).toEqual([
+      200,
+      { ok: true, products: 3 },
+    ]);
+    const products = listRecords(server.db, 'Product');
+    expect(products).toHaveLength(before + 3);
+    const stockItems = listRecords(server.db, 'ProductStockItem').filter(
+      (item) => item.product_id === products[before].id,
+    );
+    expect(stockItems).toHaveLength(4);
   });
 
   it('is not served without dev hooks', async () => {

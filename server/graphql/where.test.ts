@@ -38,3 +38,28 @@ describe('orderBy', () => {
     expect(ids(applyOrderBy(campaigns, orderBy))).toBe(expected);
   });
 });
+
+describe('dates and list-relation counts', () => {
+  const coupons = [
+    { id: 'a', start: '2026-12-26T08:00:00.000Z', uses: [1, 2] },
+    { id: 'b', start: '2026-12-26T10:30:00+02:00', uses: [] },
+    { id: 'c', start: '2026-12-26T09:00:00Z', uses: [1, 2, 3] },
+  ];
+
+  it.each<[string, Record<string, unknown>, string]>([
+    // 10:30+02:00 is 08:30Z: before 09:00Z although its text sorts after it.
+    ['lte an instant, offsets honoured', { start: { lte: '2026-12-26T09:00:00.000Z' } }, 'abc'],
+    ['gt an instant', { start: { gt: '2026-12-26T08:15:00.000Z' } }, 'bc'],
+    ['lt an instant', { start: { lt: '2026-12-26T08:30:00.000Z' } }, 'a'],
+  ])('%s', (_name, where, expected) => {
+    expect(ids(coupons.filter((coupon) => matchesWhere(coupon, where)))).toBe(expected);
+  });
+
+  it.each<[string, Parameters<typeof applyOrderBy>[1], string]>([
+    ['by instant', [{ start: 'asc' }], 'abc'],
+    ['by list length, descending', [{ uses: { _count: 'desc' } }], 'cab'],
+    ['by list length, ascending', [{ uses: { _count: 'asc' } }], 'bac'],
+  ])('orders %s', (_name, orderBy, expected) => {
+    expect(ids(applyOrderBy(coupons, orderBy))).toBe(expected);
+  });
+});

@@ -1,16 +1,7 @@
 /**
  * @jest-environment node
  */
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
-import { readSettings } from '../../config/settings';
-import { startLocalServer, type LocalServer } from '../../server/app';
-import { readServerSettings } from '../../server/settings';
-
-import { createAuthLink, createEndpointLink, createGraphqlClient } from './graphqlClient';
-import { nodeFetch } from './nodeFetch.testutil';
+import { withLocalServer } from './localServer.testutil';
 import {
   GET_HOME_BANNER,
   GET_SHOP_CAP,
@@ -28,33 +19,7 @@ import {
 
 const MERCHANT = 'quenmora';
 
-let server: LocalServer;
-let dataDir: string;
-
-beforeAll(async () => {
-  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvi-sd-'));
-  process.env.ORVI_QUIET = '1';
-  server = await startLocalServer({ ...readServerSettings({ ORVI_DATA_DIR: dataDir }), port: 0 });
-});
-
-afterAll(async () => {
-  await server.close();
-  fs.rmSync(dataDir, { recursive: true, force: true });
-});
-
-beforeEach(async () => {
-  await devPost('/__dev/reset', {});
-});
-
-async function devPost(route: string, body: object): Promise<unknown> {
-  const response = await nodeFetch(`${server.url}${route}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${route} answered ${response.status}`);
-  return response.json();
-}
+const { devPost, client, url } = withLocalServer();
 
 /** Stores the merchant's record for `code` (or removes it for null). */
 function setRecord(code: string, metadata: string | null): Promise<unknown> {
@@ -67,17 +32,12 @@ function setRecord(code: string, metadata: string | null): Promise<unknown> {
       });
 }
 
-function clientFor(overrides: Record<string, string> = {}) {
-  const settings = readSettings({ ORVI_LOCAL_ORIGIN: server.url, ...overrides });
-  return createGraphqlClient([createAuthLink(settings), createEndpointLink(settings, nodeFetch)]);
-}
-
 /** The readers' view of one network-only query, as a screen's hook would hand it over. */
 async function queryState(
   codes: string[],
   overrides: Record<string, string> = {},
 ): Promise<SystemDataQueryState> {
-  const result = await clientFor(overrides).query({
+  const result = await client(overrides).query({
     query: GET_HOME_BANNER,
     variables: getSystemDataVariable(MERCHANT, codes),
     fetchPolicy: 'network-only',
@@ -157,7 +117,7 @@ describe('courier switches', () => {
 describe('texts', () => {
   it('gives every Home text from one answer, and null for a code without a record', async () => {
     await setRecord('pickup_note', null);
-    const result = await clientFor().query({
+    const result = await client().query({
       query: GET_HOME_BANNER,
       variables: getHomeBannerDataVariable(MERCHANT),
       fetchPolicy: 'network-only',
@@ -175,10 +135,7 @@ describe('texts', () => {
 describe('a failed query leaves the defaults', () => {
   it.each<[string, () => Record<string, string>]>([
     ['a refused request key', () => ({ ORVI_API_DOMAIN: 'someone.else' })],
-    [
-      'an address without a GraphQL endpoint',
-      () => ({ ORVI_GRAPHQL_PRODUCTION: `${server.url}/nothing-here` }),
-    ],
+    ['an address without a GraphQL endpoint', () => ({ ORVI_GRAPHQL_PRODUCTION: `${url()}/nothing-here` })],
   ])('%s: switches off, texts absent', async (_name, overrides) => {
     const codes = ['pos_enable', 'point_to_money', 'ninjavan_integration_status', 'favicon'];
     const state = await queryState(codes, overrides());
@@ -192,7 +149,7 @@ describe('a failed query leaves the defaults', () => {
 
 describe('shop campaigns', () => {
   it('answers the active campaigns of the shop by order', async () => {
-    const result = await clientFor().query({
+    const result = await client().query({
       query: GET_SHOP_CAP,
       variables: getShopCapVar(MERCHANT),
       fetchPolicy: 'network-only',
@@ -213,7 +170,7 @@ describe('shop campaigns', () => {
 
   it('follows a campaign switched off through the dev hook', async () => {
     await devPost('/__dev/graphql/delete', { type: 'ShopCampaign', id: 'camp-quenmora-sale' });
-    const result = await clientFor().query({
+    const result = await client().query({
       query: GET_SHOP_CAP,
       variables: getShopCapVar(MERCHANT),
       fetchPolicy: 'network-only',

@@ -2,17 +2,26 @@ import { combineReducers, configureStore, type Action } from '@reduxjs/toolkit';
 import { combineEpics, createEpicMiddleware, type Epic } from 'redux-observable';
 
 import { authSlice } from './authSlice';
+import { addItemEpic, addShippingEpic, removeItemEpic, updatedItemEpic } from './cartEpics';
+import { cartSlice } from './cartSlice';
 import { merchantSlice } from './merchantSlice';
 import { phoneStorageEpic } from './phoneStorageEpic';
 
 const rootReducer = combineReducers({
   auth: authSlice.reducer,
   merchant: merchantSlice.reducer,
+  cart: cartSlice.reducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;
 
-const epics: Epic<Action, Action, RootState>[] = [phoneStorageEpic];
+const epics: Epic<Action, Action, RootState>[] = [
+  phoneStorageEpic,
+  addItemEpic,
+  updatedItemEpic,
+  removeItemEpic,
+  addShippingEpic,
+];
 
 export function createStore() {
   const epicMiddleware = createEpicMiddleware<Action, Action, RootState>();
