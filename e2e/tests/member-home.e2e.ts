@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { createRequire } from 'node:module';
 import { before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
@@ -15,14 +14,7 @@ import {
   uidOfPhone,
   waitUntil,
 } from '../support';
-
-// The encoder the app's QR widget draws with, to read back what the card encodes.
-const QRCode = createRequire(__filename)('qrcode') as {
-  create(
-    text: string,
-    options: { errorCorrectionLevel: string },
-  ): { modules: { size: number; data: ArrayLike<number> } };
-};
+import { modulesOfPath, modulesOfText } from '../qrModules';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const PHONE = '09790000123';
@@ -30,25 +22,6 @@ const membership = (uid: string) => `members/${uid}/merchants/quenmora`;
 
 function timestamp(ms: number) {
   return { __type: 'timestamp', seconds: Math.floor(ms / 1000), nanoseconds: 0 };
-}
-
-/** The dark modules of a QR code drawn as one path of horizontal runs, row by row. */
-function modulesOfPath(d: string, rows: number, size: number): boolean[][] {
-  const cell = size / rows;
-  const dark = Array.from({ length: rows }, () => Array<boolean>(rows).fill(false));
-  for (const [, x1, y, x2] of d.matchAll(/M([\d.]+) ([\d.]+) L([\d.]+) [\d.]+/g)) {
-    const row = Math.floor(Number(y) / cell);
-    for (let col = Math.round(Number(x1) / cell); col < Math.round(Number(x2) / cell); col += 1)
-      dark[row][col] = true;
-  }
-  return dark;
-}
-
-function modulesOfText(text: string): boolean[][] {
-  const { size, data } = QRCode.create(text, { errorCorrectionLevel: 'M' }).modules;
-  return Array.from({ length: size }, (_, row) =>
-    Array.from({ length: size }, (_, col) => data[row * size + col] === 1),
-  );
 }
 
 async function text(page: Page, testId: string): Promise<string> {
