@@ -8,6 +8,7 @@ import { OfferList } from '@/screens/membership/offerList/OfferList';
 import { PointDetail } from '@/screens/membership/pointDetail/PointDetail';
 import { PointHistory } from '@/screens/membership/pointHistory/PointHistory';
 import { PointRewardDetail } from '@/screens/membership/pointRewardDetail/PointRewardDetail';
+import { StoreLocationList } from '@/screens/membership/storeLocationList/StoreLocationList';
 import { RewardDetail } from '@/screens/membership/rewardDetail/RewardDetail';
 import { LanguageSetting } from '@/screens/settings/LanguageSetting';
 import { Setting } from '@/screens/settings/setting/Setting';
@@ -56,7 +57,7 @@ export const mainNavScreens: MainNavScreens = {
   RewardDetail,
   OfferList,
   OfferDetails,
-  StoreLocationList: PendingScreen,
+  StoreLocationList,
   Profile: PendingScreen,
   CampaignList: PendingScreen,
   CampaignDetails: PendingScreen,
