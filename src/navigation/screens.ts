@@ -3,6 +3,8 @@
 import type { ParamListBase, RouteConfigComponent } from '@react-navigation/native';
 
 import { EnterpriseMerchant, RoyaltyHome, RoyaltyTab } from '@/screens/membership';
+import { CampaignDetails } from '@/screens/membership/campaignDetails/CampaignDetails';
+import { CampaignList } from '@/screens/membership/campaignList/CampaignList';
 import { OfferDetails } from '@/screens/membership/offerDetails/OfferDetails';
 import { OfferList } from '@/screens/membership/offerList/OfferList';
 import { PointDetail } from '@/screens/membership/pointDetail/PointDetail';
@@ -59,8 +61,8 @@ export const mainNavScreens: MainNavScreens = {
   OfferDetails,
   StoreLocationList,
   Profile: PendingScreen,
-  CampaignList: PendingScreen,
-  CampaignDetails: PendingScreen,
+  CampaignList,
+  CampaignDetails,
   MembershipPlanPrivileges: PendingScreen,
   MemberTierPrivileges: PendingScreen,
   DeleteMember: PendingScreen,
