@@ -5,6 +5,8 @@ import type { ParamListBase, RouteConfigComponent } from '@react-navigation/nati
 import { EnterpriseMerchant, RoyaltyHome, RoyaltyTab } from '@/screens/membership';
 import { CampaignDetails } from '@/screens/membership/campaignDetails/CampaignDetails';
 import { CampaignList } from '@/screens/membership/campaignList/CampaignList';
+import { MemberTierPrivileges } from '@/screens/membership/memberTierPrivileges/MemberTierPrivileges';
+import { MembershipPlanPrivileges } from '@/screens/membership/membershipPlanPrivileges/MembershipPlanPrivileges';
 import { OfferDetails } from '@/screens/membership/offerDetails/OfferDetails';
 import { OfferList } from '@/screens/membership/offerList/OfferList';
 import { PointDetail } from '@/screens/membership/pointDetail/PointDetail';
@@ -63,8 +65,8 @@ export const mainNavScreens: MainNavScreens = {
   Profile: PendingScreen,
   CampaignList,
   CampaignDetails,
-  MembershipPlanPrivileges: PendingScreen,
-  MemberTierPrivileges: PendingScreen,
+  MembershipPlanPrivileges,
+  MemberTierPrivileges,
   DeleteMember: PendingScreen,
 };
 
