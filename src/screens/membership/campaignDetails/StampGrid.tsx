@@ -1,9 +1,9 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Image, IonIcon } from '@/components';
 import { Animatable } from '@/components/Animatable';
 import type { CampaignStamp } from '@/services/memberData';
-import { colors, elevation } from '@/theme';
+import { colors, elevation, useWindowDimensions } from '@/theme';
 
 import { textOf } from '../shared/docText';
 

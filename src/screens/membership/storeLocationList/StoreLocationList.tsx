@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { alert, AntActionButton } from '@/components';
 import { intl, type WithStringer } from '@/i18n';
 import { memberStreams, type Listed, type StoreDoc } from '@/services/memberData';
 import { useAppSelector } from '@/store/hooks';
-import { colors, elevation } from '@/theme';
+import { colors, elevation, useWindowDimensions } from '@/theme';
 import { telLink } from '@/utils/telLink';
 
 import { openPhoneLink } from '../royaltyHome/openPhoneLink';
