@@ -93,3 +93,12 @@ jest.mock('react-native-modal-datetime-picker', () => {
     },
   };
 });
+
+// The native map cannot draw in Node: the map and its markers become plain views with their props.
+jest.mock('react-native-maps', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const MapView = (props) => React.createElement(View, props, props.children);
+  const Marker = (props) => React.createElement(View, props);
+  return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google' };
+});

@@ -74,6 +74,7 @@ export const sourceTexts = {
   },
   delete: { mm: 'ဖျက်ရန်', en: 'Delete' },
   relateLabel: { mm: 'သင်သည် အောက်ပါဆိုင်များ၏ အသင်းဝင် ဖြစ်ပါသည် ', en: 'You are a member of ' },
+  expires: { mm: 'သက်တမ်းကုန်ဆုံးမည့်ရက်', en: 'Expires' },
 } as const satisfies Record<string, { mm: string; en: string; cn?: string }>;
 
 export type TranslationKey = keyof typeof sourceTexts;

@@ -70,6 +70,8 @@ const englishTexts: [TranslationKey, string][] = [
   ],
   ['delete', 'Delete'],
   ['relateLabel', 'You are a member of '],
+  // Beyond the specified table: the label of a stamp card that has not expired yet.
+  ['expires', 'Expires'],
 ];
 
 const keys = Object.keys(translationTable) as TranslationKey[];
@@ -89,7 +91,7 @@ const englishInMyanmar = new Set<TranslationKey>([
 const myanmarScript = /[\u1000-\u109F]/;
 
 describe('translationTable', () => {
-  it('holds the 64 keys in order with their English texts', () => {
+  it("holds the specified keys in order with their English texts, then the app's own", () => {
     expect(keys.map((key) => [key, translationTable[key].en])).toEqual(englishTexts);
   });
 

@@ -67,4 +67,5 @@ export const zawgyiTexts: Record<TranslationKey, string> = {
     '${businessName} အသင္းဝင္ျခင္းကို ဖယ္ရွားပါမည္။ ${businessName} ႏွင့္ သက္ဆိုင္ေသာ အခ်က္အလက္အားလုံးကို အၿပီးတိုင္ ဖ်က္ပစ္ပါမည္။',
   delete: 'ဖ်က္ရန္',
   relateLabel: 'သင္သည္ ေအာက္ပါဆိုင္မ်ား၏ အသင္းဝင္ ျဖစ္ပါသည္ ',
+  expires: 'သက္တမ္းကုန္ဆုံးမည့္ရက္',
 };

@@ -3,11 +3,16 @@
 import type { ParamListBase, RouteConfigComponent } from '@react-navigation/native';
 
 import { EnterpriseMerchant, RoyaltyHome, RoyaltyTab } from '@/screens/membership';
+import { CampaignDetails } from '@/screens/membership/campaignDetails/CampaignDetails';
+import { CampaignList } from '@/screens/membership/campaignList/CampaignList';
+import { MemberTierPrivileges } from '@/screens/membership/memberTierPrivileges/MemberTierPrivileges';
+import { MembershipPlanPrivileges } from '@/screens/membership/membershipPlanPrivileges/MembershipPlanPrivileges';
 import { OfferDetails } from '@/screens/membership/offerDetails/OfferDetails';
 import { OfferList } from '@/screens/membership/offerList/OfferList';
 import { PointDetail } from '@/screens/membership/pointDetail/PointDetail';
 import { PointHistory } from '@/screens/membership/pointHistory/PointHistory';
 import { PointRewardDetail } from '@/screens/membership/pointRewardDetail/PointRewardDetail';
+import { StoreLocationList } from '@/screens/membership/storeLocationList/StoreLocationList';
 import { RewardDetail } from '@/screens/membership/rewardDetail/RewardDetail';
 import { LanguageSetting } from '@/screens/settings/LanguageSetting';
 import { Setting } from '@/screens/settings/setting/Setting';
@@ -56,12 +61,12 @@ export const mainNavScreens: MainNavScreens = {
   RewardDetail,
   OfferList,
   OfferDetails,
-  StoreLocationList: PendingScreen,
+  StoreLocationList,
   Profile: PendingScreen,
-  CampaignList: PendingScreen,
-  CampaignDetails: PendingScreen,
-  MembershipPlanPrivileges: PendingScreen,
-  MemberTierPrivileges: PendingScreen,
+  CampaignList,
+  CampaignDetails,
+  MembershipPlanPrivileges,
+  MemberTierPrivileges,
   DeleteMember: PendingScreen,
 };
 

@@ -10,6 +10,7 @@ import { querySnapShot$, snapShot$ } from '@/services/firestoreStreams';
 import {
   activeMembershipPlans,
   activeMemberTiers,
+  latestMemberReward,
   memberCampaignDoc,
   memberDoc,
   memberNotifications,
@@ -58,6 +59,20 @@ export const memberStreams = {
   offer$: (merchantId: string, offerId: string) => docData$(() => offerDoc(merchantId, offerId)),
   stores$: (merchantId: string) => list$('store', () => storesByNewest(merchantId)),
   campaigns$: (merchantId: string) => list$('campaign', () => publishedCampaigns(merchantId)),
+  /** The newest reward of the merchant, with what each snapshot added to that position. */
+  latestReward$: (uid: string, merchantId: string) =>
+    defer(() => querySnapShot$(latestMemberReward(uid, merchantId))).pipe(
+      map((snapshot) => ({
+        added: withListId(
+          'reward',
+          snapshot
+            .docChanges()
+            .filter((change) => change.type === 'added')
+            .map((change) => change.doc),
+        ),
+        newest: withListId('reward', snapshot)[0],
+      })),
+    ),
   memberCampaign$: (uid: string, merchantId: string, campaignId: string) =>
     docData$(() => memberCampaignDoc(uid, merchantId, campaignId)),
   activeTiers$: (merchantId: string) => list$('memberTier', () => activeMemberTiers(merchantId)),

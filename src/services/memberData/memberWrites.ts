@@ -1,6 +1,6 @@
 // The member area's writes, each a merge as the member data asks, and each with a deadline: a write
 // the back end never confirms (offline, say) ends as a failure instead of waiting for good.
-import { notificationDoc } from './memberPaths';
+import { campaignDoc, memberCampaignDoc, notificationDoc } from './memberPaths';
 
 /** How long a write may take before the member is told it failed. */
 export const WRITE_DEADLINE_MS = 15000;
@@ -31,4 +31,30 @@ export function withDeadline<T>(promise: Promise<T>, ms = WRITE_DEADLINE_MS): Pr
 /** Marks one notification read. */
 export function markNotificationRead(uid: string, notificationId: string): Promise<void> {
   return withDeadline(notificationDoc(uid, notificationId).set({ status: 'read' }, { merge: true }));
+}
+
+export type CampaignCopyOutcome = 'exists' | 'created' | 'missing';
+
+/**
+ * Makes sure the member has a copy of the merchant's campaign. The copy is created only while it is
+ * absent (the back end refuses to overwrite one), so stamps marked used are never reset: when another
+ * device created it first, the refused write is answered by reading the copy that now exists.
+ */
+export async function ensureCampaignCopy(
+  uid: string,
+  merchantId: string,
+  campaignId: string,
+): Promise<CampaignCopyOutcome> {
+  const copy = memberCampaignDoc(uid, merchantId, campaignId);
+  if ((await withDeadline(copy.get())).exists) return 'exists';
+  const campaign = await withDeadline(campaignDoc(merchantId, campaignId).get());
+  const data = campaign.data();
+  if (!campaign.exists || !data) return 'missing';
+  try {
+    await withDeadline(copy.set(data, { merge: true }));
+    return 'created';
+  } catch (error) {
+    if ((await withDeadline(copy.get())).exists) return 'exists';
+    throw error;
+  }
 }

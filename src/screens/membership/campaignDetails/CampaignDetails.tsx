@@ -1,0 +1,145 @@
+import { StackActions, type RouteProp } from '@react-navigation/native';
+import { useEffect, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { defer, of, switchMap } from 'rxjs';
+
+import { DateText } from '@/components/DateText';
+import { intl, type WithStringer } from '@/i18n';
+import type { MainNavParamList } from '@/navigation/routes';
+import { ensureCampaignCopy, memberStreams, type Listed, type RewardDoc } from '@/services/memberData';
+import { useAppSelector } from '@/store/hooks';
+import { colors } from '@/theme';
+import type { DateInput } from '@/utils/date';
+
+import type { MemberAreaNavigation } from '../pushRoute';
+import { textOf } from '../shared/docText';
+import { LiveGate } from '../shared/LiveGate';
+import { PictureArea, QrFrame } from '../shared/PictureArea';
+import { campaignQr } from '../shared/qrPayloads';
+import { useHeaderTitle, type HeaderNavigation } from '../shared/useHeaderTitle';
+import { useLive } from '../shared/useLive';
+
+import { ActionButton } from './ActionButton';
+import { campaignExpiry } from './campaignExpiry';
+import { newRewards$ } from './newRewards';
+import { RewardClaimModal } from './RewardClaimModal';
+import { StampGrid } from './StampGrid';
+
+export interface CampaignDetailsProps extends WithStringer {
+  navigation: MemberAreaNavigation & HeaderNavigation;
+  route: Pick<RouteProp<MainNavParamList, 'CampaignDetails'>, 'params'>;
+}
+
+/** The member's copy of the campaign, made first when it is missing; null when there is nothing to copy. */
+function ensuredCopy$(uid: string, merchantId: string, campaignId: string) {
+  return defer(() => ensureCampaignCopy(uid, merchantId, campaignId)).pipe(
+    switchMap((outcome) =>
+      outcome === 'missing' ? of(null) : memberStreams.memberCampaign$(uid, merchantId, campaignId),
+    ),
+  );
+}
+
+export function newRewardCustomTitle(reward: Pick<RewardDoc, 'name'>) {
+  return (
+    <View style={styles.congrats}>
+      <Text style={styles.congratsTitle}>Congratulations!</Text>
+      <Text style={styles.congratsText}>{`You got ${textOf(reward.name)}!`}</Text>
+    </View>
+  );
+}
+
+function ExpiryLine({ expiredDate, stringer }: { expiredDate: DateInput } & WithStringer) {
+  const expiry = campaignExpiry(expiredDate);
+  if (expiry.kind === 'none') return null;
+  if (expiry.kind === 'expired')
+    return (
+      <Text style={styles.expired} testID="campaign-expiry">{`Card is expired ${expiry.relative}.`}</Text>
+    );
+  return (
+    <Text style={styles.expires} testID="campaign-expiry">
+      {`${stringer.v('expires')}: `}
+      <DateText date={expiry.date} />
+    </Text>
+  );
+}
+
+function CampaignDetailsView({ navigation, route, stringer }: CampaignDetailsProps) {
+  const uid = useAppSelector((state) => state.auth.uid);
+  const merchantId = useAppSelector((state) => state.merchant.merchantId);
+  const { campaignId, title } = route.params;
+  useHeaderTitle(navigation, title);
+  const [modalReward, setModalReward] = useState<Listed<RewardDoc> | null>(null);
+
+  const deps = [uid, merchantId, campaignId];
+  const copy = useLive(uid ? ensuredCopy$(uid, merchantId, campaignId) : null, deps);
+
+  const rewards$ = useMemo(
+    () => (uid ? newRewards$(memberStreams.latestReward$(uid, merchantId)) : null),
+    [uid, merchantId],
+  );
+  useEffect(() => {
+    if (!rewards$) return;
+    const subscription = rewards$.subscribe({ next: setModalReward, error: () => undefined });
+    return () => subscription.unsubscribe();
+  }, [rewards$]);
+
+  const campaign = copy.data;
+  return (
+    <View style={styles.screen} testID="campaign-details">
+      <LiveGate
+        testID="campaign-details"
+        isLoading={copy.status === 'loading'}
+        hasFailed={copy.status === 'error'}
+        isMissing={copy.status === 'ready' && !campaign}
+      >
+        {campaign ? (
+          <ScrollView>
+            <PictureArea
+              photo={campaign.photo}
+              overlay={<QrFrame value={campaignQr(uid, merchantId, campaignId)} testID="campaign-qr" />}
+              corner={<ExpiryLine expiredDate={campaign.expiredDate as DateInput} stringer={stringer} />}
+            />
+            <StampGrid stamps={campaign.stamps} />
+            <View style={styles.actions}>
+              <ActionButton
+                title={stringer.v('termsandconditions') || 'Termsandconditions'}
+                icon="arrow-forward"
+                onPress={() =>
+                  navigation.dispatch(
+                    StackActions.push('TermsAndConditions', {
+                      termsandconditions: textOf(campaign.termsandconditions),
+                      title: 'Terms and Conditions',
+                    }),
+                  )
+                }
+                testID="campaign-terms"
+              />
+            </View>
+          </ScrollView>
+        ) : null}
+      </LiveGate>
+      {modalReward ? (
+        <RewardClaimModal
+          visible
+          uid={uid}
+          reward={modalReward}
+          customTitle={newRewardCustomTitle}
+          onRequestClose={() => setModalReward(null)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** One stamp campaign: its QR code, expiry and stamps, from the member's own copy. */
+export const CampaignDetails = intl(CampaignDetailsView);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.primaryBackgroundColor },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end' },
+  expires: { color: colors.primaryTextColor, backgroundColor: 'rgba(255,255,255,0.8)', paddingHorizontal: 4 },
+  expired: { color: colors.dangerColor, fontStyle: 'italic', backgroundColor: 'rgba(255,255,255,0.8)' },
+  congrats: { alignItems: 'center' },
+  congratsTitle: { fontSize: 24, fontWeight: '300', color: colors.successColor },
+  congratsText: { fontSize: 16, marginTop: 4 },
+});

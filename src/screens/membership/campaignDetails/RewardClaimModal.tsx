@@ -1,0 +1,70 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View, type ModalProps } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+
+import { Image } from '@/components';
+import type { RewardDoc } from '@/services/memberData';
+import { elevation } from '@/theme';
+
+import { textOf } from '../shared/docText';
+import { rewardClaimQr } from '../shared/qrPayloads';
+
+export interface RewardClaimModalProps extends Omit<ModalProps, 'onRequestClose'> {
+  uid: string;
+  reward: Pick<RewardDoc, 'id' | 'merchantId' | 'photo' | 'name'>;
+  onRequestClose: () => void;
+  customTitle?: (reward: RewardClaimModalProps['reward']) => ReactNode;
+}
+
+/** A reward's picture, title and claim QR code over the screen. */
+export function RewardClaimModal({
+  uid,
+  reward,
+  onRequestClose,
+  customTitle,
+  ...modal
+}: RewardClaimModalProps) {
+  const photo = textOf(reward.photo);
+  return (
+    <Modal transparent animationType="slide" {...modal} onRequestClose={onRequestClose}>
+      <Pressable
+        style={styles.overlay}
+        onPress={onRequestClose}
+        accessibilityLabel="Close"
+        testID="reward-modal-overlay"
+      >
+        <View style={styles.centre} testID="reward-modal">
+          <View style={styles.disc}>
+            {photo ? <Image source={{ uri: photo }} style={styles.photo} borderRadius={40} /> : null}
+          </View>
+          <View style={styles.card}>
+            {customTitle ? customTitle(reward) : <Text style={styles.title}>{textOf(reward.name)}</Text>}
+            <View style={styles.qr} testID="reward-modal-qr">
+              <QRCode value={rewardClaimQr(uid, textOf(reward.merchantId), textOf(reward.id))} size={150} />
+            </View>
+          </View>
+        </View>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1, backgroundColor: 'rgba(0,0,0,0.7)', alignItems: 'center', justifyContent: 'center' },
+  centre: { alignItems: 'center' },
+  disc: {
+    width: 82,
+    height: 82,
+    borderRadius: 41,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: -41,
+    zIndex: 1,
+    ...elevation(4),
+  },
+  photo: { width: 80, height: 80, borderRadius: 40 },
+  card: { backgroundColor: '#fff', borderRadius: 8, padding: 30, paddingTop: 44, alignItems: 'center' },
+  title: { fontSize: 24, fontWeight: '300', textAlign: 'center' },
+  qr: { marginTop: 15 },
+});

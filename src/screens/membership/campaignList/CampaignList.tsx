@@ -1,0 +1,70 @@
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { FullWidthImage, Touchable } from '@/components';
+import { intl, type WithStringer } from '@/i18n';
+import { memberStreams } from '@/services/memberData';
+import { useAppSelector } from '@/store/hooks';
+import { colors } from '@/theme';
+
+import { pushRoute, type MemberAreaNavigation } from '../pushRoute';
+import { textOf } from '../shared/docText';
+import { LiveGate } from '../shared/LiveGate';
+import { useLive } from '../shared/useLive';
+
+export interface CampaignListProps extends WithStringer {
+  navigation: MemberAreaNavigation;
+}
+
+function CampaignListView({ navigation }: CampaignListProps) {
+  const uid = useAppSelector((state) => state.auth.uid);
+  const merchantId = useAppSelector((state) => state.merchant.merchantId);
+  const campaigns = useLive(uid ? memberStreams.campaigns$(merchantId) : null, [uid, merchantId]);
+
+  return (
+    <View style={styles.screen} testID="campaign-list">
+      <LiveGate
+        testID="campaign-list"
+        isLoading={campaigns.status === 'loading'}
+        hasFailed={campaigns.status === 'error' && campaigns.data === undefined}
+      >
+        <FlatList
+          data={campaigns.data ?? []}
+          keyExtractor={(campaign) => campaign.id}
+          renderItem={({ item }) => {
+            const photo = textOf(item.photo);
+            return (
+              <Touchable
+                testID={`campaign-${item.id}`}
+                onPress={() =>
+                  pushRoute(navigation, 'CampaignDetails', {
+                    campaignId: item.id,
+                    merchantId,
+                    uid,
+                    title: textOf(item.name),
+                  })
+                }
+              >
+                <View style={styles.card}>
+                  {photo ? <FullWidthImage source={{ uri: photo }} /> : null}
+                  <View style={styles.strip}>
+                    <Text style={styles.name}>{textOf(item.name)}</Text>
+                  </View>
+                </View>
+              </Touchable>
+            );
+          }}
+        />
+      </LiveGate>
+    </View>
+  );
+}
+
+/** The merchant's published stamp campaigns. */
+export const CampaignList = intl(CampaignListView);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.primaryBackgroundColor },
+  card: { marginBottom: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ccc' },
+  strip: { backgroundColor: colors.secondaryColor, padding: 10 },
+  name: { width: 200, fontWeight: 'bold' },
+});

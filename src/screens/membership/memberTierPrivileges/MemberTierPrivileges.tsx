@@ -1,0 +1,43 @@
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { intl, type WithStringer } from '@/i18n';
+import { memberStreams } from '@/services/memberData';
+import { useAppSelector } from '@/store/hooks';
+import { colors } from '@/theme';
+
+import { textOf } from '../shared/docText';
+import { LiveGate } from '../shared/LiveGate';
+import { PrivilegeCard } from '../shared/PrivilegeCard';
+import { useLive } from '../shared/useLive';
+
+function MemberTierPrivilegesView(_props: WithStringer) {
+  const uid = useAppSelector((state) => state.auth.uid);
+  const merchantId = useAppSelector((state) => state.merchant.merchantId);
+  const tiers = useLive(uid ? memberStreams.activeTiers$(merchantId) : null, [uid, merchantId]);
+  return (
+    <View style={styles.screen} testID="member-tier-privileges">
+      <LiveGate testID="member-tier-privileges" hasFailed={tiers.status === 'error' && !tiers.data}>
+        <FlatList
+          data={tiers.data ?? []}
+          keyExtractor={(tier) => tier.id}
+          renderItem={({ item }) => (
+            <PrivilegeCard
+              photo={item.photo}
+              heading={textOf(item.name)}
+              lineWidth={2}
+              privileges={[item.privileges]}
+              testID={`tier-${item.id}`}
+            />
+          )}
+        />
+      </LiveGate>
+    </View>
+  );
+}
+
+/** The merchant's active tiers, lowest threshold first, with their privileges. */
+export const MemberTierPrivileges = intl(MemberTierPrivilegesView);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.primaryBackgroundColor },
+});

@@ -1,0 +1,70 @@
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { AntIcon } from '@/components/AntIcon';
+import { intl, type WithStringer } from '@/i18n';
+import { memberStreams, type Listed, type MembershipPlanDoc } from '@/services/memberData';
+import { useAppSelector } from '@/store/hooks';
+import { colors } from '@/theme';
+
+import { textOf } from '../shared/docText';
+import { LiveGate } from '../shared/LiveGate';
+import { PrivilegeCard } from '../shared/PrivilegeCard';
+import { useLive } from '../shared/useLive';
+
+/** "<tier name> - <plan name>"; a plan without its tier shows the plan name alone. */
+export function planHeading(plan: Pick<MembershipPlanDoc, 'name' | 'memberTier'>): string {
+  const tierName = textOf(plan.memberTier?.name);
+  return tierName ? `${tierName} - ${textOf(plan.name)}` : textOf(plan.name);
+}
+
+function NoPlans() {
+  return (
+    <View style={styles.empty} testID="no-plans">
+      <AntIcon name="idcard" size={100} color={colors.lightGreyColor} />
+      <Text style={styles.emptyTitle}>You don&apos;t have a membership plan!</Text>
+      <Text style={styles.emptyText}>
+        You can create membership plan with Orvi. Simply add different membership plan you wish to have. For
+        example, you may wish to have a Basic tier for 6 months plan and 12 months pan, a Silver tier for 6
+        months plan and 12 months pan and a Gold tier for 6 months plan and 12 months pan.
+      </Text>
+    </View>
+  );
+}
+
+function MembershipPlanPrivilegesView(_props: WithStringer) {
+  const uid = useAppSelector((state) => state.auth.uid);
+  const merchantId = useAppSelector((state) => state.merchant.merchantId);
+  const plans = useLive(uid ? memberStreams.activePlans$(merchantId) : null, [uid, merchantId]);
+  return (
+    <View style={styles.screen} testID="membership-plan-privileges">
+      <LiveGate testID="membership-plan-privileges" hasFailed={plans.status === 'error' && !plans.data}>
+        <FlatList
+          data={plans.data ?? []}
+          keyExtractor={(plan: Listed<MembershipPlanDoc>) => plan.id}
+          renderItem={({ item }) => (
+            <PrivilegeCard
+              photo={item.memberTier?.photo}
+              heading={planHeading(item)}
+              lineWidth={StyleSheet.hairlineWidth}
+              privileges={[item.memberTier?.privileges, item.privileges]}
+              testID={`plan-${item.id}`}
+            />
+          )}
+          ListEmptyComponent={NoPlans}
+          contentContainerStyle={plans.data?.length ? undefined : styles.fill}
+        />
+      </LiveGate>
+    </View>
+  );
+}
+
+/** The merchant's active membership plans, oldest first, with the privileges of tier and plan. */
+export const MembershipPlanPrivileges = intl(MembershipPlanPrivilegesView);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.primaryBackgroundColor },
+  fill: { flexGrow: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  emptyTitle: { fontWeight: 'bold', fontSize: 20, marginTop: 10, textAlign: 'center' },
+  emptyText: { fontSize: 15, textAlign: 'justify', marginTop: 10 },
+});
