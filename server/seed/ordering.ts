@@ -98,39 +98,9 @@ function account(id: string, name: string, number: string, type: string, merchan
   return { id, name, account_number: number, account_type: type, merchant_id: merchant };
 }
 
-function coupon(
-  code: string,
-  over: Partial<{
-    price: number;
-    price_type: string;
-    min_amount: number;
-    remain_count: number;
-    status: boolean;
-  }> & {
-    start_date?: string;
-    expire_date?: string;
-    merchant_id?: string;
-  } = {},
-): ApiRecord {
-  return {
-    id: `coupon-${code.toLowerCase()}`,
-    code,
-    start_date: '2024-01-01T00:00:00.000Z',
-    expire_date: '2099-12-31T00:00:00.000Z',
-    price: 10,
-    price_type: 'PERCENTAGE',
-    expire_month: 12,
-    min_amount: 0,
-    status: true,
-    remain_count: 100,
-    merchant_id: MERCHANT,
-    ...over,
-  };
-}
-
 const { region: mRegion, township: mTownship } = DEMO_MERCHANT_PLACE;
 
-/** The demo merchant's ordering records: places, pick-up points, fees, couriers, accounts, coupons. */
+/** The demo merchant's ordering records: places, pick-up points, fees, couriers and accounts. */
 export function orderingSeed(): Record<string, ApiRecord[]> {
   return {
     StateRegion: regions.map(region),
@@ -192,15 +162,6 @@ export function orderingSeed(): Record<string, ApiRecord[]> {
       // No payment row answers to this type.
       account('bank-aplus', 'Quenmora A+ wallet', '09400000005', 'APlusWallet'),
       account('bank-other', 'Not this shop', '000', 'AYA', OTHER),
-    ],
-    Coupon: [
-      coupon('SAVE10'),
-      coupon('FLAT500', { price: 500, price_type: 'FIXED', min_amount: 5000 }),
-      coupon('EXPIRED5', { price: 5, expire_date: '2024-06-30T00:00:00.000Z' }),
-      coupon('LATER20', { price: 20, start_date: '2099-01-01T00:00:00.000Z' }),
-      coupon('USEDUP', { remain_count: 0 }),
-      coupon('PAUSED', { status: false }),
-      coupon('OTHER10', { merchant_id: OTHER }),
     ],
   };
 }

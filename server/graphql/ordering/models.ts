@@ -1,10 +1,39 @@
-import type { Model } from './nestedWrites';
-import { CATALOGUE_TYPES as C, ORDERING_TYPES as T } from './records';
+import type { Relations } from '../area';
 
-/** How each written type stores its relations, and what is unique. */
-export const orderingModels: Record<string, Model> = {
-  [T.Customer]: {
-    relations: { merchant_customers: { kind: 'many', type: T.MerchantCustomer, key: 'customer_id' } },
+import type { WriteModel } from './nestedWrites';
+
+/** Relation fields of this area's types and where their ids are stored. */
+export const orderingRelations: Relations = {
+  StateRegion: { townships: { type: 'Township', foreignKey: 'sr_pcode' } },
+  Customer: { merchant_customers: { type: 'MerchantCustomer', foreignKey: 'customer_id' } },
+  MerchantCustomer: { customer: { type: 'Customer', id: 'customer_id' } },
+  OrderShipmentPrice: {
+    from_township: { type: 'Township', id: 'from_tsp_id' },
+    to_township: { type: 'Township', id: 'to_tsp_id' },
+    from_region: { type: 'StateRegion', id: 'from_sr_id' },
+    to_region: { type: 'StateRegion', id: 'to_sr_id' },
+  },
+  ShippingFee: {
+    fee_rates: { type: 'FeeRate', foreignKey: 'shipping_fee_id' },
+    townships: { type: 'Township', ids: 'tsp_pcodes' },
+    state_regions: { type: 'StateRegion', ids: 'sr_pcodes' },
+  },
+  Order: {
+    merchant_customer: { type: 'MerchantCustomer', id: 'merchant_customer_id' },
+    pick_up_location: { type: 'PickupLocation', id: 'pick_up_location_id' },
+    shipment: { type: 'OrderShipmentPrice', id: 'shipment_id' },
+    images: { type: 'OrderImage', foreignKey: 'order_id' },
+    order_items: { type: 'OrderItem', foreignKey: 'order_id' },
+  },
+  OrderItem: {
+    stock_item: { type: 'ProductStockItem', id: 'stock_item_id' },
+    optional_variations: { type: 'VariationOption', ids: 'optional_variation_ids' },
+  },
+};
+
+/** What the written types need beyond their relations. */
+export const orderingWriteModels: Record<string, WriteModel> = {
+  Customer: {
     unique: [['contact_number']],
     defaults: () => ({
       name: '',
@@ -16,11 +45,7 @@ export const orderingModels: Record<string, Model> = {
     }),
     hasTimestamps: true,
   },
-  [T.MerchantCustomer]: {
-    relations: {
-      merchant: { kind: 'one', type: C.Merchant, key: 'merchant_id' },
-      customer: { kind: 'one', type: T.Customer, key: 'customer_id' },
-    },
+  MerchantCustomer: {
     unique: [['customer_id', 'merchant_id']],
     defaults: () => ({
       name: '',
@@ -33,16 +58,9 @@ export const orderingModels: Record<string, Model> = {
       memberId: null,
     }),
     hasTimestamps: true,
+    writeOnly: { merchant: { type: 'Merchant', id: 'merchant_id' } },
   },
-  [T.Order]: {
-    relations: {
-      merchant_customer: { kind: 'one', type: T.MerchantCustomer, key: 'merchant_customer_id' },
-      merchant: { kind: 'one', type: C.Merchant, key: 'merchant_id' },
-      pick_up_location: { kind: 'one', type: T.PickupLocation, key: 'pick_up_location_id' },
-      shipment: { kind: 'one', type: T.OrderShipmentPrice, key: 'shipment_id' },
-      order_items: { kind: 'many', type: T.OrderItem, key: 'order_id' },
-      images: { kind: 'many', type: T.OrderImage, key: 'order_id' },
-    },
+  Order: {
     unique: [['merchant_id', 'order_number']],
     defaults: () => ({
       order_type: 'ONLINE',
@@ -51,17 +69,14 @@ export const orderingModels: Record<string, Model> = {
       cashier_id: null,
       cashier_name: null,
       metadata: null,
+      branch: null,
       pick_up_location_id: null,
       shipment_id: null,
     }),
     hasTimestamps: true,
+    writeOnly: { merchant: { type: 'Merchant', id: 'merchant_id' } },
   },
-  [T.OrderItem]: {
-    relations: {
-      stock_item: { kind: 'one', type: C.ProductStockItem, key: 'stock_item_id' },
-      optional_variations: { kind: 'ids', type: C.VariationOption, key: 'optional_variation_ids' },
-    },
-    unique: [],
+  OrderItem: {
     defaults: () => ({
       discount_info: null,
       tax: '0',
@@ -71,9 +86,8 @@ export const orderingModels: Record<string, Model> = {
       optional_variation_ids: [],
     }),
   },
-  [T.OrderImage]: {
-    relations: { order: { kind: 'one', type: T.Order, key: 'order_id' } },
-    unique: [],
+  OrderImage: {
     hasTimestamps: true,
+    writeOnly: { order: { type: 'Order', id: 'order_id' } },
   },
 };

@@ -1,28 +1,26 @@
 // The API's nested writes (create, connect, connectOrCreate, upsert, set) over the stored records.
-import type { ApiRecord, Db } from '../../db';
+import { randomUUID } from 'node:crypto';
 
-import { ApiError, insertRecord, nowText, recordsOf, saveRecord } from './records';
+import type { ApiRecord } from '../../db';
+import type { Relation, Relations } from '../area';
+import type { RecordStore } from '../records';
 
 type Data = Record<string, unknown>;
 
-/**
- * How a model's relation field is stored: `one` keeps the related id in `key` on this record,
- * `many` keeps this record's id in `key` on the related records, `ids` keeps a list of ids in `key`.
- */
-export type Relation =
-  | { kind: 'one'; type: string; key: string }
-  | { kind: 'many'; type: string; key: string }
-  | { kind: 'ids'; type: string; key: string };
-
-export interface Model {
-  relations: Record<string, Relation>;
+/** What a written type needs beyond its relations. */
+export interface WriteModel {
   /** Field sets, each unique across the type's records. */
-  unique: string[][];
+  unique?: string[][];
   /** Values a new record starts with. */
   defaults?: () => Data;
-  /** Stamps `updated_at` on every write. */
+  /** Stamps `created_at` and `updated_at`. */
   hasTimestamps?: boolean;
+  /** Relations that can be written but are not fields of the type's selection. */
+  writeOnly?: Record<string, Relation>;
 }
+
+/** A request's refusal, answered as a GraphQL error with its message. */
+export class ApiError extends Error {}
 
 const MAX_TEXT = 4000;
 const MAX_NESTED = 200;
@@ -31,7 +29,7 @@ function isObject(value: unknown): value is Data {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function list<T>(value: T | T[] | null | undefined): T[] {
+function list(value: unknown): unknown[] {
   if (value == null) return [];
   const items = Array.isArray(value) ? value : [value];
   if (items.length > MAX_NESTED) throw new ApiError(`At most ${MAX_NESTED} nested records per request.`);
@@ -57,18 +55,28 @@ function matchesFields(record: ApiRecord, fields: Data): boolean {
 
 export class NestedWriter {
   constructor(
-    private readonly db: Db,
-    private readonly models: Record<string, Model>,
+    private readonly records: RecordStore,
+    private readonly relations: Relations,
+    private readonly models: Record<string, WriteModel>,
   ) {}
 
-  private model(type: string): Model {
-    return this.models[type] ?? { relations: {}, unique: [] };
+  private relation(type: string, field: string): Relation | undefined {
+    return this.relations[type]?.[field] ?? this.models[type]?.writeOnly?.[field];
+  }
+
+  /** The stored fields of a record view: its relation fields resolve to other records, so they go. */
+  raw(type: string, view: ApiRecord): ApiRecord {
+    const record: ApiRecord = { id: view.id };
+    for (const key of Object.keys(view)) {
+      if (!this.relations[type]?.[key]) record[key] = view[key];
+    }
+    return record;
   }
 
   /** The one record that a unique `where` names, or undefined. */
   findUnique(type: string, where: unknown): ApiRecord | undefined {
     const fields = uniqueFields(where);
-    return recordsOf(this.db, type).find((record) => matchesFields(record, fields));
+    return this.records.all(type).find((record) => matchesFields(record, fields));
   }
 
   private mustFind(type: string, where: unknown): ApiRecord {
@@ -77,15 +85,15 @@ export class NestedWriter {
     return found;
   }
 
-  private checkUnique(type: string, record: ApiRecord): void {
-    for (const fields of this.model(type).unique) {
-      const values = Object.fromEntries(fields.map((field) => [field, record[field]]));
+  private save(type: string, record: ApiRecord): ApiRecord {
+    for (const fields of this.models[type]?.unique ?? []) {
       if (fields.some((field) => record[field] == null)) continue;
-      const clash = recordsOf(this.db, type).find(
-        (other) => other.id !== record.id && matchesFields(other, values),
-      );
-      if (clash) throw new ApiError(`Unique constraint failed on the fields: (${fields.join(', ')})`);
+      const values = Object.fromEntries(fields.map((field) => [field, record[field]]));
+      if (this.records.all(type).some((other) => other.id !== record.id && matchesFields(other, values))) {
+        throw new ApiError(`Unique constraint failed on the fields: (${fields.join(', ')})`);
+      }
     }
+    return this.records.put(type, record);
   }
 
   private scalar(field: string, value: unknown): unknown {
@@ -96,52 +104,49 @@ export class NestedWriter {
     return plain;
   }
 
+  /** Applies `data` to `record`; to-many writes wait until the record is stored. */
+  private apply(type: string, record: ApiRecord, data: unknown): [Relation, Data][] {
+    if (!isObject(data)) throw new ApiError(`Data for ${type} must be an object.`);
+    const later: [Relation, Data][] = [];
+    for (const [field, value] of Object.entries(data)) {
+      if (value === undefined) continue;
+      const relation = this.relation(type, field);
+      if (!relation) record[field] = this.scalar(field, value);
+      else if ('id' in relation) record[relation.id] = this.writeOne(relation, value);
+      else if (isObject(value)) later.push([relation, value]);
+    }
+    return later;
+  }
+
   /** Creates a record with its nested writes; `parent` sets a foreign key from an enclosing write. */
   create(type: string, data: unknown, parent: Data = {}): ApiRecord {
-    if (!isObject(data)) throw new ApiError(`Data for ${type} must be an object.`);
-    const model = this.model(type);
-    const now = nowText();
-    const fields: Data = {
+    const model = this.models[type] ?? {};
+    const now = new Date().toISOString();
+    const record: ApiRecord = {
       ...(model.defaults?.() ?? {}),
       ...(model.hasTimestamps ? { created_at: now, updated_at: now } : {}),
       ...parent,
+      id: randomUUID(),
     };
-    const later: [Relation, Data][] = [];
-    for (const [field, value] of Object.entries(data)) {
-      const relation = model.relations[field];
-      if (!relation) fields[field] = this.scalar(field, value);
-      else if (relation.kind === 'one') fields[relation.key] = this.writeOne(relation, value);
-      else if (isObject(value)) later.push([relation, value]);
-    }
-    const record = insertRecord(this.db, type, { ...fields, id: undefined });
-    this.checkUnique(type, record);
-    for (const [relation, value] of later) this.writeMany(type, record, relation, value);
-    return record;
+    const later = this.apply(type, record, data);
+    const saved = this.save(type, record);
+    for (const [relation, value] of later) this.writeMany(type, saved, relation, value);
+    return this.records.byId(type, saved.id) ?? saved;
   }
 
   /** Updates the record that `where` names; undefined when there is none. */
   update(type: string, where: unknown, data: unknown): ApiRecord | undefined {
     const existing = this.findUnique(type, where);
-    if (!existing) return undefined;
-    return this.updateRecord(type, existing, data);
+    return existing ? this.updateRecord(type, existing, data) : undefined;
   }
 
   private updateRecord(type: string, existing: ApiRecord, data: unknown): ApiRecord {
-    if (!isObject(data)) throw new ApiError(`Data for ${type} must be an object.`);
-    const model = this.model(type);
-    const record: ApiRecord = { ...existing };
-    const later: [Relation, Data][] = [];
-    for (const [field, value] of Object.entries(data)) {
-      const relation = model.relations[field];
-      if (!relation) record[field] = this.scalar(field, value);
-      else if (relation.kind === 'one') record[relation.key] = this.writeOne(relation, value);
-      else if (isObject(value)) later.push([relation, value]);
-    }
-    if (model.hasTimestamps) record.updated_at = nowText();
-    this.checkUnique(type, record);
-    saveRecord(this.db, type, record);
-    for (const [relation, value] of later) this.writeMany(type, record, relation, value);
-    return record;
+    const record = this.raw(type, existing);
+    const later = this.apply(type, record, data);
+    if (this.models[type]?.hasTimestamps) record.updated_at = new Date().toISOString();
+    const saved = this.save(type, record);
+    for (const [relation, value] of later) this.writeMany(type, saved, relation, value);
+    return this.records.byId(type, saved.id) ?? saved;
   }
 
   upsert(type: string, where: unknown, create: unknown, update: unknown, parent: Data = {}): ApiRecord {
@@ -151,36 +156,37 @@ export class NestedWriter {
 
   /** A to-one relation's write: the id of the connected or created record. */
   private writeOne(relation: Relation, value: unknown): string {
-    if (!isObject(value)) throw new ApiError(`A relation to ${relation.type} needs connect or create.`);
-    if (value.connect !== undefined) return this.mustFind(relation.type, value.connect).id;
-    if (isObject(value.connectOrCreate)) {
+    if (isObject(value) && value.connect !== undefined) return this.mustFind(relation.type, value.connect).id;
+    if (isObject(value) && isObject(value.connectOrCreate)) {
       const { where, create } = value.connectOrCreate;
       return (this.findUnique(relation.type, where) ?? this.create(relation.type, create)).id;
     }
-    if (value.create !== undefined) return this.create(relation.type, value.create).id;
-    throw new ApiError(`A relation to ${relation.type} needs connect or create.`);
+    if (isObject(value) && value.create !== undefined) return this.create(relation.type, value.create).id;
+    throw new ApiError(`A relation to ${relation.type} needs connect, connectOrCreate or create.`);
   }
 
-  /** A to-many relation's writes, after `record` exists. */
+  /** A to-many relation's writes, after `record` is stored. */
   private writeMany(type: string, record: ApiRecord, relation: Relation, value: Data): void {
-    if (relation.kind === 'ids') {
-      const ids = list(value.connect as unknown[]).map((where) => this.mustFind(relation.type, where).id);
-      const current = Array.isArray(record[relation.key]) ? (record[relation.key] as string[]) : [];
-      record[relation.key] = [...current, ...ids.filter((id) => !current.includes(id))];
-      saveRecord(this.db, type, record);
+    if ('ids' in relation) {
+      const ids = list(value.connect).map((where) => this.mustFind(relation.type, where).id);
+      const stored = this.raw(type, record);
+      const current = Array.isArray(stored[relation.ids]) ? (stored[relation.ids] as string[]) : [];
+      stored[relation.ids] = [...current, ...ids.filter((id) => !current.includes(id))];
+      this.records.put(type, stored);
       return;
     }
-    const parent = { [relation.key]: record.id };
-    for (const data of list(value.create as unknown[])) this.create(relation.type, data, parent);
-    for (const where of list(value.connect as unknown[])) {
-      saveRecord(this.db, relation.type, { ...this.mustFind(relation.type, where), ...parent });
-    }
-    for (const entry of list(value.connectOrCreate as Data[])) {
+    if (!('foreignKey' in relation)) return;
+    const parent = { [relation.foreignKey]: record.id };
+    const attach = (found: ApiRecord) =>
+      this.save(relation.type, { ...this.raw(relation.type, found), ...parent });
+    for (const data of list(value.create)) this.create(relation.type, data, parent);
+    for (const where of list(value.connect)) attach(this.mustFind(relation.type, where));
+    for (const entry of list(value.connectOrCreate) as Data[]) {
       const found = this.findUnique(relation.type, entry.where);
-      if (found) saveRecord(this.db, relation.type, { ...found, ...parent });
+      if (found) attach(found);
       else this.create(relation.type, entry.create, parent);
     }
-    for (const entry of list(value.upsert as Data[])) {
+    for (const entry of list(value.upsert) as Data[]) {
       this.upsert(relation.type, entry.where, entry.create, entry.update, parent);
     }
   }

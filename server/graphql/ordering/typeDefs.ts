@@ -245,7 +245,7 @@ export const orderingTypeDefs = /* GraphQL */ `
     to_sr_id: String
     to_address_type: String
     to_agent_ref: String
-    price: Float
+    price: Decimal
     active: Boolean
     currency: String
     from_township: Township
@@ -275,9 +275,9 @@ export const orderingTypeDefs = /* GraphQL */ `
   type FeeRate {
     id: ID!
     name: String
-    price: Float
-    min_amount: Float
-    max_amount: Float
+    price: Decimal
+    min_amount: Decimal
+    max_amount: Decimal
   }
 
   type ShippingFee {
@@ -286,11 +286,13 @@ export const orderingTypeDefs = /* GraphQL */ `
     description: String
     note: String
     currency: String
-    price: Float
+    price: Decimal
     order: Int
     type: String
     merchant_id: String
     fee_rates: [FeeRate!]!
+    townships: [Township!]!
+    state_regions: [StateRegion!]!
   }
 
   input ShippingFeeWhereInput {
@@ -339,7 +341,7 @@ export const orderingTypeDefs = /* GraphQL */ `
 
   type RequestedCoupon {
     price_type: String
-    price: Float
+    price: Decimal
     code: String
   }
 
@@ -559,7 +561,7 @@ export const orderingTypeDefs = /* GraphQL */ `
     findFirstOrder(where: OrderWhereInput, orderBy: [OrderOrderByWithRelationInput!]): Order
   }
 
-  type Mutation {
+  extend type Mutation {
     createCustomer(data: CustomerCreateInput!): Customer
     updateCustomer(data: CustomerUpdateInput!, where: CustomerWhereUniqueInput!): Customer
     updateMerchantCustomer(

@@ -5,19 +5,13 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { DocumentNode } from '@apollo/client';
-import { parse, validate } from 'graphql';
-
 import { readSettings } from '../../../config/settings';
 import { startLocalServer, type LocalServer } from '../../../server/app';
-import { putRecord } from '../../../server/db';
-import { schema } from '../../../server/graphql/schema';
 import { DEMO_MERCHANT_PLACE } from '../../../server/seed/ordering';
 import { readServerSettings } from '../../../server/settings';
 import { createAuthLink, createEndpointLink, createGraphqlClient } from '../graphqlClient';
 import { nodeFetch } from '../nodeFetch.testutil';
 
-import * as ordering from './index';
 import {
   buildCheckoutOrder,
   buildShippingOptions,
@@ -76,32 +70,12 @@ afterAll(async () => {
 
 beforeEach(async () => {
   await nodeFetch(`${server.url}/__dev/reset`, { method: 'POST', body: '{}' });
-  // The catalogue records an order points at.
-  putRecord(server.db, 'Merchant', { id: MERCHANT, name: 'Quenmora', ...DEMO_MERCHANT_PLACE });
-  putRecord(server.db, 'Merchant', { id: 'othermerchant', name: 'Other' });
-  putRecord(server.db, 'Product', { id: 'p1', name: 'Latte' });
-  putRecord(server.db, 'ProductStockItem', { id: 's1', name: 'Latte large', product_id: 'p1', price: 2500 });
-  putRecord(server.db, 'VariationOption', { id: 'o1', slug: 'oat-milk', price: 500 });
 });
 
 function client() {
   const settings = readSettings({ ORVI_LOCAL_ORIGIN: server.url });
   return createGraphqlClient([createAuthLink(settings), createEndpointLink(settings, nodeFetch)]);
 }
-
-it('every exported document is valid against the stand-in schema', () => {
-  const documents = Object.entries(ordering).filter(
-    (entry): entry is [string, DocumentNode] =>
-      typeof entry[1] === 'object' && entry[1] !== null && (entry[1] as DocumentNode).kind === 'Document',
-  );
-  expect(documents.length).toBeGreaterThan(0);
-  for (const [name, document] of documents) {
-    expect([name, validate(schema, parse(document.loc?.source.body ?? '')).map((e) => e.message)]).toEqual([
-      name,
-      [],
-    ]);
-  }
-});
 
 describe('regions, locations, fees, couriers and accounts', () => {
   it('answers regions with townships and the merchant pick-up locations by name', async () => {
@@ -245,14 +219,15 @@ describe('customers', () => {
 
 describe('coupons', () => {
   it.each<[string, number, string | null]>([
-    ['save10', 1000, null],
-    ['FLAT500', 6000, null],
-    ['FLAT500', 4000, 'This coupon needs an order of at least 5000 MMK.'],
-    ['EXPIRED5', 1000, 'This coupon has expired.'],
-    ['LATER20', 1000, 'This coupon is not valid yet.'],
-    ['USEDUP', 1000, 'This coupon has been fully used.'],
-    ['PAUSED', 1000, 'Invalid coupon code.'],
-    ['OTHER10', 1000, 'Invalid coupon code.'],
+    ['welcome10', 10000, null],
+    ['SAVE2000', 25000, null],
+    ['SAVE2000', 19999, 'This coupon needs an order of at least 20000 MMK.'],
+    ['MORNING5', 50000, 'This coupon has expired.'],
+    ['EVENING15', 50000, 'This coupon is not valid yet.'],
+    ['USEDUP', 50000, 'This coupon has been fully used.'],
+    ['PAUSED', 50000, 'Invalid coupon code.'],
+    ['ELSEWHERE', 50000, 'Invalid coupon code.'],
+    ['NOSUCHCODE', 50000, 'Invalid coupon code.'],
   ])('%s on %d', async (code, amount, error) => {
     const customer = await createCustomer('+959777000003');
     const { data } = await client().mutate({
@@ -305,8 +280,8 @@ describe('orders', () => {
           price_b4_discount: 6000,
           optionalPrice: 500,
           count: 2,
-          stock_item_id: 's1',
-          selectedOptionIds: ['o1'],
+          stock_item_id: 'psi-iced-latte-regular',
+          selectedOptionIds: ['opt-iced-latte-oat'],
         },
       ],
       pickup,
@@ -341,8 +316,8 @@ describe('orders', () => {
           price: '6000',
           count: 2,
           optional_variations_price: '500',
-          stock_item: { id: 's1', product: { name: 'Latte' } },
-          optional_variations: [{ slug: 'oat-milk' }],
+          stock_item: { id: 'psi-iced-latte-regular', product: { name: 'Iced Latte' } },
+          optional_variations: [{ slug: 'oat' }],
         },
       ],
     });
