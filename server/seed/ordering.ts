@@ -98,6 +98,53 @@ function account(id: string, name: string, number: string, type: string, merchan
   return { id, name, account_number: number, account_type: type, merchant_id: merchant };
 }
 
+function customer(
+  id: string,
+  name: string,
+  phone: string,
+  street = '',
+  township = '',
+  region = '',
+): ApiRecord {
+  return {
+    id,
+    name,
+    profile_picture: '',
+    shipping_address: street,
+    shipping_region: region,
+    shipping_township: township,
+    contact_number: phone,
+    last_login_at: null,
+    created_at: '2025-01-05T03:00:00.000Z',
+    updated_at: '2025-01-05T03:00:00.000Z',
+  };
+}
+
+function merchantCustomer(
+  id: string,
+  customerId: string,
+  name: string,
+  address: string,
+  merchant = MERCHANT,
+  active = true,
+): ApiRecord {
+  return {
+    id,
+    customer_id: customerId,
+    merchant_id: merchant,
+    name,
+    photo: '',
+    date_of_birth: '',
+    gender: '',
+    email: '',
+    address,
+    active,
+    memberId: null,
+    created_at: '2025-01-05T03:00:00.000Z',
+    updated_at: '2025-01-05T03:00:00.000Z',
+  };
+}
+
 const { region: mRegion, township: mTownship } = DEMO_MERCHANT_PLACE;
 
 /** The demo merchant's ordering records: places, pick-up points, fees, couriers and accounts. */
@@ -162,6 +209,18 @@ export function orderingSeed(): Record<string, ApiRecord[]> {
       // No payment row answers to this type.
       account('bank-aplus', 'Quenmora A+ wallet', '09400000005', 'APlusWallet'),
       account('bank-other', 'Not this shop', '000', 'AYA', OTHER),
+    ],
+    // Shop customers by phone: one with an address here (English names in its markers), one known
+    // only at another merchant, one whose record here is inactive.
+    Customer: [
+      customer('cust-demo-1', 'Khin Khin', '+959777300001', 'No. 4, Inya Road', 'ဗဟန်း', 'ရန်ကုန်'),
+      customer('cust-demo-2', 'Zaw Zaw', '+959777300002', 'No. 9, 26th Street', 'Chanayethazan', 'Mandalay'),
+      customer('cust-demo-3', 'Hla Hla', '+959777300003'),
+    ],
+    MerchantCustomer: [
+      merchantCustomer('mc-demo-1', 'cust-demo-1', 'Khin Khin', 'No. 4, Inya Road!@#Bahan!@##$%Yangon#$%'),
+      merchantCustomer('mc-demo-2', 'cust-demo-2', 'Zaw Zaw', 'No. 9!@#Chanayethazan!@#', OTHER),
+      merchantCustomer('mc-demo-3', 'cust-demo-3', 'Hla Hla', 'Old address', MERCHANT, false),
     ],
   };
 }

@@ -409,3 +409,18 @@ describe('orders', () => {
     expect(data?.aggregateOrder?._count?.id).toBe(0);
   });
 });
+
+describe('seeded customers', () => {
+  it.each<[string, number]>([
+    ['+959777300001', 1],
+    ['+959777300002', 0],
+    ['+959777300003', 0],
+  ])('%s has %d active record(s) here', async (phone, records) => {
+    const { data } = await client().query({
+      query: GET_CUSTOMER,
+      variables: getCustomerVar(MERCHANT, phone),
+      fetchPolicy: 'network-only',
+    });
+    expect(data?.customer?.merchant_customers).toHaveLength(records);
+  });
+});
