@@ -9,6 +9,7 @@ import { createGraphqlHandler } from './graphql/handler';
 import { sendJson } from './http';
 import { log } from './log';
 import { mediaPicture } from './media';
+import { handlePointRequest } from './pointService';
 import { applySeed, ensureSeeded } from './seed';
 import type { ServerSettings } from './settings';
 import { serveWebApp } from './staticFiles';
@@ -64,6 +65,8 @@ export async function startLocalServer(
     try {
       if (route === 'POST /graphql') {
         graphqlHandler(req, res).catch(fail);
+      } else if (handlePointRequest(url.pathname, req, res, { db, firebase })) {
+        // answered by the point-deduction service
       } else if (firebase.handleHttp(req, res, url)) {
         // answered by the Firebase stand-in (storage, its dev hooks)
       } else if (url.pathname.startsWith('/media/')) {

@@ -2,3 +2,4 @@
 export { commonArea } from './common';
 export { systemDataArea } from './systemData';
 export { catalogueArea } from './catalogue';
+export { orderingArea } from './ordering';

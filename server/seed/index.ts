@@ -5,6 +5,7 @@ import { replaceAllDocuments } from '../firebase/firebaseTables';
 
 import { catalogueSeed } from './catalogue';
 import { buildFirestoreSeed, type SeedDocument } from './firestore';
+import { orderingSeed } from './ordering';
 import { shopCampaignsSeed, shopsSeed } from './shopCampaigns';
 import { systemDataSeed } from './systemData';
 
@@ -15,6 +16,7 @@ export function buildApiSeed(origin: string, now: Date = new Date()): Record<str
     Shop: shopsSeed(origin),
     ShopCampaign: shopCampaignsSeed(origin),
     ...catalogueSeed(origin, now),
+    ...orderingSeed(),
   };
 }
 

@@ -1,0 +1,452 @@
+import { gql, type TypedDocumentNode } from '@apollo/client';
+
+import { makeDelimitedAddress } from '@/utils/delimitedAddress';
+import { stripAddressMarkers } from '@/utils/stripAddressMarkers';
+
+/** A buyer across every merchant of the platform; unique by `contact_number`. */
+export interface Customer {
+  id: string;
+  last_login_at?: string | null;
+  name: string | null;
+  /** Empty text when none. */
+  profile_picture: string | null;
+  shipping_address: string | null;
+  /** A state/region name (plain text, not a code). */
+  shipping_region: string | null;
+  shipping_township: string | null;
+  /** The member's phone number as `formatPhoneNumber` gives it. */
+  contact_number: string;
+  merchant_customers?: MerchantCustomer[] | null;
+}
+
+/** One customer at one merchant; unique by the pair (`customer_id`, `merchant_id`). */
+export interface MerchantCustomer {
+  id: string;
+  name: string | null;
+  photo?: string | null;
+  date_of_birth?: string | null;
+  gender?: string | null;
+  email?: string | null;
+  /** The delivery address in the delimited form (street, township and state/region markers). */
+  address: string | null;
+  merchant_id?: string | null;
+  active?: boolean | null;
+  memberId?: string | null;
+  customer?: Partial<Customer> | null;
+}
+
+/** A place of the merchant where an order can be collected. */
+export interface PickupLocation {
+  id: string;
+  name: string;
+  address: string | null;
+  township: string | null;
+  state_region: string | null;
+  note?: string | null;
+  merchant_id?: string | null;
+}
+
+export interface Township {
+  tsp_pcode: string;
+  township_name_eng: string | null;
+  township_name_mmr: string | null;
+  sr_pcode: string | null;
+  postal_code?: string | null;
+}
+
+export interface StateRegion {
+  sr_pcode: string;
+  sr_name_eng: string | null;
+  sr_name_mmr: string | null;
+  postal_code?: string | null;
+  townships?: Township[] | null;
+}
+
+/** The unique key of a merchant customer. */
+export interface CustomerMerchantPair {
+  customer_id: string;
+  merchant_id: string;
+}
+
+type Connect<K extends string> = { connect: Record<K, string> };
+type SetText = { set: string };
+
+export interface LocationsVariables {
+  where: { merchant_id: { equals: string } };
+  orderBy: { name: 'asc' | 'desc' }[];
+}
+
+export interface CustomerVariables {
+  where: { contact_number: string };
+  merchantCustomersWhere2: { merchant_id: { equals: string }; active: { equals: boolean } };
+}
+
+export interface CreateCustomerVariables {
+  data: {
+    name: string;
+    profile_picture: string;
+    shipping_address: string;
+    shipping_region: string;
+    shipping_township: string;
+    contact_number: string;
+    merchant_customers: {
+      create: { name: string; photo: string; address: string; merchant: Connect<'id'> }[];
+    };
+  };
+}
+
+export interface MerchantCustomerVariables {
+  where: { customer_id_merchant_id: CustomerMerchantPair };
+}
+
+export interface UpdateMerchantCustomerVariables {
+  data: { address: SetText };
+  where: { customer_id_merchant_id: CustomerMerchantPair };
+}
+
+export interface UpsertMerchantCustomerVariables {
+  where: { customer_id_merchant_id: CustomerMerchantPair };
+  create: {
+    address: string;
+    merchant: Connect<'id'>;
+    customer: Connect<'contact_number'>;
+    name: string;
+  };
+  update: { address: SetText; name: SetText };
+}
+
+export interface UpdateCustomerVariables {
+  data: {
+    name: SetText;
+    profile_picture: SetText;
+    shipping_address: SetText;
+    shipping_region: SetText;
+    shipping_township: SetText;
+    merchant_customers: {
+      upsert: {
+        where: { customer_id_merchant_id: CustomerMerchantPair };
+        create: {
+          address: string;
+          date_of_birth: string;
+          email: string;
+          gender: string;
+          name: string;
+          photo: string;
+          merchant: Connect<'id'>;
+        };
+        update: {
+          address: SetText;
+          date_of_birth: SetText;
+          email: SetText;
+          gender: SetText;
+          name: SetText;
+          photo: SetText;
+        };
+      }[];
+    };
+  };
+  where: { contact_number: string };
+}
+
+export const GET_LOCATIONS: TypedDocumentNode<{ pickupLocations: PickupLocation[] }, LocationsVariables> =
+  gql`
+    query PickupLocations(
+      $where: PickupLocationWhereInput
+      $orderBy: [PickupLocationOrderByWithRelationInput!]
+    ) {
+      pickupLocations(where: $where, orderBy: $orderBy) {
+        id
+        name
+        address
+        township
+        state_region
+      }
+    }
+  `;
+
+export const GET_STATEREGIONS: TypedDocumentNode<
+  { stateRegions: StateRegion[] },
+  { where?: Record<string, unknown> }
+> = gql`
+  query StateRegions($where: StateRegionWhereInput) {
+    stateRegions(where: $where) {
+      sr_pcode
+      sr_name_eng
+      sr_name_mmr
+      townships {
+        tsp_pcode
+        township_name_eng
+        township_name_mmr
+        sr_pcode
+      }
+    }
+  }
+`;
+
+export const GET_TOWNSHIPS: TypedDocumentNode<{ townships: Township[] }, Record<string, never>> = gql`
+  query Townships {
+    townships {
+      tsp_pcode
+      township_name_eng
+      township_name_mmr
+      sr_pcode
+    }
+  }
+`;
+
+export const GET_CUSTOMER: TypedDocumentNode<{ customer: Customer | null }, CustomerVariables> = gql`
+  query Customer($where: CustomerWhereUniqueInput!, $merchantCustomersWhere2: MerchantCustomerWhereInput) {
+    customer(where: $where) {
+      id
+      last_login_at
+      name
+      profile_picture
+      shipping_address
+      shipping_region
+      shipping_township
+      contact_number
+      merchant_customers(where: $merchantCustomersWhere2) {
+        id
+        name
+        photo
+        date_of_birth
+        gender
+        email
+        address
+        merchant_id
+      }
+    }
+  }
+`;
+
+export const CREATE_CUSTOMER: TypedDocumentNode<
+  { createCustomer: Customer | null },
+  CreateCustomerVariables
+> = gql`
+  mutation CreateCustomer($data: CustomerCreateInput!) {
+    createCustomer(data: $data) {
+      id
+      last_login_at
+      name
+      profile_picture
+      shipping_address
+      shipping_region
+      shipping_township
+      contact_number
+      merchant_customers {
+        id
+        name
+        address
+        merchant_id
+      }
+    }
+  }
+`;
+
+export const GET_MERCHANTCUS: TypedDocumentNode<
+  { merchantCustomer: MerchantCustomer | null },
+  MerchantCustomerVariables
+> = gql`
+  query MerchantCustomer($where: MerchantCustomerWhereUniqueInput!) {
+    merchantCustomer(where: $where) {
+      id
+      name
+      photo
+      address
+      active
+      merchant_id
+    }
+  }
+`;
+
+export const UPDATE_MC: TypedDocumentNode<
+  { updateMerchantCustomer: MerchantCustomer | null },
+  UpdateMerchantCustomerVariables
+> = gql`
+  mutation UpdateMerchantCustomer(
+    $data: MerchantCustomerUpdateInput!
+    $where: MerchantCustomerWhereUniqueInput!
+  ) {
+    updateMerchantCustomer(data: $data, where: $where) {
+      id
+      name
+      address
+      merchant_id
+    }
+  }
+`;
+
+export const UPSERT_MC: TypedDocumentNode<
+  { upsertMerchantCustomer: MerchantCustomer | null },
+  UpsertMerchantCustomerVariables
+> = gql`
+  mutation UpsertMerchantCustomer(
+    $where: MerchantCustomerWhereUniqueInput!
+    $create: MerchantCustomerCreateInput!
+    $update: MerchantCustomerUpdateInput!
+  ) {
+    upsertMerchantCustomer(where: $where, create: $create, update: $update) {
+      id
+      name
+      address
+      merchant_id
+    }
+  }
+`;
+
+export const UPDATE_CUSTOMER: TypedDocumentNode<
+  { updateCustomer: Pick<Customer, 'id' | 'name' | 'profile_picture'> | null },
+  UpdateCustomerVariables
+> = gql`
+  mutation UpdateCustomer($data: CustomerUpdateInput!, $where: CustomerWhereUniqueInput!) {
+    updateCustomer(data: $data, where: $where) {
+      id
+      name
+      profile_picture
+    }
+  }
+`;
+
+export function getLocationVar(merchantId: string): LocationsVariables {
+  return { where: { merchant_id: { equals: merchantId } }, orderBy: [{ name: 'asc' }] };
+}
+
+export function getCustomerVar(merchantId: string, contactNumber: string): CustomerVariables {
+  return {
+    where: { contact_number: contactNumber },
+    merchantCustomersWhere2: { merchant_id: { equals: merchantId }, active: { equals: true } },
+  };
+}
+
+export interface NewCustomerDetails {
+  name?: string | null;
+  photo?: string | null;
+  address?: string | null;
+  stateRegion?: string | null;
+  township?: string | null;
+  phoneNumber?: string | null;
+  /** The merchant customer's delimited address; the plain street is used when it is empty. */
+  mcAddress?: string | null;
+}
+
+/** A new customer always gets its record at the current merchant in the same request. */
+export function createCustomerVar(merchantId: string, details: NewCustomerDetails): CreateCustomerVariables {
+  const name = details.name ?? '';
+  const photo = details.photo || '';
+  const address = stripAddressMarkers(details.address);
+  return {
+    data: {
+      name,
+      profile_picture: photo,
+      shipping_address: address,
+      shipping_region: details.stateRegion || '',
+      shipping_township: details.township || '',
+      contact_number: details.phoneNumber ?? '',
+      merchant_customers: {
+        create: [
+          {
+            name,
+            photo,
+            address: details.mcAddress ? details.mcAddress : address,
+            merchant: { connect: { id: merchantId } },
+          },
+        ],
+      },
+    },
+  };
+}
+
+export function getMerchantCusVar(merchantId: string, customerId: string): MerchantCustomerVariables {
+  return { where: { customer_id_merchant_id: { customer_id: customerId, merchant_id: merchantId } } };
+}
+
+export function updateMCVar(
+  details: { address: string; customer_id: string },
+  merchantId: string,
+): UpdateMerchantCustomerVariables {
+  return {
+    data: { address: { set: details.address } },
+    where: { customer_id_merchant_id: { customer_id: details.customer_id, merchant_id: merchantId } },
+  };
+}
+
+export function upsertMcVar(
+  details: { address: string; customer_id: string; name: string; contact_number: string },
+  merchantId: string,
+): UpsertMerchantCustomerVariables {
+  return {
+    where: { customer_id_merchant_id: { merchant_id: merchantId, customer_id: details.customer_id } },
+    create: {
+      address: details.address,
+      merchant: { connect: { id: merchantId } },
+      customer: { connect: { contact_number: details.contact_number } },
+      name: details.name,
+    },
+    update: { address: { set: details.address }, name: { set: details.name } },
+  };
+}
+
+export interface CustomerUpdateDetails {
+  /** The customer's id. */
+  id: string;
+  name: string;
+  photo: string;
+  address: string;
+  stateRegion: string;
+  township: string;
+  /** The customer's `contact_number`: it selects the customer. */
+  phone: string;
+  mcAddress: string;
+  dateOfBirth: string;
+  email: string;
+  gender: string;
+}
+
+export function updateCustomerVar(
+  details: CustomerUpdateDetails,
+  merchantId: string,
+): UpdateCustomerVariables {
+  return {
+    data: {
+      name: { set: details.name },
+      profile_picture: { set: details.photo },
+      shipping_address: { set: stripAddressMarkers(details.address) },
+      shipping_region: { set: details.stateRegion },
+      shipping_township: { set: details.township },
+      merchant_customers: {
+        upsert: [
+          {
+            where: { customer_id_merchant_id: { customer_id: details.id, merchant_id: merchantId } },
+            create: {
+              address: details.mcAddress,
+              date_of_birth: details.dateOfBirth,
+              email: details.email,
+              gender: details.gender,
+              name: details.name,
+              photo: details.photo,
+              merchant: { connect: { id: merchantId } },
+            },
+            update: {
+              address: { set: details.mcAddress },
+              date_of_birth: { set: details.dateOfBirth },
+              email: { set: details.email },
+              gender: { set: details.gender },
+              name: { set: details.name },
+              photo: { set: details.photo },
+            },
+          },
+        ],
+      },
+    },
+    where: { contact_number: details.phone },
+  };
+}
+
+/** A merchant customer's address from a typed street and the chosen names (Myanmar names). */
+export function merchantCustomerAddress(
+  street: string | null | undefined,
+  townshipName?: string | null,
+  stateName?: string | null,
+): string {
+  return makeDelimitedAddress(stripAddressMarkers(street), townshipName, stateName);
+}

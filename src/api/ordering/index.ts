@@ -1,0 +1,6 @@
+export * from './checkout';
+export * from './customers';
+export * from './orders';
+export * from './payments';
+export * from './shipping';
+export * from './shippingOptions';

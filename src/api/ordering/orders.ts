@@ -1,0 +1,584 @@
+import { gql, type TypedDocumentNode } from '@apollo/client';
+
+import { moneyText } from '@/utils/moneyText';
+
+import { isPickupHeld, isShippingHeld, type CheckoutOrder, type CheckoutShipping } from './checkout';
+import type { Customer, MerchantCustomer, PickupLocation } from './customers';
+
+/** A picture of an order; a payment slip is named "Payment Slip" with `image_type` "TRANSFER". */
+export interface OrderImage {
+  id: string;
+  name: string | null;
+  image_type: string | null;
+  image: string | null;
+}
+
+/** The stock item of an order line, as the order details select it. */
+export interface OrderStockItem {
+  id: string;
+  name: string | null;
+  description: string | null;
+  sku: string | null;
+  image: string | null;
+  thumbnail_image: string | null;
+  stock: number | null;
+  active_inventory_control: boolean | null;
+  price: number | string | null;
+  original_price: number | string | null;
+  point: number | null;
+  /** JSON text of the unit of sale. */
+  unit: string | null;
+  currency: string | null;
+  product: { id: string; name: string | null } | null;
+}
+
+/** A chosen add-on option of an order line. */
+export interface OrderItemOption {
+  id: string;
+  sku: string | null;
+  slug: string | null;
+  image: string | null;
+  price: number | string | null;
+  original_price: number | string | null;
+}
+
+export interface OrderItem {
+  id: string;
+  /** The line total, decimal text. */
+  price: string | null;
+  price_b4_discount: string | null;
+  discount_info: string | null;
+  stock_item_id: string | null;
+  /** The per-piece sum of the chosen add-on prices, decimal text. */
+  optional_variations_price: string | null;
+  tax: string | null;
+  tax_name: string | null;
+  quick_order_item: string | null;
+  quick_order_item_name: string | null;
+  stock_item: OrderStockItem | null;
+  optional_variations: OrderItemOption[] | null;
+  count: number | null;
+}
+
+/** An order as the list selects it. Money amounts are decimal texts. */
+export interface OrderListRecord {
+  id: string;
+  price_b4_discount: string | null;
+  discount: string | null;
+  grand_total: string | null;
+  total_price: string | null;
+  tax: string | null;
+  shipping_address: string | null;
+  shipping_fee_name: string | null;
+  shipping_fee_price: string | null;
+  shipping_region: string | null;
+  shipping_township: string | null;
+  created_at: string;
+  cashier_id: string | null;
+  cashier_name: string | null;
+  metadata: string | null;
+  payment_info: string | null;
+  /** A `payments` id. */
+  payment_method: string | null;
+  point_used: number | null;
+  point_gain: number | null;
+  point_discount: string | null;
+  images: OrderImage[] | null;
+  branch: { id: string; image: string | null; name: string | null } | null;
+  order_type: string | null;
+  order_status: string | null;
+  order_number: string | null;
+  pick_up_location: Pick<
+    PickupLocation,
+    'id' | 'name' | 'note' | 'address' | 'state_region' | 'township'
+  > | null;
+  pick_up_location_id: string | null;
+  shipment_id: string | null;
+  shipment: { id: string; shipment_agent: string | null } | null;
+}
+
+type OrderCustomer = Pick<
+  Customer,
+  | 'id'
+  | 'name'
+  | 'contact_number'
+  | 'profile_picture'
+  | 'shipping_address'
+  | 'shipping_region'
+  | 'shipping_township'
+>;
+
+/** An order as the details select it. */
+export interface Order {
+  id: string;
+  total_price: string | null;
+  price_b4_discount: string | null;
+  tax: string | null;
+  discount: string | null;
+  discount_info: string | null;
+  point_discount: string | null;
+  grand_total: string | null;
+  point_used: number | null;
+  point_gain: number | null;
+  order_number: string | null;
+  cashier_id: string | null;
+  cashier_name: string | null;
+  payment_method: string | null;
+  payment_info: string | null;
+  merchant_customer_id: string | null;
+  shipping_address: string | null;
+  shipping_township: string | null;
+  shipping_region: string | null;
+  shipping_fee_name: string | null;
+  shipping_fee_price: string | null;
+  pick_up_location_id: string | null;
+  /** Spelled so in the API. */
+  cupon_code: string | null;
+  cupon_discount: string | null;
+  exchange_rate: string | null;
+  coupon_record_id: string | null;
+  exchange_rate_detail: string | null;
+  order_status: string | null;
+  sale_channel: string | null;
+  customer_note: string | null;
+  merchant_note: string | null;
+  created_at: string;
+  updated_at: string;
+  order_items: OrderItem[] | null;
+  merchant_customer:
+    | (Pick<
+        MerchantCustomer,
+        'id' | 'name' | 'photo' | 'date_of_birth' | 'gender' | 'email' | 'memberId' | 'address'
+      > & { customer: OrderCustomer | null })
+    | null;
+  images: OrderImage[] | null;
+  pick_up_location: Pick<PickupLocation, 'id' | 'name' | 'address' | 'township' | 'state_region'> | null;
+}
+
+/** The filter of the member's orders: this merchant's, whose customer has the contact number. */
+export interface OrdersWhere {
+  merchant_id: { equals: string };
+  merchant_customer: { is: { customer: { is: { contact_number: { equals: string } } } } };
+}
+
+export interface OrdersVariables {
+  where: OrdersWhere;
+  orderBy: { created_at: 'asc' | 'desc' }[];
+  take: number;
+  skip: number;
+}
+
+export interface OrderCountVariables {
+  where: OrdersWhere | { merchant_id: { equals: string }; order_number: { equals: string } };
+}
+
+type ConnectId = { connect: { id: string } };
+
+/** One order line as it is created. Money as decimal text. */
+export interface OrderItemCreateInput {
+  price: string;
+  price_b4_discount: string;
+  optional_variations_price: string;
+  count: number;
+  stock_item: ConnectId;
+  optional_variations: { connect: { id: string }[] };
+}
+
+export interface OrderCreateData {
+  total_price: string;
+  price_b4_discount: string;
+  tax: string;
+  discount: string;
+  point_discount: string;
+  grand_total: string;
+  point_used: number;
+  point_gain: number;
+  order_number: string;
+  payment_method: string;
+  payment_info: string;
+  shipping_address: string;
+  shipping_township: string;
+  shipping_region: string;
+  shipping_fee_name: string;
+  shipping_fee_price: string;
+  cupon_code: string;
+  cupon_discount: string;
+  coupon_record_id: string;
+  exchange_rate: string;
+  exchange_rate_detail: string;
+  customer_note: string;
+  order_status: 'PENDING';
+  sale_channel: 'ORVI';
+  merchant_customer: {
+    connectOrCreate: {
+      where: { customer_id_merchant_id: { customer_id: string; merchant_id: string } };
+      create: { name: string; customer: ConnectId; merchant: ConnectId };
+    };
+  };
+  order_items: { create: OrderItemCreateInput[] };
+  merchant: ConnectId;
+  pick_up_location?: ConnectId;
+  shipment?: ConnectId;
+}
+
+export interface CreateOrderVariables {
+  data: OrderCreateData;
+}
+
+export interface SaveOrderSlipVariables {
+  data: { name: 'Payment Slip'; image_type: 'TRANSFER'; image: string; order: ConnectId };
+}
+
+export interface OrderByIdVariables {
+  where: { id: { equals: string } };
+}
+
+export const GETORDERS: TypedDocumentNode<{ orders: OrderListRecord[] }, OrdersVariables> = gql`
+  query Orders($where: OrderWhereInput, $orderBy: [OrderOrderByWithRelationInput!], $take: Int, $skip: Int) {
+    orders(where: $where, orderBy: $orderBy, take: $take, skip: $skip) {
+      id
+      price_b4_discount
+      discount
+      grand_total
+      total_price
+      tax
+      shipping_address
+      shipping_fee_name
+      shipping_fee_price
+      shipping_region
+      shipping_township
+      created_at
+      cashier_id
+      cashier_name
+      metadata
+      payment_info
+      payment_method
+      point_used
+      point_gain
+      point_discount
+      images {
+        id
+        name
+        image_type
+        image
+      }
+      branch {
+        id
+        image
+        name
+      }
+      order_type
+      order_status
+      order_number
+      pick_up_location {
+        id
+        name
+        note
+        address
+        state_region
+        township
+      }
+      pick_up_location_id
+      shipment_id
+      shipment {
+        id
+        shipment_agent
+      }
+    }
+  }
+`;
+
+export const GET_ORDER_COUNT: TypedDocumentNode<
+  { aggregateOrder: { _count: { id: number } | null } | null },
+  OrderCountVariables
+> = gql`
+  query _count($where: OrderWhereInput) {
+    aggregateOrder(where: $where) {
+      _count {
+        id
+      }
+    }
+  }
+`;
+
+export const CREATE_ORDER: TypedDocumentNode<{ createOrder: { id: string } | null }, CreateOrderVariables> =
+  gql`
+    mutation Mutation($data: OrderCreateInput!) {
+      createOrder(data: $data) {
+        id
+      }
+    }
+  `;
+
+export const SAVE_ORDER_PSLIP: TypedDocumentNode<
+  { createOrderImage: { id: string; name: string | null } | null },
+  SaveOrderSlipVariables
+> = gql`
+  mutation CreateOrderImage($data: OrderImageCreateInput!) {
+    createOrderImage(data: $data) {
+      id
+      name
+    }
+  }
+`;
+
+export const GET_ORDER_BYID: TypedDocumentNode<{ findFirstOrder: Order | null }, OrderByIdVariables> = gql`
+  query FindFirstOrder($where: OrderWhereInput) {
+    findFirstOrder(where: $where) {
+      id
+      total_price
+      price_b4_discount
+      tax
+      discount
+      discount_info
+      point_discount
+      grand_total
+      point_used
+      point_gain
+      order_number
+      cashier_id
+      cashier_name
+      payment_method
+      payment_info
+      merchant_customer_id
+      shipping_address
+      shipping_township
+      shipping_region
+      shipping_fee_name
+      shipping_fee_price
+      pick_up_location_id
+      cupon_code
+      cupon_discount
+      exchange_rate
+      coupon_record_id
+      exchange_rate_detail
+      order_status
+      sale_channel
+      customer_note
+      merchant_note
+      created_at
+      updated_at
+      order_items {
+        id
+        price
+        price_b4_discount
+        discount_info
+        stock_item_id
+        optional_variations_price
+        tax
+        tax_name
+        quick_order_item
+        quick_order_item_name
+        stock_item {
+          id
+          name
+          description
+          sku
+          image
+          thumbnail_image
+          stock
+          active_inventory_control
+          price
+          original_price
+          point
+          unit
+          currency
+          product {
+            id
+            name
+          }
+        }
+        optional_variations {
+          id
+          sku
+          slug
+          image
+          price
+          original_price
+        }
+        count
+      }
+      merchant_customer {
+        id
+        name
+        photo
+        date_of_birth
+        gender
+        email
+        memberId
+        address
+        customer {
+          id
+          name
+          contact_number
+          profile_picture
+          shipping_address
+          shipping_region
+          shipping_township
+        }
+      }
+      images {
+        id
+        name
+        image_type
+        image
+      }
+      pick_up_location {
+        id
+        name
+        address
+        township
+        state_region
+      }
+    }
+  }
+`;
+
+export const ORDER_PAGE_SIZE = 25;
+
+function ordersWhere(merchantId: string, contactNumber: string): OrdersWhere {
+  return {
+    merchant_id: { equals: merchantId },
+    merchant_customer: { is: { customer: { is: { contact_number: { equals: contactNumber } } } } },
+  };
+}
+
+export function getOrdersVar(
+  merchantId: string,
+  contactNumber: string,
+  take: number,
+  skip: number,
+): OrdersVariables {
+  return { where: ordersWhere(merchantId, contactNumber), orderBy: [{ created_at: 'desc' }], take, skip };
+}
+
+/** The count that goes with the order list: the same filter. */
+export function getOrderCountVar(merchantId: string, contactNumber: string): OrderCountVariables {
+  return { where: ordersWhere(merchantId, contactNumber) };
+}
+
+/** Counts the merchant's orders with this number, so a new order number can be checked unused. */
+export function getOrderNumberCountVar(merchantId: string, orderNumber: string): OrderCountVariables {
+  return { where: { merchant_id: { equals: merchantId }, order_number: { equals: orderNumber } } };
+}
+
+export function saveOrderPaymentReceiptVariable(orderId: string, imageUrl: string): SaveOrderSlipVariables {
+  return {
+    data: {
+      name: 'Payment Slip',
+      image_type: 'TRANSFER',
+      image: imageUrl,
+      order: { connect: { id: orderId } },
+    },
+  };
+}
+
+export function getOrderByIdVar(orderId: string): OrderByIdVariables {
+  return { where: { id: { equals: orderId } } };
+}
+
+/** The payment slip: the first "TRANSFER" image, or empty text. */
+export function paymentSlipOf(order: { images?: readonly OrderImage[] | null } | null | undefined): string {
+  return order?.images?.find((image) => image.image_type === 'TRANSFER')?.image ?? '';
+}
+
+export function createOrderVariable(
+  merchantId: string,
+  customerId: string,
+  merchantCustomerName: string,
+  order: CheckoutOrder,
+  itemCreates: OrderItemCreateInput[],
+): CreateOrderVariables {
+  return {
+    data: {
+      total_price: order.totalPrice,
+      price_b4_discount: order.b4Discount,
+      tax: order.tax,
+      discount: order.discount,
+      point_discount: order.pointDiscount,
+      grand_total: order.grandTotal,
+      point_used: order.usedPoint || 0,
+      point_gain: 0,
+      order_number: order.orderNumber,
+      payment_method: order.paymentMethod,
+      payment_info: order.paymentInfo,
+      shipping_address: order.shippingAddress,
+      shipping_township: order.shippingTownShip || '',
+      shipping_region: order.shippingRegion || '',
+      shipping_fee_name: order.shippingFee.name,
+      shipping_fee_price: moneyText(order.shippingFee.price),
+      cupon_code: order.cupon.code,
+      cupon_discount: order.cupon.discount,
+      coupon_record_id: order.cupon.requestId,
+      exchange_rate: String(order.exchangeRate.USD),
+      exchange_rate_detail: order.exchangeRate.All,
+      customer_note: order.customerNote,
+      order_status: 'PENDING',
+      sale_channel: 'ORVI',
+      merchant_customer: {
+        connectOrCreate: {
+          where: { customer_id_merchant_id: { customer_id: customerId, merchant_id: merchantId } },
+          create: {
+            name: merchantCustomerName,
+            customer: { connect: { id: customerId } },
+            merchant: { connect: { id: merchantId } },
+          },
+        },
+      },
+      order_items: { create: itemCreates },
+      merchant: { connect: { id: merchantId } },
+    },
+  };
+}
+
+/** What an order line needs of a cart line. */
+export interface OrderLineSource {
+  price: number;
+  price_b4_discount: number;
+  optionalPrice: number;
+  count: number;
+  stock_item_id: string;
+  selectedOptionIds: readonly string[];
+}
+
+/** One create input per cart line, in cart order. */
+export function orderItemCreates(lines: readonly OrderLineSource[]): OrderItemCreateInput[] {
+  return lines.map((line) => ({
+    price: moneyText(line.price),
+    price_b4_discount: moneyText(line.price_b4_discount),
+    optional_variations_price: moneyText(line.optionalPrice),
+    count: line.count,
+    stock_item: { connect: { id: line.stock_item_id } },
+    optional_variations: { connect: line.selectedOptionIds.map((id) => ({ id })) },
+  }));
+}
+
+export interface PlaceOrderInput {
+  merchantId: string;
+  customer: Pick<Customer, 'id' | 'name'>;
+  merchantCustomer: Partial<Pick<MerchantCustomer, 'name'>> | null | undefined;
+  order: CheckoutOrder;
+  lines: readonly OrderLineSource[];
+  pickup: Partial<PickupLocation> | null | undefined;
+  shipping: CheckoutShipping | null | undefined;
+}
+
+/**
+ * The whole create request of a checkout: a pick-up order connects its location, a courier
+ * delivery its courier price (a shop-fee delivery has no shipment).
+ */
+export function placeOrderVariables(input: PlaceOrderInput): CreateOrderVariables {
+  const name = input.merchantCustomer?.name || input.customer.name || '';
+  const variables = createOrderVariable(
+    input.merchantId,
+    input.customer.id,
+    name,
+    input.order,
+    orderItemCreates(input.lines),
+  );
+  if (isPickupHeld(input.pickup)) variables.data.pick_up_location = { connect: { id: input.pickup.id } };
+  if (isShippingHeld(input.shipping) && input.shipping.id) {
+    variables.data.shipment = { connect: { id: input.shipping.id } };
+  }
+  return variables;
+}

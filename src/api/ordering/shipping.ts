@@ -1,0 +1,170 @@
+import { gql, type TypedDocumentNode } from '@apollo/client';
+
+import type { StateRegion, Township } from './customers';
+
+/** A courier's price for one route. */
+export interface OrderShipmentPrice {
+  id: string;
+  /** The route key the price answers to. */
+  shipment_id: string;
+  /** An `OrderShipmentAgent` code. */
+  shipment_agent: string;
+  shipment_note: string | null;
+  from_tsp_id: string | null;
+  from_sr_id: string | null;
+  from_address_type: string | null;
+  from_agent_ref: string | null;
+  to_tsp_id: string | null;
+  to_sr_id: string | null;
+  /** "TOWNSHIP" marks a price to a township. */
+  to_address_type: string | null;
+  to_agent_ref: string | null;
+  /** A number or a decimal text. */
+  price: number | string | null;
+  active: boolean | null;
+  currency: string | null;
+  from_township: Township | null;
+  from_region: Omit<StateRegion, 'townships'> | null;
+  to_township: Township | null;
+  to_region: Omit<StateRegion, 'townships'> | null;
+}
+
+/** An amount band of a shop fee. */
+export interface FeeRate {
+  id: string;
+  name: string | null;
+  price: number | string | null;
+  min_amount: number | string | null;
+  /** 0 or less: no upper bound. */
+  max_amount: number | string | null;
+}
+
+/** The merchant's own delivery fee. */
+export interface ShippingFee {
+  id: string;
+  name: string | null;
+  description: string | null;
+  note: string | null;
+  currency: string | null;
+  price: number | string | null;
+  order: number | null;
+  /** null, "SUPPORT_IN_ALL" or another value. */
+  type: string | null;
+  merchant_id: string | null;
+  fee_rates: FeeRate[] | null;
+}
+
+export interface ShipmentVariables {
+  where: { shipment_id: { in: string[] }; active: { equals: boolean } };
+}
+
+export interface ShippingFeesVariables {
+  where: {
+    merchant_id: { equals: string };
+    OR: [
+      { townships: { some: { tsp_pcode: { equals: string } } } },
+      { state_regions: { some: { sr_pcode: { equals: string } } } },
+      { type: null },
+      { type: { equals: 'SUPPORT_IN_ALL' } },
+    ];
+  };
+  orderBy: { type: 'asc' | 'desc' }[];
+}
+
+export const GET_SHIPPMENTS: TypedDocumentNode<
+  { orderShipmentPrices: OrderShipmentPrice[] },
+  ShipmentVariables
+> = gql`
+  query OrderShipmentPrices($where: OrderShipmentPriceWhereInput) {
+    orderShipmentPrices(where: $where) {
+      id
+      shipment_id
+      shipment_agent
+      shipment_note
+      from_tsp_id
+      from_sr_id
+      from_address_type
+      from_agent_ref
+      to_tsp_id
+      to_sr_id
+      to_address_type
+      to_agent_ref
+      price
+      active
+      currency
+      from_township {
+        tsp_pcode
+        township_name_eng
+        township_name_mmr
+        sr_pcode
+        postal_code
+      }
+      from_region {
+        sr_pcode
+        sr_name_eng
+        sr_name_mmr
+        postal_code
+      }
+      to_township {
+        tsp_pcode
+        township_name_eng
+        township_name_mmr
+        sr_pcode
+        postal_code
+      }
+      to_region {
+        sr_pcode
+        sr_name_eng
+        sr_name_mmr
+        postal_code
+      }
+    }
+  }
+`;
+
+export const GET_SHIPPING_FEES: TypedDocumentNode<{ shippingFees: ShippingFee[] }, ShippingFeesVariables> =
+  gql`
+    query Query($where: ShippingFeeWhereInput, $orderBy: [ShippingFeeOrderByWithRelationInput!]) {
+      shippingFees(where: $where, orderBy: $orderBy) {
+        id
+        name
+        description
+        note
+        currency
+        price
+        order
+        type
+        merchant_id
+        fee_rates {
+          id
+          name
+          price
+          min_amount
+          max_amount
+        }
+      }
+    }
+  `;
+
+export function getShipmentVar(keys: readonly string[]): ShipmentVariables {
+  return { where: { shipment_id: { in: [...keys] }, active: { equals: true } } };
+}
+
+export function getShippingFeesVar(
+  merchantId: string,
+  srPcode: string,
+  tspPcode: string,
+): ShippingFeesVariables {
+  return {
+    where: {
+      merchant_id: { equals: merchantId },
+      OR: [
+        { townships: { some: { tsp_pcode: { equals: tspPcode } } } },
+        { state_regions: { some: { sr_pcode: { equals: srPcode } } } },
+        { type: null },
+        { type: { equals: 'SUPPORT_IN_ALL' } },
+      ],
+    },
+    orderBy: [{ type: 'desc' }],
+  };
+}
