@@ -94,7 +94,7 @@ export class AuthService {
   }
 
   /** The uid of a phone number's user, made on first sign-in and stable afterwards. */
-  private userForPhone(phoneNumber: string): string {
+  userForPhone(phoneNumber: string): string {
     const existing = this.findUidByPhone(phoneNumber);
     if (existing) return existing;
     const uid = base64url(randomBytes(21)).replace(/[-_]/g, '').slice(0, 28).padEnd(28, '0');

@@ -88,7 +88,7 @@ beforeAll(async () => {
   process.env.ORVI_QUIET = '1';
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvi-fbsock-'));
   server = await startLocalServer(
-    { ...readServerSettings({ ORVI_DATA_DIR: dataDir }), port: 0 },
+    { ...readServerSettings({ ORVI_DATA_DIR: dataDir, ORVI_DEV_HOOKS: '1' }), port: 0 },
     { authSecret: null, devSmsCode: '1234' },
   );
 });
@@ -101,9 +101,11 @@ afterAll(async () => {
 const postJson = (route: string, body: object) =>
   httpRequest(`${server.url}${route}`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', 'x-dev-token': server.devToken },
     body: JSON.stringify(body),
   });
+const devGet = (route: string) =>
+  httpRequest(`${server.url}${route}`, { headers: { 'x-dev-token': server.devToken } });
 
 describe('the Firebase stand-in over its socket', () => {
   it('signs in with a code, keeps the session across sockets and ends it at sign-out', async () => {
@@ -136,7 +138,7 @@ describe('the Firebase stand-in over its socket', () => {
       sessionToken: string;
     }>('signInWithCustomToken', { token: verified.token });
     expect(user.phoneNumber).toBe('+959777888999');
-    const lookup = await httpRequest(`${server.url}/__dev/firebase/user?phone=09777888999`);
+    const lookup = await devGet(`/__dev/firebase/user?phone=09777888999`);
     expect(lookup.json()).toEqual({ uid: user.uid, phoneNumber: '+959777888999' });
 
     const forged = await client.request('signInWithCustomToken', {
@@ -198,7 +200,7 @@ describe('the Firebase stand-in over its socket', () => {
     expect(written.status).toBe(200);
     const updated = (await client.eventsOf('card', 3))[2] as { doc: WireDoc };
     expect(updated.doc.data).toMatchObject({ pointSystem: { status: 'active', point: 250 } });
-    const raw = await httpRequest(`${server.url}/__dev/firebase/doc?path=${encodeURIComponent(membership)}`);
+    const raw = await devGet(`/__dev/firebase/doc?path=${encodeURIComponent(membership)}`);
     expect(raw.json()).toMatchObject({ data: { pointSystem: { point: 250 } } });
 
     // A reset puts the seed back; the membership is gone and its listener hears so.
@@ -214,7 +216,7 @@ describe('the Firebase stand-in over its socket', () => {
     await client.result('subscribeToTopic', { topic: 'quenmora_members_a' });
     await client.result('subscribeToTopic', { topic: 'quenmora_members_b' });
     await client.result('unsubscribeFromTopic', { topic: 'quenmora_members_a' });
-    expect((await httpRequest(`${server.url}/__dev/firebase/topics`)).json()).toEqual({
+    expect((await devGet(`/__dev/firebase/topics`)).json()).toEqual({
       topics: { 'device-3': ['quenmora_members_b'] },
     });
 
@@ -224,7 +226,7 @@ describe('the Firebase stand-in over its socket', () => {
       stack: 'at X',
       attributes: { componentStack: 'in Screen' },
     });
-    const { crashes } = (await httpRequest(`${server.url}/__dev/firebase/crashes`)).json() as {
+    const { crashes } = (await devGet(`/__dev/firebase/crashes`)).json() as {
       crashes: { message: string; attributes: Record<string, string> }[];
     };
     expect(crashes).toEqual([
@@ -244,7 +246,7 @@ describe('the Firebase stand-in over its socket', () => {
     for (let i = 0; i < 3; i += 1)
       answers.push(await client.request('callFunction', { name, region, data: payload }));
     expect(answers.map((answer) => answer.ok)).toEqual([false, false, true]);
-    const { calls } = (await httpRequest(`${server.url}/__dev/firebase/calls`)).json() as {
+    const { calls } = (await devGet(`/__dev/firebase/calls`)).json() as {
       calls: { key: string; name: string; payload: unknown; outcome: string }[];
     };
     expect(calls.map((call) => [call.key, call.outcome])).toEqual([

@@ -22,7 +22,6 @@ export interface FirebaseStandInOptions {
   db: Db;
   dataDir: string;
   settings: FirebaseSettings;
-  devHooks: boolean;
   /** The origin that download addresses name (this server as the app reaches it). */
   origin: () => string;
 }
@@ -84,14 +83,16 @@ export class FirebaseStandIn {
     ws.on('error', (error) => log('firebase', `socket error ${error.message}`));
   }
 
-  /** Storage and (with dev hooks) the /__dev/firebase routes; false for any other request. */
+  /** Storage; false for any other request. */
   handleHttp(req: IncomingMessage, res: ServerResponse, url: URL): boolean {
-    if (this.storage.handle(req, res, url)) return true;
-    if (this.options.devHooks && url.pathname.startsWith('/__dev/firebase/')) {
-      handleDevRoute(this, req, res, url);
-      return true;
-    }
-    return false;
+    return this.storage.handle(req, res, url);
+  }
+
+  /** The /__dev/firebase routes, once the caller has checked that dev hooks may be used. */
+  handleDevHttp(req: IncomingMessage, res: ServerResponse, url: URL): boolean {
+    if (!url.pathname.startsWith('/__dev/firebase/')) return false;
+    handleDevRoute(this, req, res, url);
+    return true;
   }
 
   /** After the seed was applied again: records and injected failures go, listeners hear the change. */

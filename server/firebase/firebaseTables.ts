@@ -74,18 +74,26 @@ export function ensureFirebaseTables(db: Db): void {
   `);
 }
 
-/** Replaces every document (the seed); listeners are told by the caller. */
-export function replaceAllDocuments(db: Db, docs: { path: string; data: object }[]): void {
+/** Writes documents as given (the seed's); listeners are told by the caller. */
+export function putDocuments(db: Db, docs: { path: string; data: object }[]): void {
   ensureFirebaseTables(db);
-  const insert = db.prepare(
-    'INSERT INTO fs_documents (path, parent, id, data, update_time) VALUES (?, ?, ?, ?, ?)',
+  const put = db.prepare(
+    `INSERT INTO fs_documents (path, parent, id, data, update_time) VALUES (?, ?, ?, ?, ?)
+     ON CONFLICT(path) DO UPDATE SET data = excluded.data, update_time = excluded.update_time`,
   );
   const now = Date.now();
   db.transaction(() => {
-    db.exec('DELETE FROM fs_documents');
     for (const doc of docs) {
       const address = documentAddress(doc.path);
-      insert.run(address.path, address.parent, address.id, JSON.stringify(doc.data), now);
+      put.run(address.path, address.parent, address.id, JSON.stringify(doc.data), now);
     }
+  })();
+}
+
+export function deleteDocuments(db: Db, paths: string[]): void {
+  ensureFirebaseTables(db);
+  const remove = db.prepare('DELETE FROM fs_documents WHERE path = ?');
+  db.transaction(() => {
+    for (const path of paths) remove.run(path);
   })();
 }

@@ -34,7 +34,10 @@ let dataDir: string;
 beforeAll(async () => {
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvi-sd-'));
   process.env.ORVI_QUIET = '1';
-  server = await startLocalServer({ ...readServerSettings({ ORVI_DATA_DIR: dataDir }), port: 0 });
+  server = await startLocalServer({
+    ...readServerSettings({ ORVI_DATA_DIR: dataDir, ORVI_DEV_HOOKS: '1' }),
+    port: 0,
+  });
 });
 
 afterAll(async () => {
@@ -49,7 +52,7 @@ beforeEach(async () => {
 async function devPost(route: string, body: object): Promise<unknown> {
   const response = await nodeFetch(`${server.url}${route}`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', 'x-dev-token': server.devToken },
     body: JSON.stringify(body),
   });
   if (!response.ok) throw new Error(`${route} answered ${response.status}`);
