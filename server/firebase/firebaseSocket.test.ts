@@ -254,7 +254,11 @@ describe('the Firebase stand-in over its socket', () => {
       ['phoneauth', 'internal'],
       ['phoneauth', 'ok'],
     ]);
-    expect(calls[0]).toMatchObject({ name: 'sendPhoneCode', payload });
+    // The stored record hides the phone number.
+    expect(calls[0]).toMatchObject({
+      name: 'sendPhoneCode',
+      payload: { ...payload, phoneNo: '********555' },
+    });
     client.close();
   });
 

@@ -31,6 +31,13 @@ export function ensureFirebaseTables(db: Db): void {
       attempts INTEGER NOT NULL DEFAULT 0,
       used INTEGER NOT NULL DEFAULT 0
     );
+    CREATE TABLE IF NOT EXISTS fs_phone_guard (
+      phone_number TEXT PRIMARY KEY,
+      failures INTEGER NOT NULL DEFAULT 0,
+      locked_until INTEGER NOT NULL DEFAULT 0,
+      sends INTEGER NOT NULL DEFAULT 0,
+      sends_since INTEGER NOT NULL DEFAULT 0
+    );
     CREATE TABLE IF NOT EXISTS fs_function_events (
       event_id TEXT PRIMARY KEY,
       function_key TEXT NOT NULL,
