@@ -9,7 +9,7 @@ import { log } from '../log';
 
 import type { AuthService } from './AuthService';
 import { parseQuery, parseWrites, toWireDoc, type DocumentStore, type ParsedQuery } from './DocumentStore';
-import { toWireError } from './errors';
+import { CodedError, toWireError } from './errors';
 import { documentAddress } from './firestorePaths';
 import { InvalidArgumentError } from './firestoreValues';
 import type { FunctionsService } from './FunctionsService';
@@ -79,6 +79,9 @@ function stringMap(value: unknown, name: string): Record<string, string> {
  * this server minted or a session token this server handed out.
  */
 let connectionCount = 0;
+
+/** Open listeners one connection may hold; the app needs a few dozen at most. */
+export const MAX_LISTENERS_PER_CONNECTION = 200;
 
 export class Connection {
   private readonly id = `c${(connectionCount += 1)}`;
@@ -214,6 +217,11 @@ export class Connection {
         const listenerId = text(message.args.listenerId, 'listenerId', 200);
         if (this.listeners.has(listenerId))
           throw new InvalidArgumentError(`listener ${listenerId} is already open`);
+        if (this.listeners.size >= MAX_LISTENERS_PER_CONNECTION)
+          throw new CodedError(
+            'resource-exhausted',
+            `A connection may hold at most ${MAX_LISTENERS_PER_CONNECTION} listeners.`,
+          );
         return {};
       }
       case 'unlisten': {

@@ -12,6 +12,8 @@ import {
   type WireDoc,
 } from '../../src/services/firebase/local/protocol';
 import { startLocalServer, type LocalServer } from '../app';
+import { MAX_LISTENERS_PER_CONNECTION } from './Connection';
+import { MAX_DOCUMENT_BYTES } from './DocumentStore';
 import { FUNCTION_METADATA } from '../seed/firestore';
 import { readServerSettings } from '../settings';
 
@@ -303,5 +305,60 @@ describe('the Firebase stand-in over its socket', () => {
     expect(download.body.equals(bytes)).toBe(true);
     const guessed = await httpRequest(downloadURL.replace(/token=.*/, 'token=guess'));
     expect(guessed.status).toBe(404);
+  });
+});
+
+describe('the stand-in under abuse', () => {
+  it.each<[string, () => object, string]>([
+    [
+      'an oversized document',
+      () => ({
+        op: 'commit',
+        args: {
+          writes: [
+            { type: 'set', path: 'meta/x', merge: false, data: { big: 'x'.repeat(MAX_DOCUMENT_BYTES) } },
+          ],
+        },
+      }),
+      'invalid-argument',
+    ],
+    [
+      'one listener more than a connection may hold',
+      () => ({ op: 'listenDoc', args: { listenerId: 'one-too-many', path: 'meta/version' } }),
+      'resource-exhausted',
+    ],
+  ])('answers %s with its error', async (_name, request, code) => {
+    const client = await SocketClient.open(server.url);
+    await client.result('hello', { installationId: 'abuser', sessionToken: null });
+    for (let i = 0; i < MAX_LISTENERS_PER_CONNECTION; i += 1)
+      await client.result('listenDoc', { listenerId: `l${i}`, path: 'meta/version' });
+    const { op, args } = request() as { op: string; args: object };
+    expect((await client.request(op, args)).error?.code).toBe(code);
+    client.close();
+  });
+
+  it('drops a socket that stops reading, and keeps answering the others', async () => {
+    server.firebase.store.commit([
+      { type: 'set', path: 'meta/large', merge: false, data: { text: 'x'.repeat(900_000) } },
+    ]);
+    const flooder = new WebSocket(`${server.url.replace(/^http/, 'ws')}${SOCKET_PATH}`);
+    await new Promise((resolve) => flooder.once('open', resolve));
+    const closed = new Promise((resolve) => flooder.once('close', resolve));
+    flooder.pause();
+    const before = process.memoryUsage().rss;
+    const send = (id: number, op: string, args: object) => flooder.send(JSON.stringify({ id, op, args }));
+    send(1, 'hello', { installationId: 'flooder', sessionToken: null });
+    for (let i = 0; i < 150; i += 1) send(i + 2, 'listenDoc', { listenerId: `f${i}`, path: 'meta/large' });
+
+    const other = await SocketClient.open(server.url);
+    const started = Date.now();
+    expect(await other.result('getDoc', { path: 'func_metadata/region' })).toMatchObject({ id: 'region' });
+    const smallQueryMs = Date.now() - started;
+    flooder.resume();
+    await closed;
+    const after = process.memoryUsage().rss;
+    if (process.env.ORVI_FIGURES === '1')
+      console.log(`small query during a flood: ${smallQueryMs} ms; rss ${before >> 20} → ${after >> 20} MiB`);
+    other.close();
   });
 });

@@ -17,6 +17,8 @@ import { StorageService } from './StorageService';
 import { TestRecords } from './TestRecords';
 
 const MAX_MESSAGE_BYTES = 5 * 1024 * 1024;
+/** Answers waiting for a socket that stopped reading; past this it is dropped, not buffered. */
+export const MAX_BUFFERED_BYTES = 16 * 1024 * 1024;
 
 export interface FirebaseStandInOptions {
   db: Db;
@@ -70,7 +72,13 @@ export class FirebaseStandIn {
   private serve(ws: WebSocket): void {
     this.sockets.add(ws);
     const connection = this.connect((message) => {
-      if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(message));
+      if (ws.readyState !== ws.OPEN) return;
+      if (ws.bufferedAmount > MAX_BUFFERED_BYTES) {
+        log('firebase', `socket dropped: ${ws.bufferedAmount} bytes unread`);
+        ws.terminate();
+        return;
+      }
+      ws.send(JSON.stringify(message));
     });
     ws.on('message', (data, isBinary) => {
       if (isBinary) return;
