@@ -1,6 +1,7 @@
 // Exports the web app, starts the local back end on a free port, runs the browser tests against it
 // and stops the server again.
 import { execFileSync, spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
@@ -50,6 +51,8 @@ async function main(): Promise<number> {
     env,
     stdio: ['ignore', 'ignore', 'inherit'],
   });
+  // The dev hooks are on for this run only, behind a token made for it (kept out of the export).
+  Object.assign(env, { ORVI_DEV_HOOKS: '1', ORVI_DEV_TOKEN: randomBytes(24).toString('base64url') });
   Object.assign(process.env, env);
   const server = await startLocalServer(readServerSettings(env));
   console.log(`Local back end on ${server.url}`);

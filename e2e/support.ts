@@ -23,10 +23,28 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** Puts the local back end's data back to its seed. */
-export async function resetBackend(): Promise<void> {
-  const response = await fetch(`${baseUrl()}/__dev/reset`, { method: 'POST' });
+/** The dev hooks' token of this run, sent with every hook request. */
+export const devHeaders = (): Record<string, string> => ({ 'x-dev-token': process.env.ORVI_DEV_TOKEN ?? '' });
+
+/** The named starting states of the back end (server/seed/scenarios.ts). */
+export type SeedScenario = 'seed' | 'shop-on' | 'new-member' | 'member-with-points';
+
+export interface ScenarioMember {
+  uid: string;
+  phoneNumber: string;
+  displayName: string;
+  points: number;
+}
+
+/** Puts the local back end's data back to its seed and sets up `scenario` on it. */
+export async function resetBackend(scenario: SeedScenario = 'seed'): Promise<{ member?: ScenarioMember }> {
+  const response = await fetch(`${baseUrl()}/__dev/reset`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...devHeaders() },
+    body: JSON.stringify({ scenario }),
+  });
   if (!response.ok) throw new Error(`reset failed: ${response.status}`);
+  return (await response.json()) as { member?: ScenarioMember };
 }
 
 /** A fresh page that fails the test on any uncaught error or console error. */
@@ -45,7 +63,7 @@ export async function openApp(browser: Browser, urlPath = '/'): Promise<{ page: 
 async function postDev(path: string, body: unknown): Promise<void> {
   const response = await fetch(`${baseUrl()}${path}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', ...devHeaders() },
     body: JSON.stringify(body),
   });
   if (!response.ok) throw new Error(`${path} failed: ${response.status} ${await response.text()}`);
@@ -124,14 +142,16 @@ export function deleteFirestoreDoc(path: string): Promise<void> {
 
 /** One of the Firebase stand-in's records: "/topics", "/crashes" or "/calls". */
 export async function firebaseRecords<T>(route: string): Promise<T> {
-  const response = await fetch(`${baseUrl()}/__dev/firebase${route}`);
+  const response = await fetch(`${baseUrl()}/__dev/firebase${route}`, { headers: devHeaders() });
   if (!response.ok) throw new Error(`${route} failed: ${response.status} ${await response.text()}`);
   return (await response.json()) as T;
 }
 
 /** The uid the Firebase stand-in gave the member with this phone number. */
 export async function uidOfPhone(phone: string): Promise<string> {
-  const response = await fetch(`${baseUrl()}/__dev/firebase/user?phone=${encodeURIComponent(phone)}`);
+  const response = await fetch(`${baseUrl()}/__dev/firebase/user?phone=${encodeURIComponent(phone)}`, {
+    headers: devHeaders(),
+  });
   if (!response.ok) throw new Error(`no user for ${phone}`);
   return ((await response.json()) as { uid: string }).uid;
 }
@@ -164,7 +184,10 @@ export interface BrowserSession {
  * end put back to its seed before each test (or once, before the first), and the pages a test opened
  * through the session closed after it.
  */
-export function setUpBrowser({ reset = 'each' }: { reset?: 'each' | 'once' } = {}): BrowserSession {
+export function setUpBrowser({
+  reset = 'each',
+  scenario = 'seed',
+}: { reset?: 'each' | 'once'; scenario?: SeedScenario } = {}): BrowserSession {
   let browser: Browser | undefined;
   const pages: Page[] = [];
   const session: BrowserSession = {
@@ -185,10 +208,10 @@ export function setUpBrowser({ reset = 'each' }: { reset?: 'each' | 'once' } = {
     },
   };
   before(async () => {
-    if (reset === 'once') await resetBackend();
+    if (reset === 'once') await resetBackend(scenario);
     browser = await launchBrowser();
   });
-  if (reset === 'each') beforeEach(() => resetBackend());
+  if (reset === 'each') beforeEach(() => resetBackend(scenario).then(() => undefined));
   afterEach(async () => {
     await Promise.all(pages.splice(0).map((page) => page.context().close()));
   });

@@ -1,5 +1,8 @@
 import { createDecipheriv, createHash } from 'node:crypto';
 
+// The app mints keys that live ten minutes; a key that claims to live longer is not one of them.
+export const MAX_KEY_LIFETIME_MS = 10 * 60 * 1000;
+
 export type KeyCheck = { ok: true } | { ok: false; reason: string };
 
 /** OpenSSL's EVP_BytesToKey with MD5 and one iteration. */
@@ -44,6 +47,9 @@ export function checkApiKey(
   if (!token || token.domain !== domain) return { ok: false, reason: 'x-api-key names another domain' };
   if (typeof token.expireAt !== 'number' || token.expireAt <= now) {
     return { ok: false, reason: 'x-api-key has expired' };
+  }
+  if (token.expireAt > now + MAX_KEY_LIFETIME_MS) {
+    return { ok: false, reason: 'x-api-key expires too far ahead' };
   }
   return { ok: true };
 }

@@ -1,4 +1,5 @@
-import http from 'node:http';
+import { timingSafeEqual } from 'node:crypto';
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { openDatabase, type Db } from './db';
@@ -6,16 +7,19 @@ import { FirebaseStandIn } from './firebase/firebaseStandIn';
 import { readFirebaseSettings, type FirebaseSettings } from './firebase/firebaseSettings';
 import { handleGraphqlDevRoute, isGraphqlDevRoute } from './graphql/devRoutes';
 import { createGraphqlHandler } from './graphql/handler';
-import { sendJson } from './http';
+import { readBody, sendJson } from './http';
 import { log } from './log';
 import { mediaPicture } from './media';
 import { handlePointRequest } from './pointService';
-import { applySeed, ensureSeeded } from './seed';
+import { ensureSeeded } from './seed';
+import { applyScenario, isScenarioName } from './seed/scenarios';
 import type { ServerSettings } from './settings';
 import { serveWebApp } from './staticFiles';
 
 export interface LocalServer {
   url: string;
+  /** The token dev hook requests carry in "x-dev-token" (only of use when the hooks are on). */
+  devToken: string;
   db: Db;
   firebase: FirebaseStandIn;
   close(): Promise<void>;
@@ -26,6 +30,21 @@ const CORS_HEADERS = {
   'Access-Control-Allow-Headers': 'content-type, x-api-key, authorization',
   'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
 };
+
+export const DEV_TOKEN_HEADER = 'x-dev-token';
+
+function sameToken(given: string | string[] | undefined, expected: string): boolean {
+  if (typeof given !== 'string') return false;
+  const a = Buffer.from(given);
+  const b = Buffer.from(expected);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+/** A media name the picture table may be asked for: never a name an object inherits. */
+function isMediaName(name: string): boolean {
+  const base = name.replace(/\.png$/, '');
+  return /^[a-z0-9][a-z0-9_-]*\.png$/i.test(name) && !(base in Object.prototype);
+}
 
 function publicOrigin(settings: ServerSettings): string {
   return new URL(settings.app.serverConfig.production.graphql_server).origin;
@@ -44,45 +63,77 @@ export async function startLocalServer(
     db,
     dataDir: settings.dataDir,
     settings: firebaseSettings,
-    devHooks: settings.devHooks,
     // On a port picked at start (tests) the configured origin cannot name it.
     origin: () => (settings.port === 0 ? listeningUrl : origin),
   });
 
-  const server = http.createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://local');
-    for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204);
-      res.end();
+  const reset = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    const text = await readBody(req);
+    const body = text.trim() ? (JSON.parse(text) as { scenario?: unknown }) : {};
+    const scenario = body?.scenario ?? 'seed';
+    if (!isScenarioName(scenario)) {
+      sendJson(res, 400, { error: 'scenario must name a seed scenario' });
       return;
     }
+    const result = applyScenario(db, firebase, origin, scenario);
+    log('dev', `reset to the seed, scenario ${scenario}`);
+    sendJson(res, 200, { ok: true, ...result });
+  };
+
+  // Test hooks read phone numbers and write points: off unless asked for, never offered to other
+  // origins (no CORS headers), and each request names this start's token.
+  const devRoute = (req: IncomingMessage, res: ServerResponse, url: URL, fail: (e: unknown) => void) => {
+    const route = `${req.method} ${url.pathname}`;
+    if (!settings.devHooks) sendJson(res, 404, { error: 'Not found' });
+    else if (!sameToken(req.headers[DEV_TOKEN_HEADER], settings.devToken))
+      sendJson(res, 403, { error: `Dev hooks need the ${DEV_TOKEN_HEADER} header` });
+    else if (route === 'POST /__dev/reset') reset(req, res).catch(fail);
+    else if (isGraphqlDevRoute(route)) handleGraphqlDevRoute(db, route, req, res).catch(fail);
+    else if (!firebase.handleDevHttp(req, res, url)) sendJson(res, 404, { error: 'Not found' });
+  };
+
+  const server = http.createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://local');
     const route = `${req.method} ${url.pathname}`;
     const fail = (error: unknown) => {
       log('server', `${route} 500 ${error instanceof Error ? error.message : String(error)}`);
       if (!res.headersSent) sendJson(res, 500, { error: 'Internal error' });
     };
     try {
+      decodeURIComponent(url.pathname);
+    } catch {
+      sendJson(res, 400, { error: 'Malformed escape in the path' });
+      return;
+    }
+    if (url.pathname.startsWith('/__dev/')) {
+      try {
+        devRoute(req, res, url, fail);
+      } catch (error) {
+        fail(error);
+      }
+      return;
+    }
+    for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204);
+      res.end();
+      return;
+    }
+    try {
       if (route === 'POST /graphql') {
         graphqlHandler(req, res).catch(fail);
       } else if (handlePointRequest(url.pathname, req, res, { db, firebase })) {
         // answered by the point-deduction service
       } else if (firebase.handleHttp(req, res, url)) {
-        // answered by the Firebase stand-in (storage, its dev hooks)
+        // answered by the Firebase stand-in (storage)
       } else if (url.pathname.startsWith('/media/')) {
-        const picture = mediaPicture(url.pathname.slice('/media/'.length));
+        const name = url.pathname.slice('/media/'.length);
+        const picture = isMediaName(name) ? mediaPicture(name) : undefined;
         if (!picture) sendJson(res, 404, { error: 'No such picture' });
         else {
           res.writeHead(200, { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=86400' });
           res.end(picture);
         }
-      } else if (settings.devHooks && route === 'POST /__dev/reset') {
-        applySeed(db, origin);
-        firebase.reset();
-        log('dev', 'reset to the seed');
-        sendJson(res, 200, { ok: true });
-      } else if (settings.devHooks && isGraphqlDevRoute(route)) {
-        handleGraphqlDevRoute(db, route, req, res).catch(fail);
       } else if (req.method === 'GET' || req.method === 'HEAD') {
         serveWebApp(settings.webDir, url.pathname, res);
       } else {
@@ -103,6 +154,7 @@ export async function startLocalServer(
   listeningUrl = `http://${settings.host}:${port}`;
   return {
     url: listeningUrl,
+    devToken: settings.devToken,
     db,
     firebase,
     close: () =>

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import path from 'node:path';
 
 import { hostNameOf, readSettings, type AppSettings } from '../config/settings';
@@ -11,8 +12,10 @@ export interface ServerSettings {
   keyPassphrase: string;
   dataDir: string;
   webDir: string;
-  /** Test and development endpoints under /__dev (reset, inspection). */
+  /** Test and development endpoints under /__dev (reset, inspection); off unless ORVI_DEV_HOOKS=1. */
   devHooks: boolean;
+  /** The "x-dev-token" every dev hook request must carry; a random one per start when not set. */
+  devToken: string;
 }
 
 export function readServerSettings(source: Record<string, string | undefined> = process.env): ServerSettings {
@@ -26,6 +29,7 @@ export function readServerSettings(source: Record<string, string | undefined> = 
     keyPassphrase: source.ORVI_KEY_PASSPHRASE ?? hostNameOf(app.serverConfig[app.env].graphql_server),
     dataDir: path.resolve(source.ORVI_DATA_DIR ?? path.join(root, '.data')),
     webDir: path.resolve(source.ORVI_WEB_DIR ?? path.join(root, 'dist')),
-    devHooks: (source.ORVI_DEV_HOOKS ?? '1') !== '0',
+    devHooks: source.ORVI_DEV_HOOKS === '1',
+    devToken: source.ORVI_DEV_TOKEN || randomBytes(24).toString('base64url'),
   };
 }

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import {
   baseUrl,
   callCount,
+  devHeaders,
   devSmsCode,
   requestSignInCode,
   setShopSwitch,
@@ -18,7 +19,8 @@ import {
 const DEV_CODE = devSmsCode();
 
 async function devJson<T>(path: string, init?: RequestInit): Promise<T> {
-  const response = await fetch(`${baseUrl()}${path}`, init);
+  const headers = { ...devHeaders(), ...(init?.headers as Record<string, string> | undefined) };
+  const response = await fetch(`${baseUrl()}${path}`, { ...init, headers });
   if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`);
   return (await response.json()) as T;
 }

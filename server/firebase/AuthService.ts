@@ -10,10 +10,18 @@ import { autoId } from './firestorePaths';
 const SECRET_META_KEY = 'firebase_auth_secret';
 const CUSTOM_TOKEN_TTL_MS = 60 * 60 * 1000;
 const CODE_TTL_MS = 10 * 60 * 1000;
-// A four-digit code is guessed in 10 000 tries; a verification dies after a few wrong ones.
-const MAX_CODE_ATTEMPTS = 5;
+// A four-digit code is guessed in 10 000 tries: wrong codes are counted per phone number, over
+// every verification of it, and lock the phone out for a while.
+export const MAX_WRONG_CODES_PER_PHONE = 5;
+export const PHONE_LOCK_MS = 30 * 60 * 1000;
+// Codes sent to one phone within the window; each send is a new verification.
+export const MAX_CODES_PER_PHONE = 5;
+export const CODE_SEND_WINDOW_MS = 15 * 60 * 1000;
 
 export class InvalidTokenError extends Error {}
+
+/** A sign-in step refused for a while (too many codes asked for or guessed). */
+export class ThrottledError extends Error {}
 
 export type VerifyResult = { ok: true; token: string; uid: string } | { ok: false; reason: string };
 
@@ -61,6 +69,17 @@ export class AuthService {
 
   /** Starts a verification for a normalised phone number; the caller shows the code on the console. */
   startVerification(phoneNumber: string): { id: string; code: string } {
+    const now = this.now();
+    const guard = this.guardOf(phoneNumber);
+    if (guard.lockedUntil > now) throw new ThrottledError('Too many wrong codes. Try again later.');
+    const sent = guard.sendsSince > now - CODE_SEND_WINDOW_MS ? guard.sends : 0;
+    if (sent >= MAX_CODES_PER_PHONE) throw new ThrottledError('Too many codes asked for. Try again later.');
+    this.db
+      .prepare(
+        `INSERT INTO fs_phone_guard (phone_number, sends, sends_since) VALUES (?, 1, ?)
+         ON CONFLICT(phone_number) DO UPDATE SET sends = ?, sends_since = ?`,
+      )
+      .run(phoneNumber, now, sent + 1, sent === 0 ? now : guard.sendsSince);
     const id = autoId();
     const code = this.settings.devSmsCode ?? String(randomInt(10_000)).padStart(4, '0');
     this.db
@@ -82,19 +101,49 @@ export class AuthService {
       if (!row) return { ok: false, reason: 'unknown verification id' };
       if (row.used) return { ok: false, reason: 'code already used' };
       if (row.expires_at < this.now()) return { ok: false, reason: 'code expired' };
-      if (row.attempts >= MAX_CODE_ATTEMPTS) return { ok: false, reason: 'too many wrong codes' };
+      const now = this.now();
+      const guard = this.guardOf(row.phone_number);
+      if (guard.lockedUntil > now) return { ok: false, reason: 'phone locked after too many wrong codes' };
       if (!sameText(this.sign('code', `${id}:${code}`), row.code_hash)) {
         this.db.prepare('UPDATE fs_verifications SET attempts = attempts + 1 WHERE id = ?').run(id);
+        const failures = guard.failures + 1;
+        const locked = failures >= MAX_WRONG_CODES_PER_PHONE;
+        this.db
+          .prepare(
+            `INSERT INTO fs_phone_guard (phone_number, failures, locked_until) VALUES (?, ?, ?)
+             ON CONFLICT(phone_number) DO UPDATE SET failures = excluded.failures,
+               locked_until = excluded.locked_until`,
+          )
+          .run(row.phone_number, locked ? 0 : failures, locked ? now + PHONE_LOCK_MS : 0);
         return { ok: false, reason: 'wrong code' };
       }
       this.db.prepare('UPDATE fs_verifications SET used = 1 WHERE id = ?').run(id);
+      this.db.prepare('UPDATE fs_phone_guard SET failures = 0 WHERE phone_number = ?').run(row.phone_number);
       const uid = this.userForPhone(row.phone_number);
       return { ok: true, uid, token: this.mintCustomToken(uid) };
     })();
   }
 
+  private guardOf(phoneNumber: string): {
+    failures: number;
+    lockedUntil: number;
+    sends: number;
+    sendsSince: number;
+  } {
+    const row = this.db
+      .prepare('SELECT failures, locked_until, sends, sends_since FROM fs_phone_guard WHERE phone_number = ?')
+      .get(phoneNumber) as
+      { failures: number; locked_until: number; sends: number; sends_since: number } | undefined;
+    return {
+      failures: row?.failures ?? 0,
+      lockedUntil: row?.locked_until ?? 0,
+      sends: row?.sends ?? 0,
+      sendsSince: row?.sends_since ?? 0,
+    };
+  }
+
   /** The uid of a phone number's user, made on first sign-in and stable afterwards. */
-  private userForPhone(phoneNumber: string): string {
+  userForPhone(phoneNumber: string): string {
     const existing = this.findUidByPhone(phoneNumber);
     if (existing) return existing;
     const uid = base64url(randomBytes(21)).replace(/[-_]/g, '').slice(0, 28).padEnd(28, '0');
@@ -160,8 +209,8 @@ export class AuthService {
     this.db.prepare('DELETE FROM fs_sessions WHERE token_hash = ?').run(sha256(sessionToken));
   }
 
-  /** Forgets pending codes (a reset); users and their sessions stay, like Firebase Authentication. */
+  /** Forgets pending codes and lock-outs (a reset); users and their sessions stay. */
   reset(): void {
-    this.db.exec('DELETE FROM fs_verifications');
+    this.db.exec('DELETE FROM fs_verifications; DELETE FROM fs_phone_guard;');
   }
 }

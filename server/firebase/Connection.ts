@@ -9,7 +9,7 @@ import { log } from '../log';
 
 import type { AuthService } from './AuthService';
 import { parseQuery, parseWrites, toWireDoc, type DocumentStore, type ParsedQuery } from './DocumentStore';
-import { toWireError } from './errors';
+import { CodedError, toWireError } from './errors';
 import { documentAddress } from './firestorePaths';
 import { InvalidArgumentError } from './firestoreValues';
 import type { FunctionsService } from './FunctionsService';
@@ -20,7 +20,7 @@ import {
   PermissionDeniedError,
   type Caller,
 } from './securityRules';
-import type { TestRecords } from './TestRecords';
+import { boundAttributes, type TestRecords } from './TestRecords';
 
 export interface ConnectionServices {
   store: DocumentStore;
@@ -78,7 +78,13 @@ function stringMap(value: unknown, name: string): Record<string, string> {
  * One client of the stand-in (one socket). Its identity is only what it proved: a custom token
  * this server minted or a session token this server handed out.
  */
+let connectionCount = 0;
+
+/** Open listeners one connection may hold; the app needs a few dozen at most. */
+export const MAX_LISTENERS_PER_CONNECTION = 200;
+
 export class Connection {
+  private readonly id = `c${(connectionCount += 1)}`;
   private installationId: string | null = null;
   private user: WireUser | null = null;
   private sessionToken: string | null = null;
@@ -92,7 +98,11 @@ export class Connection {
   ) {}
 
   private get caller(): Caller {
-    return { uid: this.user?.uid ?? null, phoneNumber: this.user?.phoneNumber ?? null };
+    return {
+      uid: this.user?.uid ?? null,
+      phoneNumber: this.user?.phoneNumber ?? null,
+      connectionId: this.id,
+    };
   }
 
   /** Handles one message as it came off the socket. */
@@ -134,6 +144,7 @@ export class Connection {
 
   close(): void {
     this.closed = true;
+    this.services.functions.forgetConnection(this.id);
     for (const listener of this.listeners.values()) listener.stop();
     this.listeners.clear();
   }
@@ -206,6 +217,11 @@ export class Connection {
         const listenerId = text(message.args.listenerId, 'listenerId', 200);
         if (this.listeners.has(listenerId))
           throw new InvalidArgumentError(`listener ${listenerId} is already open`);
+        if (this.listeners.size >= MAX_LISTENERS_PER_CONNECTION)
+          throw new CodedError(
+            'resource-exhausted',
+            `A connection may hold at most ${MAX_LISTENERS_PER_CONNECTION} listeners.`,
+          );
         return {};
       }
       case 'unlisten': {
@@ -231,10 +247,10 @@ export class Connection {
         records.unsubscribe(this.requireInstallation(), text(message.args.topic, 'topic', 900));
         return {};
       case 'setCrashAttributes':
-        this.crashAttributes = {
+        this.crashAttributes = boundAttributes({
           ...this.crashAttributes,
           ...stringMap(message.args.attributes, 'attributes'),
-        };
+        });
         return {};
       case 'recordCrash': {
         const { message: text_, stack, attributes } = message.args;

@@ -3,7 +3,14 @@ import Database from 'better-sqlite3';
 
 import type { WireDoc, WireDocChange } from '../../src/services/firebase/local/protocol';
 
-import { DocumentStore, NotFoundError, parseQuery, parseWrites, type ParsedQuery } from './DocumentStore';
+import {
+  DocumentStore,
+  MAX_DOCUMENT_BYTES,
+  NotFoundError,
+  parseQuery,
+  parseWrites,
+  type ParsedQuery,
+} from './DocumentStore';
 import type { StoredData } from './firestoreValues';
 
 const ts = (seconds: number, nanoseconds = 0) => ({ __type: 'timestamp' as const, seconds, nanoseconds });
@@ -85,6 +92,45 @@ describe('writes', () => {
       }),
     ).toThrow('refused');
     expect(store.get('m/a')).toBeUndefined();
+  });
+
+  it('refuses a document over the size limit and keeps the one stored', () => {
+    const store = newStore();
+    write(store, [{ type: 'set', path: 'm/a', merge: false, data: { a: 1 } }]);
+    const big = 'x'.repeat(MAX_DOCUMENT_BYTES);
+    expect(() => write(store, [{ type: 'set', path: 'm/a', merge: true, data: { big } }])).toThrow(
+      /larger than/,
+    );
+    expect(store.get('m/a')).toEqual({ a: 1 });
+    write(store, [{ type: 'set', path: 'm/a', merge: true, data: { b: 'x'.repeat(1000) } }]);
+    expect(store.get('m/a')?.b).toHaveLength(1000);
+  });
+
+  it('deletes exactly one tree: ids are case-sensitive and "_" and "%" are plain characters', () => {
+    const store = newStore();
+    const paths = [
+      'members/abC',
+      'members/abC/merchants/q',
+      'members/abC/merchants/q/points/p1',
+      'members/ABC/merchants/q',
+      'members/abc/merchants/q',
+      'members/a_C/merchants/q',
+      'members/abC_/merchants/q',
+      'members/abC0/merchants/q',
+      'members/a%/merchants/q',
+    ];
+    write(
+      store,
+      paths.map((path) => ({ type: 'set', path, merge: false, data: { path } })),
+    );
+    const heard: (StoredData | undefined)[] = [];
+    store.listenDoc('members/abC/merchants/q', (doc) => heard.push(doc.data));
+    store.deleteTree('members/abC');
+    expect(paths.filter((path) => store.get(path) !== undefined)).toEqual(paths.slice(3));
+    expect(heard).toEqual([{ path: 'members/abC/merchants/q' }, undefined]);
+    store.deleteTree('members/a%');
+    expect(store.get('members/a_C/merchants/q')).toBeDefined();
+    expect(store.get('members/a%/merchants/q')).toBeUndefined();
   });
 
   it.each([

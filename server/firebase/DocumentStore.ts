@@ -56,6 +56,9 @@ export interface WriteContext {
 }
 export type WriteCheck = (context: WriteContext) => void;
 
+/** Firestore's limit on one document, counted here as the size of its stored JSON. */
+export const MAX_DOCUMENT_BYTES = 1024 * 1024;
+
 const WHERE_OPS: readonly WhereOp[] = ['==', '!=', '<', '<=', '>', '>=', 'in', 'not-in', 'array-contains'];
 const RANGE_OPS = new Set<WhereOp>(['!=', '<', '<=', '>', '>=', 'not-in']);
 const MAX_DISJUNCTION = 30;
@@ -242,8 +245,10 @@ export class DocumentStore {
          ON CONFLICT(path) DO UPDATE SET data = excluded.data, update_time = excluded.update_time`,
       ),
       remove: db.prepare('DELETE FROM fs_documents WHERE path = ?'),
-      removeTree: db.prepare("DELETE FROM fs_documents WHERE path = ? OR path LIKE ? ESCAPE '\\'"),
-      treePaths: db.prepare("SELECT path FROM fs_documents WHERE path = ? OR path LIKE ? ESCAPE '\\'"),
+      // Ids are case-sensitive and may hold "_" or "%": a tree is the path itself and the paths
+      // that start with "<path>/" byte for byte ("0" is the character after "/").
+      removeTree: db.prepare('DELETE FROM fs_documents WHERE path = ? OR (path >= ? AND path < ?)'),
+      treePaths: db.prepare('SELECT path FROM fs_documents WHERE path = ? OR (path >= ? AND path < ?)'),
     };
   }
 
@@ -310,6 +315,11 @@ export class DocumentStore {
           if (!before) throw new NotFoundError(`No document to update: ${write.path}`);
           after = applyUpdate(before, write.data, tx.now);
         } else after = write.merge ? applyMerge(before, write.data, tx.now) : applySet(write.data, tx.now);
+        if (after !== undefined && Buffer.byteLength(JSON.stringify(after)) > MAX_DOCUMENT_BYTES) {
+          throw new InvalidArgumentError(
+            `Document ${write.path} is larger than ${MAX_DOCUMENT_BYTES} bytes.`,
+          );
+        }
         check?.({ write, before, after, get: tx.get });
         if (after === undefined) tx.delete(write.path);
         else this.put(write.path, after);
@@ -320,11 +330,11 @@ export class DocumentStore {
   /** Deletes a document and every document below it (the back end's recursive delete). */
   deleteTree(path: string): void {
     const base = documentAddress(path).path;
-    const pattern = `${base.replace(/[\\%_]/g, (c) => `\\${c}`)}/%`;
+    const range = [base, `${base}/`, `${base}0`];
     this.transaction(() => {
-      const paths = this.statements.treePaths.all(base, pattern) as { path: string }[];
+      const paths = this.statements.treePaths.all(...range) as { path: string }[];
       for (const row of paths) this.changed.add(row.path);
-      this.statements.removeTree.run(base, pattern);
+      this.statements.removeTree.run(...range);
     });
   }
 

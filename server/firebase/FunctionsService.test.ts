@@ -1,7 +1,9 @@
 /** @jest-environment node */
 import type { WireWrite } from '../../src/services/firebase/local/protocol';
 
+import { MAX_CODES_PER_PHONE, MAX_WRONG_CODES_PER_PHONE } from './AuthService';
 import { timestampFromMillis } from './firestoreValues';
+import { MAX_CODES_PER_CONNECTION } from './FunctionsService';
 import { createTestStandIn, outcome, TestClient, type TestStandIn } from './standIn.testutil';
 
 let env: TestStandIn;
@@ -29,6 +31,7 @@ describe('sign-in functions', () => {
   it('gives one stable user per phone number, however it is typed', async () => {
     const a = await member('09 123 456 789');
     const b = await member('959123456789');
+    for (const form of ['00959123456789', '+95 09-123-456-789']) expect((await member(form)).uid).toBe(a.uid);
     const c = await member('09987654321');
     expect(a.uid).toBe(b.uid);
     expect(c.uid).not.toBe(a.uid);
@@ -42,18 +45,49 @@ describe('sign-in functions', () => {
     );
   });
 
-  it('burns a verification after five wrong codes', async () => {
+  it('locks a phone out after five wrong codes, over all its verifications', async () => {
     const client = new TestClient(env.standIn);
-    const { id } = (await client.call('phoneauth', { phoneNo: '09111222333', merchantId: 'quenmora' })) as {
-      id: string;
-    };
-    for (let i = 0; i < 5; i += 1) {
-      expect(await client.call('phoneverify', { id, code: '0000' })).toEqual({
-        status: 'error',
-        message: 'Invalid code',
-      });
+    const phoneNo = '09111222333';
+    const ask = async () =>
+      ((await client.call('phoneauth', { phoneNo, merchantId: 'quenmora' })) as { id: string }).id;
+    // A brute-force loop that asks for a new code whenever one is used up, guessing at random.
+    let attempts = 0;
+    let id = await ask();
+    let signedIn = false;
+    while (attempts < 50 && !signedIn) {
+      const guess = String(attempts % 2 ? 1000 + attempts : 9000 + attempts);
+      const answer = (await client.call('phoneverify', { id, code: guess })) as { status: string };
+      attempts += 1;
+      signedIn = answer.status === 'success';
+      if (attempts % 3 === 0) id = await ask().catch(() => id);
     }
+    expect(signedIn).toBe(false);
+    // Locked after five: even the right code of a fresh verification is refused now.
     expect(await client.call('phoneverify', { id, code: '1234' })).toMatchObject({ status: 'error' });
+    expect(await outcome(client.call('phoneauth', { phoneNo, merchantId: 'quenmora' }))).toBe(
+      'resource-exhausted',
+    );
+    const rows = env.db.prepare('SELECT SUM(attempts) AS n FROM fs_verifications').get() as { n: number };
+    expect(rows.n).toBe(MAX_WRONG_CODES_PER_PHONE);
+    // Another phone is not affected.
+    await member('09111222444');
+  });
+
+  it.each<[string, number, (i: number) => string, number]>([
+    ['one phone', MAX_CODES_PER_PHONE, () => '09333444555', 1],
+    [
+      'one connection, any phones',
+      MAX_CODES_PER_CONNECTION,
+      (i) => `0933344${String(i).padStart(4, '0')}`,
+      1,
+    ],
+  ])('throttles codes asked for by %s', async (_name, allowed, phoneOf) => {
+    const client = new TestClient(env.standIn);
+    const results: string[] = [];
+    for (let i = 0; i <= allowed; i += 1) {
+      results.push(await outcome(client.call('phoneauth', { phoneNo: phoneOf(i), merchantId: 'quenmora' })));
+    }
+    expect(results).toEqual([...Array<string>(allowed).fill('ok'), 'resource-exhausted']);
   });
 
   it.each([

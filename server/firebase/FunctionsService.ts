@@ -1,6 +1,6 @@
 import { log } from '../log';
 
-import type { AuthService } from './AuthService';
+import { ThrottledError, type AuthService } from './AuthService';
 import type { DocumentStore, StoredDoc, Transaction } from './DocumentStore';
 import { CodedError, toWireError } from './errors';
 import { autoId } from './firestorePaths';
@@ -28,6 +28,9 @@ export const FUNCTION_KEYS = [
 export type FunctionKey = (typeof FUNCTION_KEYS)[number];
 
 const DAY_MS = 24 * 60 * 60 * 1000;
+// One socket may ask for this many sign-in codes (for any phones) per window.
+export const MAX_CODES_PER_CONNECTION = 10;
+const CONNECTION_CODE_WINDOW_MS = 15 * 60 * 1000;
 const DEFAULT_POINT_EXPIRY_MONTHS = 12;
 const EXPIRY_NOTICE_DAYS = 30;
 const DEFAULT_REWARD_VALID_DAYS = 30;
@@ -86,6 +89,7 @@ function pointRecords(tx: Transaction, uid: string, merchantId: string): StoredD
 /** The callable functions of the stand-in, by their deployed names and regions. */
 export class FunctionsService {
   private readonly failNext = new Map<string, FailNext>();
+  private readonly codesByConnection = new Map<string, { count: number; since: number }>();
 
   constructor(
     private readonly store: DocumentStore,
@@ -101,6 +105,23 @@ export class FunctionsService {
 
   reset(): void {
     this.failNext.clear();
+    this.codesByConnection.clear();
+  }
+
+  forgetConnection(connectionId: string): void {
+    this.codesByConnection.delete(connectionId);
+  }
+
+  private countCodeRequest(caller: Caller): void {
+    if (!caller.connectionId) return;
+    const now = Date.now();
+    const entry = this.codesByConnection.get(caller.connectionId);
+    const current = entry && entry.since > now - CONNECTION_CODE_WINDOW_MS ? entry : { count: 0, since: now };
+    if (current.count >= MAX_CODES_PER_CONNECTION) {
+      throw new ThrottledError('Too many codes asked for. Try again later.');
+    }
+    current.count += 1;
+    this.codesByConnection.set(caller.connectionId, current);
   }
 
   /** Finds the logical key deployed under `name`, as `func_metadata/region` names it. */
@@ -160,22 +181,35 @@ export class FunctionsService {
       outcome = toWireError(error).code;
       throw error;
     } finally {
-      const recorded = key === 'phoneverify' && 'code' in payload ? { ...payload, code: '****' } : payload;
-      this.records.addCall({
-        key,
-        name,
-        region,
-        uid: caller.uid,
-        payload: recorded,
-        outcome,
-        createdAt: Date.now(),
-      });
+      // Calls of functions that do not exist are not kept: anyone could fill the records with them.
+      if (key !== null) this.recordCall(caller, key, name, region, payload, outcome);
     }
+  }
+
+  private recordCall(
+    caller: Caller,
+    key: FunctionKey,
+    name: string,
+    region: string,
+    payload: Payload,
+    outcome: string,
+  ): void {
+    const recorded = key === 'phoneverify' && 'code' in payload ? { ...payload, code: '****' } : payload;
+    this.records.addCall({
+      key,
+      name,
+      region,
+      uid: caller.uid,
+      payload: recorded,
+      outcome,
+      createdAt: Date.now(),
+    });
   }
 
   private run(key: FunctionKey, caller: Caller, payload: Payload): unknown {
     switch (key) {
       case 'phoneauth':
+        this.countCodeRequest(caller);
         return this.phoneauth(payload);
       case 'phoneverify':
         return this.phoneverify(payload);

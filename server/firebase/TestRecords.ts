@@ -21,6 +21,47 @@ export interface CallRecord {
   createdAt: number;
 }
 
+// Records are written by any client: each is bounded, and only the newest are kept.
+export const RECORD_LIMITS = {
+  kept: 1000,
+  payloadBytes: 4096,
+  message: 4000,
+  stack: 16_000,
+  attributes: 64,
+  attributeKey: 100,
+  attributeValue: 1000,
+};
+
+function cut(text: string, max: number): string {
+  return text.length > max ? `${text.slice(0, max)}…` : text;
+}
+
+/** Digits of a phone number but its last three hidden, so the records name no one. */
+export function maskPhone(phone: string): string {
+  const digits = phone.replace(/\D/g, '').length;
+  let seen = 0;
+  return phone.replace(/\d/g, (digit) => (++seen > digits - 3 ? digit : '*'));
+}
+
+/** Crash attributes as they may be kept: at most so many, with short keys and values. */
+export function boundAttributes(attributes: Record<string, string>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [key, value] of Object.entries(attributes).slice(0, RECORD_LIMITS.attributes)) {
+    out[cut(key, RECORD_LIMITS.attributeKey)] = cut(value, RECORD_LIMITS.attributeValue);
+  }
+  return out;
+}
+
+function boundPayload(payload: unknown): unknown {
+  let value = payload ?? null;
+  if (typeof value === 'object' && value !== null && !Array.isArray(value) && 'phoneNo' in value) {
+    const { phoneNo } = value as { phoneNo: unknown };
+    if (typeof phoneNo === 'string') value = { ...value, phoneNo: maskPhone(phoneNo) };
+  }
+  const bytes = Buffer.byteLength(JSON.stringify(value));
+  return bytes > RECORD_LIMITS.payloadBytes ? { truncated: true, bytes } : value;
+}
+
 /** What the devices did that a test reads back: topic subscriptions, crash reports, function calls. */
 export class TestRecords {
   constructor(private readonly db: Db) {
@@ -49,6 +90,12 @@ export class TestRecords {
     return out;
   }
 
+  private prune(table: 'fs_crashes' | 'fs_calls'): void {
+    this.db
+      .prepare(`DELETE FROM ${table} WHERE seq <= (SELECT MAX(seq) FROM ${table}) - ?`)
+      .run(RECORD_LIMITS.kept);
+  }
+
   addCrash(crash: CrashRecord): void {
     this.db
       .prepare(
@@ -57,11 +104,12 @@ export class TestRecords {
       .run(
         crash.installationId,
         crash.uid,
-        crash.message,
-        crash.stack,
-        JSON.stringify(crash.attributes),
+        cut(crash.message, RECORD_LIMITS.message),
+        crash.stack === null ? null : cut(crash.stack, RECORD_LIMITS.stack),
+        JSON.stringify(boundAttributes(crash.attributes)),
         crash.createdAt,
       );
+    this.prune('fs_crashes');
   }
 
   crashes(): CrashRecord[] {
@@ -93,10 +141,11 @@ export class TestRecords {
         call.name,
         call.region,
         call.uid,
-        JSON.stringify(call.payload ?? null),
+        JSON.stringify(boundPayload(call.payload)),
         call.outcome,
         call.createdAt,
       );
+    this.prune('fs_calls');
   }
 
   calls(): CallRecord[] {

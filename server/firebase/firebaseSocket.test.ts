@@ -12,6 +12,8 @@ import {
   type WireDoc,
 } from '../../src/services/firebase/local/protocol';
 import { startLocalServer, type LocalServer } from '../app';
+import { MAX_LISTENERS_PER_CONNECTION } from './Connection';
+import { MAX_DOCUMENT_BYTES } from './DocumentStore';
 import { FUNCTION_METADATA } from '../seed/firestore';
 import { readServerSettings } from '../settings';
 
@@ -88,7 +90,7 @@ beforeAll(async () => {
   process.env.ORVI_QUIET = '1';
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvi-fbsock-'));
   server = await startLocalServer(
-    { ...readServerSettings({ ORVI_DATA_DIR: dataDir }), port: 0 },
+    { ...readServerSettings({ ORVI_DATA_DIR: dataDir, ORVI_DEV_HOOKS: '1' }), port: 0 },
     { authSecret: null, devSmsCode: '1234' },
   );
 });
@@ -101,9 +103,11 @@ afterAll(async () => {
 const postJson = (route: string, body: object) =>
   httpRequest(`${server.url}${route}`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', 'x-dev-token': server.devToken },
     body: JSON.stringify(body),
   });
+const devGet = (route: string) =>
+  httpRequest(`${server.url}${route}`, { headers: { 'x-dev-token': server.devToken } });
 
 describe('the Firebase stand-in over its socket', () => {
   it('signs in with a code, keeps the session across sockets and ends it at sign-out', async () => {
@@ -136,7 +140,7 @@ describe('the Firebase stand-in over its socket', () => {
       sessionToken: string;
     }>('signInWithCustomToken', { token: verified.token });
     expect(user.phoneNumber).toBe('+959777888999');
-    const lookup = await httpRequest(`${server.url}/__dev/firebase/user?phone=09777888999`);
+    const lookup = await devGet(`/__dev/firebase/user?phone=09777888999`);
     expect(lookup.json()).toEqual({ uid: user.uid, phoneNumber: '+959777888999' });
 
     const forged = await client.request('signInWithCustomToken', {
@@ -198,7 +202,7 @@ describe('the Firebase stand-in over its socket', () => {
     expect(written.status).toBe(200);
     const updated = (await client.eventsOf('card', 3))[2] as { doc: WireDoc };
     expect(updated.doc.data).toMatchObject({ pointSystem: { status: 'active', point: 250 } });
-    const raw = await httpRequest(`${server.url}/__dev/firebase/doc?path=${encodeURIComponent(membership)}`);
+    const raw = await devGet(`/__dev/firebase/doc?path=${encodeURIComponent(membership)}`);
     expect(raw.json()).toMatchObject({ data: { pointSystem: { point: 250 } } });
 
     // A reset puts the seed back; the membership is gone and its listener hears so.
@@ -214,7 +218,7 @@ describe('the Firebase stand-in over its socket', () => {
     await client.result('subscribeToTopic', { topic: 'quenmora_members_a' });
     await client.result('subscribeToTopic', { topic: 'quenmora_members_b' });
     await client.result('unsubscribeFromTopic', { topic: 'quenmora_members_a' });
-    expect((await httpRequest(`${server.url}/__dev/firebase/topics`)).json()).toEqual({
+    expect((await devGet(`/__dev/firebase/topics`)).json()).toEqual({
       topics: { 'device-3': ['quenmora_members_b'] },
     });
 
@@ -224,7 +228,7 @@ describe('the Firebase stand-in over its socket', () => {
       stack: 'at X',
       attributes: { componentStack: 'in Screen' },
     });
-    const { crashes } = (await httpRequest(`${server.url}/__dev/firebase/crashes`)).json() as {
+    const { crashes } = (await devGet(`/__dev/firebase/crashes`)).json() as {
       crashes: { message: string; attributes: Record<string, string> }[];
     };
     expect(crashes).toEqual([
@@ -244,7 +248,7 @@ describe('the Firebase stand-in over its socket', () => {
     for (let i = 0; i < 3; i += 1)
       answers.push(await client.request('callFunction', { name, region, data: payload }));
     expect(answers.map((answer) => answer.ok)).toEqual([false, false, true]);
-    const { calls } = (await httpRequest(`${server.url}/__dev/firebase/calls`)).json() as {
+    const { calls } = (await devGet(`/__dev/firebase/calls`)).json() as {
       calls: { key: string; name: string; payload: unknown; outcome: string }[];
     };
     expect(calls.map((call) => [call.key, call.outcome])).toEqual([
@@ -252,7 +256,11 @@ describe('the Firebase stand-in over its socket', () => {
       ['phoneauth', 'internal'],
       ['phoneauth', 'ok'],
     ]);
-    expect(calls[0]).toMatchObject({ name: 'sendPhoneCode', payload });
+    // The stored record hides the phone number.
+    expect(calls[0]).toMatchObject({
+      name: 'sendPhoneCode',
+      payload: { ...payload, phoneNo: '********555' },
+    });
     client.close();
   });
 
@@ -297,5 +305,60 @@ describe('the Firebase stand-in over its socket', () => {
     expect(download.body.equals(bytes)).toBe(true);
     const guessed = await httpRequest(downloadURL.replace(/token=.*/, 'token=guess'));
     expect(guessed.status).toBe(404);
+  });
+});
+
+describe('the stand-in under abuse', () => {
+  it.each<[string, () => object, string]>([
+    [
+      'an oversized document',
+      () => ({
+        op: 'commit',
+        args: {
+          writes: [
+            { type: 'set', path: 'meta/x', merge: false, data: { big: 'x'.repeat(MAX_DOCUMENT_BYTES) } },
+          ],
+        },
+      }),
+      'invalid-argument',
+    ],
+    [
+      'one listener more than a connection may hold',
+      () => ({ op: 'listenDoc', args: { listenerId: 'one-too-many', path: 'meta/version' } }),
+      'resource-exhausted',
+    ],
+  ])('answers %s with its error', async (_name, request, code) => {
+    const client = await SocketClient.open(server.url);
+    await client.result('hello', { installationId: 'abuser', sessionToken: null });
+    for (let i = 0; i < MAX_LISTENERS_PER_CONNECTION; i += 1)
+      await client.result('listenDoc', { listenerId: `l${i}`, path: 'meta/version' });
+    const { op, args } = request() as { op: string; args: object };
+    expect((await client.request(op, args)).error?.code).toBe(code);
+    client.close();
+  });
+
+  it('drops a socket that stops reading, and keeps answering the others', async () => {
+    server.firebase.store.commit([
+      { type: 'set', path: 'meta/large', merge: false, data: { text: 'x'.repeat(900_000) } },
+    ]);
+    const flooder = new WebSocket(`${server.url.replace(/^http/, 'ws')}${SOCKET_PATH}`);
+    await new Promise((resolve) => flooder.once('open', resolve));
+    const closed = new Promise((resolve) => flooder.once('close', resolve));
+    flooder.pause();
+    const before = process.memoryUsage().rss;
+    const send = (id: number, op: string, args: object) => flooder.send(JSON.stringify({ id, op, args }));
+    send(1, 'hello', { installationId: 'flooder', sessionToken: null });
+    for (let i = 0; i < 150; i += 1) send(i + 2, 'listenDoc', { listenerId: `f${i}`, path: 'meta/large' });
+
+    const other = await SocketClient.open(server.url);
+    const started = Date.now();
+    expect(await other.result('getDoc', { path: 'func_metadata/region' })).toMatchObject({ id: 'region' });
+    const smallQueryMs = Date.now() - started;
+    flooder.resume();
+    await closed;
+    const after = process.memoryUsage().rss;
+    if (process.env.ORVI_FIGURES === '1')
+      console.log(`small query during a flood: ${smallQueryMs} ms; rss ${before >> 20} → ${after >> 20} MiB`);
+    other.close();
   });
 });

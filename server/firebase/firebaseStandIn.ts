@@ -17,12 +17,13 @@ import { StorageService } from './StorageService';
 import { TestRecords } from './TestRecords';
 
 const MAX_MESSAGE_BYTES = 5 * 1024 * 1024;
+/** Answers waiting for a socket that stopped reading; past this it is dropped, not buffered. */
+export const MAX_BUFFERED_BYTES = 16 * 1024 * 1024;
 
 export interface FirebaseStandInOptions {
   db: Db;
   dataDir: string;
   settings: FirebaseSettings;
-  devHooks: boolean;
   /** The origin that download addresses name (this server as the app reaches it). */
   origin: () => string;
 }
@@ -71,7 +72,13 @@ export class FirebaseStandIn {
   private serve(ws: WebSocket): void {
     this.sockets.add(ws);
     const connection = this.connect((message) => {
-      if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(message));
+      if (ws.readyState !== ws.OPEN) return;
+      if (ws.bufferedAmount > MAX_BUFFERED_BYTES) {
+        log('firebase', `socket dropped: ${ws.bufferedAmount} bytes unread`);
+        ws.terminate();
+        return;
+      }
+      ws.send(JSON.stringify(message));
     });
     ws.on('message', (data, isBinary) => {
       if (isBinary) return;
@@ -84,14 +91,16 @@ export class FirebaseStandIn {
     ws.on('error', (error) => log('firebase', `socket error ${error.message}`));
   }
 
-  /** Storage and (with dev hooks) the /__dev/firebase routes; false for any other request. */
+  /** Storage; false for any other request. */
   handleHttp(req: IncomingMessage, res: ServerResponse, url: URL): boolean {
-    if (this.storage.handle(req, res, url)) return true;
-    if (this.options.devHooks && url.pathname.startsWith('/__dev/firebase/')) {
-      handleDevRoute(this, req, res, url);
-      return true;
-    }
-    return false;
+    return this.storage.handle(req, res, url);
+  }
+
+  /** The /__dev/firebase routes, once the caller has checked that dev hooks may be used. */
+  handleDevHttp(req: IncomingMessage, res: ServerResponse, url: URL): boolean {
+    if (!url.pathname.startsWith('/__dev/firebase/')) return false;
+    handleDevRoute(this, req, res, url);
+    return true;
   }
 
   /** After the seed was applied again: records and injected failures go, listeners hear the change. */

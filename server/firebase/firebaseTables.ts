@@ -31,6 +31,13 @@ export function ensureFirebaseTables(db: Db): void {
       attempts INTEGER NOT NULL DEFAULT 0,
       used INTEGER NOT NULL DEFAULT 0
     );
+    CREATE TABLE IF NOT EXISTS fs_phone_guard (
+      phone_number TEXT PRIMARY KEY,
+      failures INTEGER NOT NULL DEFAULT 0,
+      locked_until INTEGER NOT NULL DEFAULT 0,
+      sends INTEGER NOT NULL DEFAULT 0,
+      sends_since INTEGER NOT NULL DEFAULT 0
+    );
     CREATE TABLE IF NOT EXISTS fs_function_events (
       event_id TEXT PRIMARY KEY,
       function_key TEXT NOT NULL,
@@ -74,18 +81,26 @@ export function ensureFirebaseTables(db: Db): void {
   `);
 }
 
-/** Replaces every document (the seed); listeners are told by the caller. */
-export function replaceAllDocuments(db: Db, docs: { path: string; data: object }[]): void {
+/** Writes documents as given (the seed's); listeners are told by the caller. */
+export function putDocuments(db: Db, docs: { path: string; data: object }[]): void {
   ensureFirebaseTables(db);
-  const insert = db.prepare(
-    'INSERT INTO fs_documents (path, parent, id, data, update_time) VALUES (?, ?, ?, ?, ?)',
+  const put = db.prepare(
+    `INSERT INTO fs_documents (path, parent, id, data, update_time) VALUES (?, ?, ?, ?, ?)
+     ON CONFLICT(path) DO UPDATE SET data = excluded.data, update_time = excluded.update_time`,
   );
   const now = Date.now();
   db.transaction(() => {
-    db.exec('DELETE FROM fs_documents');
     for (const doc of docs) {
       const address = documentAddress(doc.path);
-      insert.run(address.path, address.parent, address.id, JSON.stringify(doc.data), now);
+      put.run(address.path, address.parent, address.id, JSON.stringify(doc.data), now);
     }
+  })();
+}
+
+export function deleteDocuments(db: Db, paths: string[]): void {
+  ensureFirebaseTables(db);
+  const remove = db.prepare('DELETE FROM fs_documents WHERE path = ?');
+  db.transaction(() => {
+    for (const path of paths) remove.run(path);
   })();
 }

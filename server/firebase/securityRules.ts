@@ -5,6 +5,8 @@ import { isTimestamp, valuesEqual, type StoredData } from './firestoreValues';
 export interface Caller {
   uid: string | null;
   phoneNumber: string | null;
+  /** The socket the request came on, for limits per connection. */
+  connectionId?: string;
 }
 
 export class PermissionDeniedError extends Error {

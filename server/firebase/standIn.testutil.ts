@@ -35,7 +35,6 @@ export function createTestStandIn(): TestStandIn {
     db,
     dataDir,
     settings: { authSecret: 'test-secret-of-enough-length', devSmsCode: TEST_CODE },
-    devHooks: true,
     origin: () => TEST_ORIGIN,
   });
   return {

@@ -35,7 +35,7 @@ afterAll(async () => {
 async function post(server: LocalServer, route: string, body: unknown): Promise<[number, unknown]> {
   const response = await nodeFetch(`${server.url}${route}`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', 'x-dev-token': server.devToken },
     body: typeof body === 'string' ? body : JSON.stringify(body),
   });
   return [response.status, await response.json()];

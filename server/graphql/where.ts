@@ -1,3 +1,5 @@
+import { GraphQLError } from 'graphql';
+
 // A Prisma-style `where` evaluated over plain records: the filter forms the platform's API accepts.
 
 type Where = Record<string, unknown>;
@@ -131,7 +133,11 @@ export function applyOrderBy<T>(records: T[], orderBy: OrderBy | OrderBy[] | nul
     .map(({ record }) => record);
 }
 
+/** `take`/`skip` of a list field; negative values are refused rather than read from the end. */
 export function paginate<T>(records: T[], take?: number | null, skip?: number | null): T[] {
+  if ((take != null && take < 0) || (skip != null && skip < 0)) {
+    throw new GraphQLError('take and skip must not be negative', { extensions: { code: 'BAD_USER_INPUT' } });
+  }
   const start = skip ?? 0;
   return take == null ? records.slice(start) : records.slice(start, start + take);
 }

@@ -22,7 +22,10 @@ let orders = 0;
 beforeAll(async () => {
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvi-pt-'));
   process.env.ORVI_QUIET = '1';
-  server = await startLocalServer({ ...readServerSettings({ ORVI_DATA_DIR: dataDir }), port: 0 });
+  server = await startLocalServer({
+    ...readServerSettings({ ORVI_DATA_DIR: dataDir, ORVI_DEV_HOOKS: '1' }),
+    port: 0,
+  });
 });
 
 afterAll(async () => {
@@ -56,7 +59,11 @@ const membership = () => `members/${uid}/merchants/${MERCHANT}`;
 const balance = () => (server.firebase.store.get(membership())?.pointSystem as { point: number }).point;
 
 beforeEach(async () => {
-  await nodeFetch(`${server.url}/__dev/reset`, { method: 'POST', body: '{}' });
+  await nodeFetch(`${server.url}/__dev/reset`, {
+    method: 'POST',
+    headers: { 'x-dev-token': server.devToken },
+    body: '{}',
+  });
   uid = signUp(PHONE);
   server.firebase.store.transaction((tx) =>
     tx.set(membership(), { pointSystem: { status: 'active', point: 120, exchangeRate: 10 } }),

@@ -22,7 +22,10 @@ export function withLocalServer() {
   beforeAll(async () => {
     dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvi-api-'));
     process.env.ORVI_QUIET = '1';
-    server = await startLocalServer({ ...readServerSettings({ ORVI_DATA_DIR: dataDir }), port: 0 });
+    server = await startLocalServer({
+      ...readServerSettings({ ORVI_DATA_DIR: dataDir, ORVI_DEV_HOOKS: '1' }),
+      port: 0,
+    });
   });
 
   afterAll(async () => {
@@ -37,7 +40,7 @@ export function withLocalServer() {
   async function devPost(route: string, body: object): Promise<unknown> {
     const response = await nodeFetch(`${server.url}${route}`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', 'x-dev-token': server.devToken },
       body: JSON.stringify(body),
     });
     if (!response.ok) throw new Error(`${route} answered ${response.status}`);

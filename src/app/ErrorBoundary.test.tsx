@@ -69,7 +69,8 @@ describe('ErrorBoundary', () => {
     expect(crash.message).toBe('render failed');
     expect(crash.attributes.message).toBe('render failed');
     expect(crash.attributes.stack).toContain('render failed');
-    expect(crash.stack).toBe(crash.attributes.stack);
+    // Attribute values are cut to a bounded length; the stack itself is kept whole.
+    expect(crash.stack?.startsWith(crash.attributes.stack.replace(/…$/, ''))).toBe(true);
     expect(crash.attributes.componentStack).toContain('ErrorBoundary');
   });
 

@@ -212,7 +212,7 @@ async function devGraphql(
 ): Promise<void> {
   const response = await nodeFetch(`${harness.standIn.server.url}/__dev/graphql/${route}`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', 'x-dev-token': harness.standIn.server.devToken },
     body: JSON.stringify(body),
   });
   if (!response.ok) throw new Error(`dev ${route} failed: ${response.status}`);

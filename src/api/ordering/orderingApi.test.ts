@@ -60,7 +60,10 @@ let dataDir: string;
 beforeAll(async () => {
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvi-ord-'));
   process.env.ORVI_QUIET = '1';
-  server = await startLocalServer({ ...readServerSettings({ ORVI_DATA_DIR: dataDir }), port: 0 });
+  server = await startLocalServer({
+    ...readServerSettings({ ORVI_DATA_DIR: dataDir, ORVI_DEV_HOOKS: '1' }),
+    port: 0,
+  });
 });
 
 afterAll(async () => {
@@ -69,7 +72,11 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  await nodeFetch(`${server.url}/__dev/reset`, { method: 'POST', body: '{}' });
+  await nodeFetch(`${server.url}/__dev/reset`, {
+    method: 'POST',
+    headers: { 'x-dev-token': server.devToken },
+    body: '{}',
+  });
 });
 
 function client() {

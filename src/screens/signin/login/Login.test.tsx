@@ -1,5 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { maskPhone } from '../../../../server/firebase/TestRecords';
+
 import { setFirebaseClient } from '@/services/firebase';
 import { memberPaths } from '@/services/memberData';
 
@@ -62,7 +64,7 @@ describe('Login: getting a code', () => {
     const phone = nextPhone();
     await requestCodeFor(` ${phone}`);
     expect((await callsOf(ctx.harness.standIn, 'phoneauth')).map((call) => call.payload)).toEqual([
-      { phoneNo: ` ${phone}`, merchantId: 'quenmora' },
+      { phoneNo: maskPhone(` ${phone}`), merchantId: 'quenmora' },
     ]);
     expect(alertsShown()).toEqual([]);
   });

@@ -38,7 +38,15 @@ export interface LocalConnectionOptions {
   /** First delay before a reconnect; it doubles up to maxReconnectDelayMs. */
   reconnectDelayMs?: number;
   maxReconnectDelayMs?: number;
+  /** How long a one-shot request (get, write, call) may wait for its answer; listeners wait on. */
+  requestDeadlineMs?: number;
 }
+
+/** As the SDK gives up on a get or a call it cannot send: after this, "unavailable". */
+export const REQUEST_DEADLINE_MS = 10_000;
+
+// Listener bookkeeping outlives a lost connection: it is sent again on the next one.
+const WITHOUT_DEADLINE = new Set<OperationName>(['listenDoc', 'listenQuery', 'unlisten']);
 
 export const STORAGE_KEYS = {
   installationId: 'orvi.firebase.installationId',
@@ -171,10 +179,37 @@ export class LocalConnection {
     const id = this.nextRequestId++;
     const text = JSON.stringify({ id, op, args });
     return new Promise<Operations[K]['result']>((resolve, reject) => {
-      this.pending.set(id, { resolve: resolve as (result: unknown) => void, reject });
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const settle = () => {
+        if (timer !== undefined) clearTimeout(timer);
+      };
+      this.pending.set(id, {
+        resolve: (result) => {
+          settle();
+          resolve(result as Operations[K]['result']);
+        },
+        reject: (error) => {
+          settle();
+          reject(error);
+        },
+      });
+      if (!WITHOUT_DEADLINE.has(op)) {
+        timer = setTimeout(() => this.expire(id), this.options.requestDeadlineMs ?? REQUEST_DEADLINE_MS);
+      }
       if (this.ready) this.send(id, text);
       else this.queue.push({ id, text });
     });
+  }
+
+  /** A request past its deadline fails; a late answer to it is ignored. */
+  private expire(id: number): void {
+    const pending = this.pending.get(id);
+    if (!pending) return;
+    this.pending.delete(id);
+    this.inFlight.delete(id);
+    const queued = this.queue.findIndex((entry) => entry.id === id);
+    if (queued !== -1) this.queue.splice(queued, 1);
+    pending.reject(new WireRequestError('unavailable', 'The server could not be reached in time'));
   }
 
   listenDoc(path: string, handlers: DocHandlers): () => void {

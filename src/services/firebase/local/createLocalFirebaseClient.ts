@@ -30,6 +30,7 @@ export interface LocalFirebaseClientOptions {
   loadFile?: (uri: string) => Promise<Blob>;
   storage?: KeyValueStorage;
   reconnectDelayMs?: number;
+  requestDeadlineMs?: number;
 }
 
 export interface LocalFirebaseClient extends FirebaseClient {
@@ -137,6 +138,7 @@ export function createLocalFirebaseClient(options: LocalFirebaseClientOptions): 
     storage: options.storage ?? AsyncStorage,
     randomId: autoId,
     reconnectDelayMs: options.reconnectDelayMs,
+    requestDeadlineMs: options.requestDeadlineMs,
   });
   const httpOrigin = httpOriginOf(options.url);
   const firestore = new FirestoreCore(firestoreDriver(connection));

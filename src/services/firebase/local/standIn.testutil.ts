@@ -106,9 +106,10 @@ export async function startStandIn(): Promise<StandIn> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvi-firebase-'));
   process.env.ORVI_QUIET = '1';
   const server = await startLocalServer(
-    { ...readServerSettings({ ORVI_DATA_DIR: dataDir }), port: 0 },
+    { ...readServerSettings({ ORVI_DATA_DIR: dataDir, ORVI_DEV_HOOKS: '1' }), port: 0 },
     { authSecret: null, devSmsCode: '1234' },
   );
+  const devHeaders = { 'x-dev-token': server.devToken };
   const socketUrl = `${server.url.replace(/^http/, 'ws')}${SOCKET_PATH}`;
   const clients: LocalFirebaseClient[] = [];
   const sockets: WebSocket[] = [];
@@ -146,17 +147,18 @@ export async function startStandIn(): Promise<StandIn> {
       if (!result.ok) throw new Error(result.reason);
       return result.token;
     },
-    devGet: async (route) => json(await nodeFetch(`${server.url}/__dev/firebase${route}`)),
+    devGet: async (route) =>
+      json(await nodeFetch(`${server.url}/__dev/firebase${route}`, { headers: devHeaders })),
     devPost: async (route, body) =>
       json(
         await nodeFetch(`${server.url}/__dev/firebase${route}`, {
           method: 'POST',
-          headers: { 'content-type': 'application/json' },
+          headers: { 'content-type': 'application/json', ...devHeaders },
           body: JSON.stringify(body),
         }),
       ),
     reset: async () => {
-      const response = await nodeFetch(`${server.url}/__dev/reset`, { method: 'POST' });
+      const response = await nodeFetch(`${server.url}/__dev/reset`, { method: 'POST', headers: devHeaders });
       if (!response.ok) throw new Error(`reset failed: ${response.status}`);
     },
     async close() {
