@@ -112,6 +112,8 @@ async function unnamedControls(page: Page): Promise<string[]> {
     .filter({ visible: true });
   const problems: string[] = [];
   for (const control of await controls.all()) {
+    // Tab pages off screen are hidden from screen readers as a whole.
+    if (await control.evaluate((el) => el.closest('[aria-hidden="true"]') !== null)) continue;
     const snapshot = (await control.ariaSnapshot()).split('\n')[0];
     const match = /^- (button|link|tab|radio|textbox|checkbox|switch|img) "([^"]*)"/.exec(snapshot);
     if (!match || !/[\p{L}\p{N}]/u.test(match[2]) || /[\uE000-\uF8FF]/u.test(match[2])) {
