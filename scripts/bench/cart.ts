@@ -10,6 +10,7 @@ import {
   setSelectedVariationOption,
   type SelectedProduct,
 } from '../../src/utils/productVariation';
+import { product } from '../../src/utils/productVariation.testutil';
 
 import { format, microsPerCall } from './timing';
 
@@ -24,15 +25,15 @@ function cartStore() {
   return store;
 }
 
-function line(n: number, product: SelectedProduct): CartItem {
-  const stockItem = product.product_stock_items[n % product.product_stock_items.length];
+function line(n: number, configured: SelectedProduct): CartItem {
+  const stockItem = configured.product_stock_items[n % configured.product_stock_items.length];
   return {
     key: `p1|${stockItem.id}|${n}`,
     optionName: '',
     optionalPrice: 300,
     selectedOptionIds: [],
     qty: { value: 1, suffix: '' },
-    product,
+    product: configured,
     count: 1,
     stock_item: stockItem,
     stock_item_id: stockItem.id,
@@ -77,35 +78,20 @@ function largeProduct(): DetailProduct {
       sku: null,
     })),
   }));
-  return {
-    id: 'p1',
-    name: 'Large product',
-    description: null,
-    image: null,
-    thumbnail_image: null,
-    base_sku: null,
-    merchant_id: 'bench',
-    active: true,
-    soft_delete: false,
-    variations,
-    product_stock_items: stockItems,
-    product_images: [],
-    bought_together_main: [],
-    bought_together_sub: [],
-  };
+  return product(variations, stockItems);
 }
 
 export function runCartBench(): void {
   const large = largeProduct();
-  const product = firstLoad(large);
+  const configured = firstLoad(large);
 
   console.log('cart: time per addItem (reducer, totals epic, updateCart) by lines in the cart');
   const perAdd = new Map<number, number>();
   for (const lines of [1, 100, 1000]) {
     const store = cartStore();
-    for (let n = 0; n < lines; n++) store.dispatch(addItem(line(n, product)));
+    for (let n = 0; n < lines; n++) store.dispatch(addItem(line(n, configured)));
     // Merging into the last line keeps the cart at this size while every call recomputes all lines.
-    const merge = line(lines - 1, product);
+    const merge = line(lines - 1, configured);
     const micros = microsPerCall(() => store.dispatch(addItem(merge)));
     perAdd.set(lines, micros);
     console.log(
@@ -118,7 +104,7 @@ export function runCartBench(): void {
   console.log('variations: a product of 5 main variations x 10 options, 100 stock items');
   console.log(`  firstLoad: ${format(microsPerCall(() => firstLoad(large)))}`);
   console.log(
-    `  setSelectedVariationOption: ${format(microsPerCall(() => setSelectedVariationOption('v2', 'v2o4', product)))}`,
+    `  setSelectedVariationOption: ${format(microsPerCall(() => setSelectedVariationOption('v2', 'v2o4', configured)))}`,
   );
 }
 
