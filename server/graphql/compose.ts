@@ -9,7 +9,9 @@ import {
   type GraphQLSchema,
 } from 'graphql';
 
-import type { ApiRecord } from '../db';
+import type { Statement } from 'better-sqlite3';
+
+import type { ApiRecord, Db } from '../db';
 
 import type { FieldResolver, GraphqlArea, GraphqlContext, Relations } from './area';
 import { applyListArgs, RecordStore, type ListArgs } from './records';
@@ -31,13 +33,29 @@ function rootTypeDefs(documents: DocumentNode[]): string {
     .join('\n');
 }
 
-// One set of records per request: the operation node is parsed anew for every request.
+// Parsed records are kept between requests while the database has not changed: every write goes
+// through this one connection, whose change counter only grows.
+function recordsFor(relations: Relations) {
+  const kept = new WeakMap<Db, { version: number; records: RecordStore; counter: Statement }>();
+  return (db: Db): RecordStore => {
+    const entry = kept.get(db);
+    const counter = entry?.counter ?? db.prepare('SELECT total_changes() AS version');
+    const { version } = counter.get() as { version: number };
+    if (entry && entry.version === version) return entry.records;
+    const records = new RecordStore(db, relations);
+    kept.set(db, { version, records, counter });
+    return records;
+  };
+}
+
+// The context is made once per request: the operation node is parsed anew for every request.
 function contextFor(relations: Relations) {
   const contexts = new WeakMap<object, GraphqlContext>();
+  const records = recordsFor(relations);
   return (info: GraphQLResolveInfo): GraphqlContext => {
     let context = contexts.get(info.operation);
     if (!context) {
-      context = { records: new RecordStore((info.rootValue as RootValue).db, relations) };
+      context = { records: records((info.rootValue as RootValue).db) };
       contexts.set(info.operation, context);
     }
     return context;

@@ -162,8 +162,8 @@ describe('shop campaigns', () => {
     ]);
     expect(campaigns[0]).toMatchObject({
       active: true,
-      image: expect.stringMatching(/\/media\/banner\.png$/),
-      thumnail_image: expect.stringMatching(/\/media\/banner\.png$/),
+      image: expect.stringMatching(/\/media\/banner-monsoon-sale\.png$/),
+      thumnail_image: expect.stringMatching(/\/media\/banner-monsoon-sale\.png$/),
       shop: { code: MERCHANT, active: true },
     });
   });

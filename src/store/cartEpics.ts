@@ -1,5 +1,5 @@
 import type { Action } from '@reduxjs/toolkit';
-import type { Epic } from 'redux-observable';
+import { combineEpics, type Epic } from 'redux-observable';
 import { filter, map } from 'rxjs';
 
 import { addItem, addShipping, removeItem, updateCart, updateItem, type CartState } from './cartSlice';
@@ -34,3 +34,6 @@ export const addShippingEpic: CartEpic = (action$, state$) =>
       });
     }),
   );
+
+/** The four cart epics in their order, as one. */
+export const cartEpic = combineEpics(addItemEpic, updatedItemEpic, removeItemEpic, addShippingEpic);

@@ -1,4 +1,4 @@
-import { createSlice, original, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, original, type Draft, type PayloadAction } from '@reduxjs/toolkit';
 
 import {
   removeShippingFees,
@@ -84,6 +84,12 @@ interface OptionChoice {
   variationOptionId: string;
 }
 
+// The line with a key, looked up on the state before this action so that only that line is drafted.
+function lineOf(state: Draft<CartState>, key: string): Draft<CartItem> | undefined {
+  const index = (original(state)?.items ?? state.items).findIndex((item) => item.key === key);
+  return index < 0 ? undefined : state.items[index];
+}
+
 // A quantity of 0 or none on an existing line means one piece.
 const quantityOf = (item: CartItem) => item.qty?.value || 1;
 
@@ -92,7 +98,7 @@ export const cartSlice = createSlice({
   initialState: initialCartState,
   reducers: {
     addItem(state, action: PayloadAction<CartItem>) {
-      const line = state.items.find((item) => item.key === action.payload.key);
+      const line = lineOf(state, action.payload.key);
       if (!line) {
         state.items.push(action.payload);
         return;
@@ -101,7 +107,7 @@ export const cartSlice = createSlice({
       line.count = line.qty.value;
     },
     updateItem(state, action: PayloadAction<CartItem>) {
-      const line = state.items.find((item) => item.key === action.payload.key);
+      const line = lineOf(state, action.payload.key);
       if (!line) {
         state.items.push(action.payload);
         return;
@@ -110,7 +116,10 @@ export const cartSlice = createSlice({
       line.count = line.qty.value;
     },
     removeItem(state, action: PayloadAction<string>) {
-      state.items = state.items.filter((item) => item.key !== action.payload);
+      const items = original(state)?.items ?? state.items;
+      if (items.some((item) => item.key === action.payload)) {
+        state.items = items.filter((item) => item.key !== action.payload);
+      }
     },
     updateCart(state, action: PayloadAction<CartTotals>) {
       const { grand_total, count, price, price_b4_discount, items } = action.payload;

@@ -2,7 +2,7 @@ import { combineReducers, configureStore, type Action } from '@reduxjs/toolkit';
 import { combineEpics, createEpicMiddleware, type Epic } from 'redux-observable';
 
 import { authSlice } from './authSlice';
-import { addItemEpic, addShippingEpic, removeItemEpic, updatedItemEpic } from './cartEpics';
+import { cartEpic } from './cartEpics';
 import { cartSlice } from './cartSlice';
 import { merchantSlice } from './merchantSlice';
 import { phoneStorageEpic } from './phoneStorageEpic';
@@ -15,13 +15,7 @@ const rootReducer = combineReducers({
 
 export type RootState = ReturnType<typeof rootReducer>;
 
-const epics: Epic<Action, Action, RootState>[] = [
-  phoneStorageEpic,
-  addItemEpic,
-  updatedItemEpic,
-  removeItemEpic,
-  addShippingEpic,
-];
+const epics: Epic<Action, Action, RootState>[] = [phoneStorageEpic, cartEpic];
 
 export function createStore() {
   const epicMiddleware = createEpicMiddleware<Action, Action, RootState>();
