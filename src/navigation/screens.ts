@@ -5,6 +5,7 @@ import type { ParamListBase, RouteConfigComponent } from '@react-navigation/nati
 import { EnterpriseMerchant, RoyaltyHome, RoyaltyTab } from '@/screens/membership';
 import { CampaignDetails } from '@/screens/membership/campaignDetails/CampaignDetails';
 import { CampaignList } from '@/screens/membership/campaignList/CampaignList';
+import { DeleteMember } from '@/screens/membership/deleteMember/DeleteMember';
 import { MemberTierPrivileges } from '@/screens/membership/memberTierPrivileges/MemberTierPrivileges';
 import { MembershipPlanPrivileges } from '@/screens/membership/membershipPlanPrivileges/MembershipPlanPrivileges';
 import { OfferDetails } from '@/screens/membership/offerDetails/OfferDetails';
@@ -67,7 +68,7 @@ export const mainNavScreens: MainNavScreens = {
   CampaignDetails,
   MembershipPlanPrivileges,
   MemberTierPrivileges,
-  DeleteMember: PendingScreen,
+  DeleteMember,
 };
 
 export const mainTabScreens: MainTabScreens = {
