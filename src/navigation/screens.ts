@@ -14,6 +14,7 @@ import { PointDetail } from '@/screens/membership/pointDetail/PointDetail';
 import { PointHistory } from '@/screens/membership/pointHistory/PointHistory';
 import { PointRewardDetail } from '@/screens/membership/pointRewardDetail/PointRewardDetail';
 import { StoreLocationList } from '@/screens/membership/storeLocationList/StoreLocationList';
+import { Profile } from '@/screens/membership/profile/Profile';
 import { RewardDetail } from '@/screens/membership/rewardDetail/RewardDetail';
 import { LanguageSetting } from '@/screens/settings/LanguageSetting';
 import { Setting } from '@/screens/settings/setting/Setting';
@@ -63,7 +64,7 @@ export const mainNavScreens: MainNavScreens = {
   OfferList,
   OfferDetails,
   StoreLocationList,
-  Profile: PendingScreen,
+  Profile,
   CampaignList,
   CampaignDetails,
   MembershipPlanPrivileges,
