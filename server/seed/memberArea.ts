@@ -1,6 +1,6 @@
 // What a member who has been around a while holds in the member area: notifications read and
 // unread, point records of every kind, rewards valid, claimed and expired, and a stamp card of the
-// member's own with stamps already used.
+// member's own with stamps already used, at the lowest tier.
 import type { FirebaseStandIn } from '../firebase/firebaseStandIn';
 import { timestampFromMillis, type StoredData } from '../firebase/firestoreValues';
 
@@ -73,6 +73,16 @@ function documents(uid: string, now: number): [string, StoredData][] {
 export function seedMemberArea(standIn: FirebaseStandIn, uid: string, now = Date.now()): void {
   standIn.store.transaction((tx) => {
     for (const [path, data] of documents(uid, now)) tx.set(path, data);
+    const silver = tx.get(`merchants/${MERCHANT}/memberTiers/silver`);
+    if (silver) {
+      const memberTier = {
+        id: 'silver',
+        name: silver.name,
+        photo: silver.photo,
+        autoUpgradePoint: silver.autoUpgradePoint,
+      };
+      tx.set(`members/${uid}/merchants/${MERCHANT}`, { memberTier }, { merge: true });
+    }
     const card = tx.get(`merchants/${MERCHANT}/campaigns/bakery-card`);
     if (card && Array.isArray(card.stamps)) {
       const stamps = card.stamps.map((stamp, index) => ({ ...(stamp as StoredData), used: index < 2 }));
