@@ -27,7 +27,7 @@ export async function launchBrowser(): Promise<Browser> {
 export const devHeaders = (): Record<string, string> => ({ 'x-dev-token': process.env.ORVI_DEV_TOKEN ?? '' });
 
 /** The named starting states of the back end (server/seed/scenarios.ts). */
-export type SeedScenario = 'seed' | 'shop-on' | 'new-member' | 'member-with-points';
+export type SeedScenario = 'seed' | 'shop-on' | 'new-member' | 'member-with-points' | 'member-area';
 
 export interface ScenarioMember {
   uid: string;

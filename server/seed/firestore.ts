@@ -103,6 +103,8 @@ function merchantDocs(origin: string): SeedDocument[] {
       photo: media('product'),
       description: 'A slice of any cake from the counter.',
       termAndCondition: 'While stocks last.',
+      // The reward it gives is valid this many days (the back end's default otherwise).
+      validDays: 7,
     }),
     doc('/pointRewards/gold-dinner', {
       id: 'gold-dinner',

@@ -3,6 +3,7 @@ import type { FirebaseStandIn } from '../firebase/firebaseStandIn';
 import { timestampFromMillis } from '../firebase/firestoreValues';
 
 import { resetToSeed } from '.';
+import { seedMemberArea } from './memberArea';
 
 const MERCHANT = 'quenmora';
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -71,6 +72,13 @@ const SCENARIOS = {
   'member-with-points': (db: Db, standIn: FirebaseStandIn) => {
     setShop(db, 'inActive');
     return { member: signUpMember(standIn) };
+  },
+  /** As "member-with-points", with notifications, point records, rewards and a stamp card of its own. */
+  'member-area': (db: Db, standIn: FirebaseStandIn) => {
+    setShop(db, 'inActive');
+    const member = signUpMember(standIn);
+    seedMemberArea(standIn, member.uid);
+    return { member };
   },
 } satisfies Record<string, (db: Db, standIn: FirebaseStandIn) => Omit<ScenarioResult, 'scenario'>>;
 

@@ -5,6 +5,7 @@ import type { ParamListBase, RouteConfigComponent } from '@react-navigation/nati
 import { EnterpriseMerchant, RoyaltyHome, RoyaltyTab } from '@/screens/membership';
 import { CampaignDetails } from '@/screens/membership/campaignDetails/CampaignDetails';
 import { CampaignList } from '@/screens/membership/campaignList/CampaignList';
+import { DeleteMember } from '@/screens/membership/deleteMember/DeleteMember';
 import { MemberTierPrivileges } from '@/screens/membership/memberTierPrivileges/MemberTierPrivileges';
 import { MembershipPlanPrivileges } from '@/screens/membership/membershipPlanPrivileges/MembershipPlanPrivileges';
 import { OfferDetails } from '@/screens/membership/offerDetails/OfferDetails';
@@ -13,6 +14,7 @@ import { PointDetail } from '@/screens/membership/pointDetail/PointDetail';
 import { PointHistory } from '@/screens/membership/pointHistory/PointHistory';
 import { PointRewardDetail } from '@/screens/membership/pointRewardDetail/PointRewardDetail';
 import { StoreLocationList } from '@/screens/membership/storeLocationList/StoreLocationList';
+import { Profile } from '@/screens/membership/profile/Profile';
 import { RewardDetail } from '@/screens/membership/rewardDetail/RewardDetail';
 import { LanguageSetting } from '@/screens/settings/LanguageSetting';
 import { Setting } from '@/screens/settings/setting/Setting';
@@ -62,12 +64,12 @@ export const mainNavScreens: MainNavScreens = {
   OfferList,
   OfferDetails,
   StoreLocationList,
-  Profile: PendingScreen,
+  Profile,
   CampaignList,
   CampaignDetails,
   MembershipPlanPrivileges,
   MemberTierPrivileges,
-  DeleteMember: PendingScreen,
+  DeleteMember,
 };
 
 export const mainTabScreens: MainTabScreens = {

@@ -10,7 +10,12 @@ import { Provider } from 'react-redux';
 import { readSettings } from '../../config/settings';
 import { createAuthLink, createEndpointLink, createGraphqlClient } from '@/api/graphqlClient';
 import { nodeFetch } from '@/api/nodeFetch.testutil';
-import { setFirebaseClient, type DocumentReference, type FirebaseClient } from '@/services/firebase';
+import {
+  setFirebaseClient,
+  type DocumentReference,
+  type FirebaseClient,
+  type WriteBatch,
+} from '@/services/firebase';
 import type { LocalFirebaseClient } from '@/services/firebase/local/createLocalFirebaseClient';
 import { startStandIn, type StandIn } from '@/services/firebase/local/standIn.testutil';
 import { storeMerchantId } from '@/store/merchantSlice';
@@ -225,6 +230,8 @@ export interface ClientTwists {
   failWritesUnder?: string;
   /** The Firebase sign-out fails. */
   failSignOut?: boolean;
+  /** Runs just before each batch is committed (to change the back end under a pending write). */
+  beforeCommit?: () => Promise<unknown>;
   /** Sees every callable answer, by deployed name. */
   onCallAnswer?: (name: string, data: unknown) => void;
 }
@@ -270,7 +277,20 @@ export function twistedClient(client: FirebaseClient, twists: ClientTwists): Fir
       const real = client.firestore();
       return {
         collection: (path) => real.collection(path),
-        batch: () => real.batch(),
+        batch: () => {
+          const batch = real.batch();
+          const { beforeCommit } = twists;
+          if (!beforeCommit) return batch;
+          const twisted: WriteBatch = {
+            set: (ref, data, options) => (batch.set(ref, data, options), twisted),
+            delete: (ref) => (batch.delete(ref), twisted),
+            commit: async () => {
+              await beforeCommit();
+              return batch.commit();
+            },
+          };
+          return twisted;
+        },
         doc: <T,>(path: string): DocumentReference<T> => {
           const ref = real.doc<T>(path);
           const prefix = twists.failWritesUnder;

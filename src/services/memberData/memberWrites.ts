@@ -1,6 +1,9 @@
 // The member area's writes, each a merge as the member data asks, and each with a deadline: a write
 // the back end never confirms (offline, say) ends as a failure instead of waiting for good.
-import { campaignDoc, memberCampaignDoc, notificationDoc } from './memberPaths';
+import { firestore } from '@/services/firebase';
+
+import { campaignDoc, deleteRequestDoc, memberCampaignDoc, notificationDoc } from './memberPaths';
+import type { DeleteRequestDoc } from './types';
 
 /** How long a write may take before the member is told it failed. */
 export const WRITE_DEADLINE_MS = 15000;
@@ -57,4 +60,33 @@ export async function ensureCampaignCopy(
     if ((await withDeadline(copy.get())).exists) return 'exists';
     throw error;
   }
+}
+
+/** The pending deletion of the member's account, or null when none stands. */
+export async function readDeleteRequest(uid: string): Promise<DeleteRequestDoc | null> {
+  const snapshot = await withDeadline(deleteRequestDoc(uid).get());
+  return snapshot.exists ? (snapshot.data() ?? null) : null;
+}
+
+/**
+ * Asks for the deletion of the whole account at `deleteAt`. Answers the request as the back end
+ * stored it, so the countdown runs to the stored time.
+ */
+export async function requestAccountDeletion(
+  uid: string,
+  createdAt: Date,
+  deleteAt: Date,
+): Promise<DeleteRequestDoc> {
+  const written: DeleteRequestDoc = { createdAt, deleteAt, memberId: uid, type: 'member' };
+  const batch = firestore().batch();
+  batch.set(deleteRequestDoc(uid), written, { merge: true });
+  await withDeadline(batch.commit());
+  return (await readDeleteRequest(uid).catch(() => null)) ?? written;
+}
+
+/** Withdraws the pending deletion. */
+export async function cancelAccountDeletion(uid: string): Promise<void> {
+  const batch = firestore().batch();
+  batch.delete(deleteRequestDoc(uid));
+  await withDeadline(batch.commit());
 }

@@ -1,0 +1,171 @@
+import { StackActions } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+
+import { alert, Button } from '@/components';
+import {
+  FieldDatePicker,
+  FieldGenderPicker,
+  FieldImage,
+  FieldImagePicker,
+  FieldTextInput,
+  screenCropOptions,
+} from '@/components/form';
+import { intl, type WithStringer } from '@/i18n';
+import { memberStreams } from '@/services/memberData';
+import { useAppSelector } from '@/store/hooks';
+import { colors, useWindowDimensions } from '@/theme';
+
+import type { MemberAreaNavigation } from '../pushRoute';
+import { LiveGate } from '../shared/LiveGate';
+import { useLive } from '../shared/useLive';
+
+import { profileValues, type ProfileForm } from './profileForm';
+import { saveProfile } from './saveProfile';
+
+export interface ProfileProps extends WithStringer {
+  navigation: MemberAreaNavigation;
+}
+
+const emptyForm: ProfileForm = {
+  photo: '',
+  name: '',
+  phone: '',
+  gender: undefined,
+  email: undefined,
+  dateOfbirth: null,
+};
+
+function ProfileView({ navigation, stringer }: ProfileProps) {
+  const uid = useAppSelector((state) => state.auth.uid);
+  const merchantId = useAppSelector((state) => state.merchant.merchantId);
+  const { width } = useWindowDimensions();
+  const member = useLive(uid ? memberStreams.member$(uid) : null, [uid, merchantId]);
+  const { control, handleSubmit, reset, formState } = useForm<ProfileForm>({ defaultValues: emptyForm });
+  const [isDatePickerVisible, setIsDatePickerVisible] = useState(false);
+  const [isSaving, setIsSaving] = useState(false);
+  const saving = useRef(false);
+
+  // Each stored change fills the fields; the ones the member has changed keep what was typed.
+  useEffect(() => {
+    if (member.data) reset(profileValues(member.data), { keepDirtyValues: true });
+  }, [member.data, reset]);
+
+  const onSubmit = async (form: ProfileForm) => {
+    if (saving.current) return;
+    saving.current = true;
+    setIsSaving(true);
+    const outcome = await saveProfile(uid, form);
+    saving.current = false;
+    setIsSaving(false);
+    if (outcome.kind === 'saved') navigation.goBack();
+    else alert('', outcome.message);
+  };
+
+  const circle = width - 200;
+  const { errors } = formState;
+
+  return (
+    <KeyboardAvoidingView style={styles.screen} behavior="padding" testID="profile">
+      <LiveGate
+        testID="profile"
+        isLoading={member.status === 'loading'}
+        hasFailed={member.status === 'error'}
+        isMissing={member.status === 'ready' && !member.data}
+      >
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <View style={[styles.circle, { width: circle, height: circle, borderRadius: circle / 2 }]}>
+            <FieldImage
+              control={control}
+              name="photo"
+              style={{ width: circle, height: circle, borderRadius: circle / 2 }}
+              borderRadius={circle / 2}
+            />
+            <FieldImagePicker
+              control={control}
+              name="photo"
+              docpath={`commerce/${merchantId}`}
+              cropOptions={screenCropOptions(width)}
+              style={styles.picker}
+              testID="profile-photo-picker"
+            />
+          </View>
+          <FieldTextInput
+            control={control}
+            name="name"
+            rules={{ required: 'Name is required' }}
+            label={stringer.v('displayName')}
+            placeholder={stringer.v('displayName')}
+            error={errors.name}
+            testID="profile-name"
+          />
+          <FieldTextInput
+            control={control}
+            name="phone"
+            editable={false}
+            label={stringer.v('phone')}
+            placeholder={stringer.v('phone')}
+            testID="profile-phone"
+          />
+          <FieldGenderPicker control={control} name="gender" label={stringer.v('gender')} />
+          <FieldTextInput
+            control={control}
+            name="email"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            label={stringer.v('email')}
+            placeholder={stringer.v('email')}
+            testID="profile-email"
+          />
+          <FieldDatePicker
+            control={control}
+            name="dateOfbirth"
+            label={stringer.v('dateOfBirth')}
+            selectText="Select Date"
+            isDatePickerVisible={isDatePickerVisible}
+            onShowDatePicker={() => setIsDatePickerVisible(true)}
+            onConfirm={() => setIsDatePickerVisible(false)}
+            onCancel={() => setIsDatePickerVisible(false)}
+            maximumDate={new Date()}
+            testID="profile-date-of-birth"
+          />
+          <Button
+            title="Update"
+            loading={isSaving}
+            onPress={() => void handleSubmit(onSubmit)()}
+            style={styles.update}
+            testID="profile-update"
+          />
+          <Button
+            type="ghost"
+            icon="trash"
+            title={stringer.v('delete')}
+            onPress={() => navigation.dispatch(StackActions.push('DeleteMember'))}
+            style={styles.delete}
+            testID="profile-delete"
+          />
+        </ScrollView>
+      </LiveGate>
+    </KeyboardAvoidingView>
+  );
+}
+
+/** The member's own profile: picture, name, gender, e-mail and date of birth. */
+export const Profile = intl(ProfileView);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.secondaryColor },
+  content: { padding: 20 },
+  circle: { alignSelf: 'center', backgroundColor: colors.primaryColor, marginBottom: 10 },
+  picker: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    borderWidth: 2,
+    borderColor: '#fff',
+    borderRadius: 30,
+  },
+  update: { marginTop: 20 },
+  delete: { marginTop: 20 },
+});
