@@ -511,8 +511,9 @@ export function createOrderVariable(
 
 /** What an order line needs of a cart line. */
 export interface OrderLineSource {
-  price: number;
-  price_b4_discount: number;
+  /** Written by the cart's totals; a line without it sends "0". */
+  price?: number;
+  price_b4_discount?: number;
   optionalPrice: number;
   count: number;
   stock_item_id: string;
