@@ -1,5 +1,13 @@
 import { createSlice, original, type Draft, type PayloadAction } from '@reduxjs/toolkit';
 
+import type {
+  Customer,
+  MerchantCustomer,
+  PickupLocation,
+  StateRegion,
+  Township,
+} from '@/api/ordering/customers';
+
 import {
   removeShippingFees,
   setSelectedOptionalVariations,
@@ -8,9 +16,6 @@ import {
   type SelectableStockItem,
   type SelectedProduct,
 } from '@/utils/productVariation';
-
-/** A record of the ordering API (customer, merchant customer, pick-up location) as it was returned. */
-export type CartRecord = Record<string, unknown>;
 
 /** One cart line; `price` and `price_b4_discount` are written by the totals epics only. */
 export interface CartItem {
@@ -33,8 +38,8 @@ export interface CartItem {
 /** Delivery address (stage 1) and, once chosen, the shipping with its price (stage 2); empty for none. */
 export interface CartShipping {
   address?: string;
-  township?: CartRecord;
-  stateRegion?: CartRecord;
+  township?: Partial<Township>;
+  stateRegion?: Partial<StateRegion>;
   id?: string | null;
   name?: string;
   /** As the API gave it; read as a number. */
@@ -49,11 +54,12 @@ export interface CartState {
   grand_total: number;
   price: number;
   price_b4_discount: number;
-  customer: CartRecord;
-  merchant_customer: CartRecord;
+  /** Empty until Delivery holds the member's customer. */
+  customer: Partial<Customer>;
+  merchant_customer: Partial<MerchantCustomer>;
   payment_method: string;
   shipping: CartShipping;
-  pickup: CartRecord;
+  pickup: Partial<PickupLocation>;
 }
 
 export interface CartTotals {
@@ -128,10 +134,10 @@ export const cartSlice = createSlice({
     clearCart() {
       return initialCartState();
     },
-    addCustomer(state, action: PayloadAction<{ customer: CartRecord }>) {
+    addCustomer(state, action: PayloadAction<{ customer: Partial<Customer> }>) {
       state.customer = action.payload.customer;
     },
-    addMerchantCustomer(state, action: PayloadAction<{ merchant_customer: CartRecord }>) {
+    addMerchantCustomer(state, action: PayloadAction<{ merchant_customer: Partial<MerchantCustomer> }>) {
       state.merchant_customer = action.payload.merchant_customer;
     },
     addPayment(state, action: PayloadAction<{ payment_method: string }>) {
@@ -143,7 +149,7 @@ export const cartSlice = createSlice({
     removeShipping(state) {
       return removeShippingFees(original(state) ?? state);
     },
-    addPickUp(state, action: PayloadAction<CartRecord>) {
+    addPickUp(state, action: PayloadAction<Partial<PickupLocation>>) {
       state.pickup = action.payload;
     },
     removePickUp(state) {

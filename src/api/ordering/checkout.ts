@@ -33,8 +33,8 @@ export interface CheckoutOrder {
 /** The held shipping as Checkout reads it (both stages of the cart's shipping). */
 export interface CheckoutShipping {
   address?: string | null;
-  township?: Pick<Township, 'township_name_mmr'> | null;
-  stateRegion?: Pick<StateRegion, 'sr_name_mmr'> | null;
+  township?: Partial<Pick<Township, 'township_name_mmr'>> | null;
+  stateRegion?: Partial<Pick<StateRegion, 'sr_name_mmr'>> | null;
   /** A courier price's id; null or absent for the shop's own fee. */
   id?: string | null;
   name?: string | null;

@@ -4,3 +4,5 @@ export * from './orders';
 export * from './payments';
 export * from './shipping';
 export * from './shippingOptions';
+export * from './deliveryPlace';
+export * from './orderDisplay';

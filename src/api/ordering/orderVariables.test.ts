@@ -1,3 +1,5 @@
+import { initialCartState } from '@/store/cartSlice';
+
 import {
   buildCheckoutOrder,
   couponDiscountOf,
@@ -179,6 +181,24 @@ describe('order variables', () => {
       grand_total: '3600',
       shipping_address: '12 Main St',
     });
+  });
+});
+
+describe('from the cart as it is held', () => {
+  it('takes the cart lines, shipping and pick-up as they are typed there', () => {
+    const cart = initialCartState();
+    const order = buildCheckoutOrder(input({ shipping: cart.shipping, pickup: cart.pickup }));
+    const { data } = placeOrderVariables({
+      merchantId: 'quenmora',
+      customer: { id: 'c1', name: 'N' },
+      merchantCustomer: cart.merchant_customer,
+      order,
+      lines: cart.items,
+      pickup: cart.pickup,
+      shipping: cart.shipping,
+    });
+    expect(data.order_items.create).toEqual([]);
+    expect(data.shipping_address).toBe('');
   });
 });
 

@@ -7,6 +7,7 @@ import path from 'node:path';
 
 import { readSettings } from '../../../config/settings';
 import { startLocalServer, type LocalServer } from '../../../server/app';
+import { applySeed } from '../../../server/seed';
 import { DEMO_MERCHANT_PLACE } from '../../../server/seed/ordering';
 import { readServerSettings } from '../../../server/settings';
 import { createAuthLink, createEndpointLink, createGraphqlClient } from '../graphqlClient';
@@ -357,6 +358,21 @@ describe('orders', () => {
       /Unique constraint/,
     );
     expect(await count(getOrderCountVar(MERCHANT, '+959777000007'))).toBe(0);
+  });
+
+  it('keeps created orders and customers when the seed is applied again', async () => {
+    const id = await placeOrder('+959777000009');
+    applySeed(server.db, server.url);
+    const { data } = await client().query({
+      query: GET_ORDER_BYID,
+      variables: getOrderByIdVar(id),
+      fetchPolicy: 'network-only',
+    });
+    expect(data?.findFirstOrder).toMatchObject({
+      id,
+      order_items: [expect.objectContaining({ count: 2 })],
+      merchant_customer: { customer: { contact_number: '+959777000009' } },
+    });
   });
 
   it('refuses money that is not a decimal text and a line for an unknown stock item', async () => {

@@ -1,5 +1,6 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
 
+import type { ProductStockItem, VariationOption } from '@/api/catalogue/records';
 import { moneyText } from '@/utils/moneyText';
 
 import { isPickupHeld, isShippingHeld, type CheckoutOrder, type CheckoutShipping } from './checkout';
@@ -13,34 +14,11 @@ export interface OrderImage {
   image: string | null;
 }
 
-/** The stock item of an order line, as the order details select it. */
-export interface OrderStockItem {
-  id: string;
-  name: string | null;
-  description: string | null;
-  sku: string | null;
-  image: string | null;
-  thumbnail_image: string | null;
-  stock: number | null;
-  active_inventory_control: boolean | null;
-  price: number | string | null;
-  original_price: number | string | null;
-  point: number | null;
-  /** JSON text of the unit of sale. */
-  unit: string | null;
-  currency: string | null;
-  product: { id: string; name: string | null } | null;
-}
+/** The stock item of an order line, as the order details select it (with `point` and `product`). */
+export type OrderStockItem = Omit<ProductStockItem, 'default_item' | 'variations' | '_count'>;
 
 /** A chosen add-on option of an order line. */
-export interface OrderItemOption {
-  id: string;
-  sku: string | null;
-  slug: string | null;
-  image: string | null;
-  price: number | string | null;
-  original_price: number | string | null;
-}
+export type OrderItemOption = Omit<VariationOption, 'thumbnail_image'>;
 
 export interface OrderItem {
   id: string;
@@ -533,8 +511,9 @@ export function createOrderVariable(
 
 /** What an order line needs of a cart line. */
 export interface OrderLineSource {
-  price: number;
-  price_b4_discount: number;
+  /** Written by the cart's totals; a line without it sends "0". */
+  price?: number;
+  price_b4_discount?: number;
   optionalPrice: number;
   count: number;
   stock_item_id: string;
