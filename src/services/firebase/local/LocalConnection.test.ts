@@ -143,4 +143,17 @@ describe('a server that cannot be reached', () => {
     expect(await next).toEqual({ id: 'b', path: 'meta/b' });
     connection.close();
   });
+
+  it('treats a socket that opens but never says hello as lost, so sign-in state is known', async () => {
+    const connection = connect();
+    const users: unknown[] = [];
+    connection.onAuthStateChanged((user) => users.push(user));
+    await settle();
+    FakeSocket.all[0].open();
+    jest.advanceTimersByTime(REQUEST_DEADLINE_MS - 1);
+    expect(users).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(users).toEqual([null]);
+    connection.close();
+  });
 });

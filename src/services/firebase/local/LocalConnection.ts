@@ -351,11 +351,19 @@ export class LocalConnection {
   private hello(socket: WebSocketLike): void {
     const id = this.nextRequestId++;
     this.inFlight.add(id);
+    // A socket that opens but never answers counts as lost, so the stored sign-in answers meanwhile.
+    const timer = setTimeout(() => {
+      if (this.pending.delete(id)) socket.close();
+    }, this.options.requestDeadlineMs ?? REQUEST_DEADLINE_MS);
     this.pending.set(id, {
       resolve: (result) => {
+        clearTimeout(timer);
         void this.helloAnswered(socket, (result as Operations['hello']['result']).user);
       },
-      reject: () => socket.close(),
+      reject: () => {
+        clearTimeout(timer);
+        socket.close();
+      },
     });
     socket.send(
       JSON.stringify({
