@@ -69,7 +69,7 @@ class SocketClient {
   async eventsOf(listenerId: string, count: number): Promise<Pushed[]> {
     const deadline = Date.now() + 3000;
     for (;;) {
-      const events = this.events.filter((event) => event.listenerId === listenerId);
+      const events = this.events.filter((event) => 'listenerId' in event && event.listenerId === listenerId);
       if (events.length >= count) return events;
       if (Date.now() > deadline) throw new Error(`only ${events.length} events for ${listenerId}`);
       await new Promise<void>((wake) => {
@@ -152,6 +152,13 @@ describe('the Firebase stand-in over its socket', () => {
     const again = await SocketClient.open(server.url);
     expect(await again.result('hello', { installationId: 'device-1', sessionToken })).toEqual({ user });
     await again.result('signOut', {});
+    // The first socket was bound to the same session: it is signed out too.
+    for (let i = 0; i < 20 && !client.events.some((event) => event.event === 'signedOut'); i += 1)
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(client.events).toContainEqual({ event: 'signedOut' });
+    expect((await client.request('getDoc', { path: `members/${user.uid}` })).error?.code).toBe(
+      'permission-denied',
+    );
     const third = await SocketClient.open(server.url);
     expect(await third.result('hello', { installationId: 'device-1', sessionToken })).toEqual({ user: null });
     [client, again, third].forEach((socket) => socket.close());

@@ -104,7 +104,7 @@ export class TestClient {
   }
 
   eventsFor(listenerId: string): PushedEvent[] {
-    return this.events.filter((event) => event.listenerId === listenerId);
+    return this.events.filter((event) => 'listenerId' in event && event.listenerId === listenerId);
   }
 
   close(): void {

@@ -55,7 +55,8 @@ export interface Operations {
   /** First message of every connection: names the device and resumes a stored sign-in. */
   hello: {
     request: { installationId: string; sessionToken: string | null };
-    result: { user: WireUser | null };
+    /** `sessionToken` is there when the session was rotated: the device keeps the new one. */
+    result: { user: WireUser | null; sessionToken?: string };
   };
   signInWithCustomToken: { request: { token: string }; result: { user: WireUser; sessionToken: string } };
   signOut: { request: Record<string, never>; result: Record<string, never> };
@@ -105,7 +106,9 @@ export type ServerMessage =
   | { event: 'doc'; listenerId: string; doc: WireDoc }
   | { event: 'query'; listenerId: string; docs: WireDoc[]; changes: WireDocChange[] }
   /** A listener ended by the server (for example, access refused). */
-  | { event: 'listenError'; listenerId: string; error: WireError };
+  | { event: 'listenError'; listenerId: string; error: WireError }
+  /** The connection's session ended (signed out on another connection, or expired). */
+  | { event: 'signedOut' };
 
 /**
  * HTTP side, same origin as the socket:
