@@ -1,6 +1,6 @@
 import { createHash, createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 
-import type { WireUser } from '../../src/services/firebase/local/protocol';
+import type { WireUser } from '../../src/services/wireContract';
 import { readMeta, writeMeta, type Db } from '../db';
 
 import { ensureFirebaseTables } from './firebaseTables';

@@ -4,7 +4,7 @@ import type {
   Operations,
   ServerMessage,
   WireUser,
-} from '../../src/services/firebase/local/protocol';
+} from '../../src/services/wireContract';
 import { log } from '../log';
 
 import { AuthService } from './AuthService';

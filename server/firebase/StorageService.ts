@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 
-import { STORAGE_UPLOAD_PATH, type WireError } from '../../src/services/firebase/local/protocol';
+import { STORAGE_UPLOAD_PATH, type WireError } from '../../src/services/wireContract';
 import type { Db } from '../db';
 import { BodyTooLargeError, readRawBody, sendJson } from '../http';
 import { log } from '../log';

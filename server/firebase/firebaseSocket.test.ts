@@ -10,7 +10,7 @@ import {
   STORAGE_UPLOAD_PATH,
   type ServerMessage,
   type WireDoc,
-} from '../../src/services/firebase/local/protocol';
+} from '../../src/services/wireContract';
 import { startLocalServer, type LocalServer } from '../app';
 import { MAX_LISTENERS_PER_CONNECTION } from './Connection';
 import { MAX_DOCUMENT_BYTES } from './DocumentStore';

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import type { WireWrite } from '../../src/services/firebase/local/protocol';
+import type { WireWrite } from '../../src/services/wireContract';
 
 import { createTestStandIn, outcome, TestClient, type TestStandIn } from './standIn.testutil';
 

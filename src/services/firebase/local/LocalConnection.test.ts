@@ -6,7 +6,7 @@ import {
   type KeyValueStorage,
   type WebSocketLike,
 } from './LocalConnection';
-import type { ClientMessage, ServerMessage } from './protocol';
+import type { ClientMessage, ServerMessage } from '../../wireContract';
 
 /** A socket the test drives: it opens, answers and drops only when told to. */
 class FakeSocket implements WebSocketLike {

@@ -9,7 +9,7 @@ import type {
   WireError,
   WireQuery,
   WireUser,
-} from './protocol';
+} from '../../wireContract';
 
 export interface WebSocketLike {
   readonly readyState: number;
