@@ -2,6 +2,10 @@ import { after, afterEach, before, beforeEach } from 'node:test';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import type { ScenarioName as SeedScenario, ScenarioResult } from '../server/seed/scenarios';
+
+export type { SeedScenario, ScenarioResult };
+
 export const baseUrl = (): string => {
   const url = process.env.ORVI_E2E_URL;
   if (!url) throw new Error('Run the browser tests through "npm run e2e", which starts the local back end.');
@@ -26,25 +30,15 @@ export async function launchBrowser(): Promise<Browser> {
 /** The dev hooks' token of this run, sent with every hook request. */
 export const devHeaders = (): Record<string, string> => ({ 'x-dev-token': process.env.ORVI_DEV_TOKEN ?? '' });
 
-/** The named starting states of the back end (server/seed/scenarios.ts). */
-export type SeedScenario = 'seed' | 'shop-on' | 'new-member' | 'member-with-points' | 'member-area';
-
-export interface ScenarioMember {
-  uid: string;
-  phoneNumber: string;
-  displayName: string;
-  points: number;
-}
-
 /** Puts the local back end's data back to its seed and sets up `scenario` on it. */
-export async function resetBackend(scenario: SeedScenario = 'seed'): Promise<{ member?: ScenarioMember }> {
+export async function resetBackend(scenario: SeedScenario = 'seed'): Promise<ScenarioResult> {
   const response = await fetch(`${baseUrl()}/__dev/reset`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', ...devHeaders() },
     body: JSON.stringify({ scenario }),
   });
   if (!response.ok) throw new Error(`reset failed: ${response.status}`);
-  return (await response.json()) as { member?: ScenarioMember };
+  return (await response.json()) as ScenarioResult;
 }
 
 /** A fresh page that fails the test on any uncaught error or console error. */

@@ -1,6 +1,6 @@
 import { createHash, createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 
-import type { WireUser } from '../../src/services/firebase/local/protocol';
+import type { WireUser } from '../../src/services/wireContract';
 import { readMeta, writeMeta, type Db } from '../db';
 
 import { ensureFirebaseTables } from './firebaseTables';
@@ -17,6 +17,12 @@ export const PHONE_LOCK_MS = 30 * 60 * 1000;
 // Codes sent to one phone within the window; each send is a new verification.
 export const MAX_CODES_PER_PHONE = 5;
 export const CODE_SEND_WINDOW_MS = 15 * 60 * 1000;
+
+/** A session lives this long; a resumed one older than a day is replaced by a new token. */
+export const SESSION_TTL_MS = 30 * 24 * 60 * 60 * 1000;
+export const SESSION_ROTATE_AFTER_MS = 24 * 60 * 60 * 1000;
+// A replaced token still works this long, for requests already on their way with it.
+const ROTATED_GRACE_MS = 60 * 1000;
 
 export class InvalidTokenError extends Error {}
 
@@ -53,6 +59,8 @@ function loadSecret(db: Db, settings: FirebaseSettings): Buffer {
 /** Users by phone number, sign-in codes, custom tokens and resumable sessions. */
 export class AuthService {
   private readonly secret: Buffer;
+  /** Told the digest of every session that ends, so connections bound to it sign out too. */
+  readonly sessionEnded = new Set<(tokenHash: string) => void>();
 
   constructor(
     private readonly db: Db,
@@ -60,6 +68,12 @@ export class AuthService {
     private readonly now: () => number = Date.now,
   ) {
     ensureFirebaseTables(db);
+    const columns = db.prepare('PRAGMA table_info(fs_sessions)').all() as { name: string }[];
+    if (!columns.some((column) => column.name === 'expires_at')) {
+      // Sessions stored before they could expire get their lifetime from when they were made.
+      db.exec('ALTER TABLE fs_sessions ADD COLUMN expires_at INTEGER NOT NULL DEFAULT 0');
+      db.prepare('UPDATE fs_sessions SET expires_at = created_at + ?').run(SESSION_TTL_MS);
+    }
     this.secret = loadSecret(db, settings);
   }
 
@@ -189,24 +203,58 @@ export class AuthService {
     }
     const user = typeof claims.uid === 'string' ? this.findUser(claims.uid) : null;
     if (!user) throw new InvalidTokenError('The user of this token does not exist.');
-    const sessionToken = base64url(randomBytes(32));
-    this.db
-      .prepare('INSERT INTO fs_sessions (token_hash, uid, created_at) VALUES (?, ?, ?)')
-      .run(sha256(sessionToken), user.uid, this.now());
-    return { user, sessionToken };
+    return { user, sessionToken: this.newSession(user.uid) };
   }
 
-  /** The user of a session token, or null for an unknown or ended session. */
+  private newSession(uid: string): string {
+    const sessionToken = base64url(randomBytes(32));
+    const now = this.now();
+    this.db
+      .prepare('INSERT INTO fs_sessions (token_hash, uid, created_at, expires_at) VALUES (?, ?, ?, ?)')
+      .run(sha256(sessionToken), uid, now, now + SESSION_TTL_MS);
+    return sessionToken;
+  }
+
+  private liveSession(sessionToken: unknown): { uid: string; created_at: number } | undefined {
+    if (typeof sessionToken !== 'string' || sessionToken === '') return undefined;
+    return this.db
+      .prepare('SELECT uid, created_at FROM fs_sessions WHERE token_hash = ? AND expires_at > ?')
+      .get(sha256(sessionToken), this.now()) as { uid: string; created_at: number } | undefined;
+  }
+
+  /** The user of a session token, or null for an unknown, ended or expired session. */
   resume(sessionToken: unknown): WireUser | null {
-    if (typeof sessionToken !== 'string' || sessionToken === '') return null;
-    const row = this.db
-      .prepare('SELECT uid FROM fs_sessions WHERE token_hash = ?')
-      .get(sha256(sessionToken)) as { uid: string } | undefined;
+    const row = this.liveSession(sessionToken);
     return row ? this.findUser(row.uid) : null;
   }
 
+  /**
+   * Resumes a session at the start of a connection; one older than a day is rotated: the answer
+   * names the new token, and the old one stops working shortly after.
+   */
+  resumeAndRotate(sessionToken: unknown): { user: WireUser; sessionToken: string } | null {
+    const row = this.liveSession(sessionToken);
+    const user = row ? this.findUser(row.uid) : null;
+    if (!row || !user) return null;
+    const token = sessionToken as string;
+    const now = this.now();
+    if (now - row.created_at < SESSION_ROTATE_AFTER_MS) return { user, sessionToken: token };
+    this.db
+      .prepare('UPDATE fs_sessions SET expires_at = MIN(expires_at, ?) WHERE token_hash = ?')
+      .run(now + ROTATED_GRACE_MS, sha256(token));
+    return { user, sessionToken: this.newSession(user.uid) };
+  }
+
+  /** Ends a session everywhere: every connection bound to it is signed out. */
   endSession(sessionToken: string): void {
-    this.db.prepare('DELETE FROM fs_sessions WHERE token_hash = ?').run(sha256(sessionToken));
+    const tokenHash = sha256(sessionToken);
+    this.db.prepare('DELETE FROM fs_sessions WHERE token_hash = ?').run(tokenHash);
+    for (const listener of [...this.sessionEnded]) listener(tokenHash);
+  }
+
+  /** The digest a session is known by. */
+  static sessionHash(sessionToken: string): string {
+    return sha256(sessionToken);
   }
 
   /** Forgets pending codes and lock-outs (a reset); users and their sessions stay. */

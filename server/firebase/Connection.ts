@@ -4,10 +4,10 @@ import type {
   Operations,
   ServerMessage,
   WireUser,
-} from '../../src/services/firebase/local/protocol';
+} from '../../src/services/wireContract';
 import { log } from '../log';
 
-import type { AuthService } from './AuthService';
+import { AuthService } from './AuthService';
 import { parseQuery, parseWrites, toWireDoc, type DocumentStore, type ParsedQuery } from './DocumentStore';
 import { CodedError, toWireError } from './errors';
 import { documentAddress } from './firestorePaths';
@@ -91,11 +91,18 @@ export class Connection {
   private readonly listeners = new Map<string, ActiveListener>();
   private crashAttributes: Record<string, string> = {};
   private closed = false;
+  private readonly onSessionEnded = (tokenHash: string) => {
+    if (!this.sessionToken || AuthService.sessionHash(this.sessionToken) !== tokenHash) return;
+    this.setUser(null, null);
+    this.reply({ event: 'signedOut' });
+  };
 
   constructor(
     private readonly services: ConnectionServices,
     private readonly send: (message: ServerMessage) => void,
-  ) {}
+  ) {
+    services.auth.sessionEnded.add(this.onSessionEnded);
+  }
 
   private get caller(): Caller {
     return {
@@ -145,6 +152,7 @@ export class Connection {
   close(): void {
     this.closed = true;
     this.services.functions.forgetConnection(this.id);
+    this.services.auth.sessionEnded.delete(this.onSessionEnded);
     for (const listener of this.listeners.values()) listener.stop();
     this.listeners.clear();
   }
@@ -186,19 +194,23 @@ export class Connection {
       case 'hello': {
         const { installationId, sessionToken } = message.args;
         this.installationId = text(installationId, 'installationId', 200);
-        const user = auth.resume(sessionToken);
-        this.setUser(user, user ? (sessionToken as string) : null);
-        return { user } satisfies Operations['hello']['result'];
+        const resumed = auth.resumeAndRotate(sessionToken);
+        this.setUser(resumed?.user ?? null, resumed?.sessionToken ?? null);
+        if (!resumed) return { user: null } satisfies Operations['hello']['result'];
+        const rotated = resumed.sessionToken !== sessionToken ? { sessionToken: resumed.sessionToken } : {};
+        return { user: resumed.user, ...rotated } satisfies Operations['hello']['result'];
       }
       case 'signInWithCustomToken': {
         const { user, sessionToken } = auth.signInWithCustomToken(message.args.token);
         this.setUser(user, sessionToken);
         return { user, sessionToken } satisfies Operations['signInWithCustomToken']['result'];
       }
-      case 'signOut':
-        if (this.sessionToken) auth.endSession(this.sessionToken);
+      case 'signOut': {
+        const ended = this.sessionToken;
         this.setUser(null, null);
+        if (ended) auth.endSession(ended);
         return {};
+      }
       case 'getDoc': {
         const address = documentAddress(message.args.path);
         if (!canReadDocument(this.caller, address.path)) throw new PermissionDeniedError();

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import Database from 'better-sqlite3';
 
-import type { WireDoc, WireDocChange } from '../../src/services/firebase/local/protocol';
+import type { WireDoc, WireDocChange } from '../../src/services/wireContract';
 
 import {
   DocumentStore,

@@ -4,7 +4,7 @@ import type {
   WireDoc,
   WireDocChange,
   WireTimestamp,
-} from '../../src/services/firebase/local/protocol';
+} from '../../src/services/wireContract';
 import type { Db } from '../db';
 
 import { ensureFirebaseTables } from './firebaseTables';

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import type { WireWrite } from '../../src/services/firebase/local/protocol';
+import type { WireWrite } from '../../src/services/wireContract';
 
 import { MAX_CODES_PER_PHONE, MAX_WRONG_CODES_PER_PHONE } from './AuthService';
 import { timestampFromMillis } from './firestoreValues';

@@ -1,3 +1,4 @@
+import { CALLABLE_KEYS, type CallableAnswer, type CallableKey } from '../../src/services/wireContract';
 import { log } from '../log';
 
 import { ThrottledError, type AuthService } from './AuthService';
@@ -14,18 +15,6 @@ import {
 import { normalisePhoneNumber } from './phoneNumber';
 import type { Caller } from './securityRules';
 import type { TestRecords } from './TestRecords';
-
-/** The logical keys of `func_metadata/region`. */
-export const FUNCTION_KEYS = [
-  'phoneauth',
-  'phoneverify',
-  'addmember',
-  'getmemberpointbytier',
-  'checkexpiringpoint',
-  'addpointreward',
-  'leavemember',
-] as const;
-export type FunctionKey = (typeof FUNCTION_KEYS)[number];
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 // One socket may ask for this many sign-in codes (for any phones) per window.
@@ -125,9 +114,9 @@ export class FunctionsService {
   }
 
   /** Finds the logical key deployed under `name`, as `func_metadata/region` names it. */
-  private lookup(name: string, region: string): FunctionKey {
+  private lookup(name: string, region: string): CallableKey {
     const metadata = this.store.get('func_metadata/region') ?? {};
-    for (const key of FUNCTION_KEYS) {
+    for (const key of CALLABLE_KEYS) {
       const entry = asMap(metadata[key]);
       if (entry && entry.name === name) {
         if (entry.cloud_region !== region) break;
@@ -149,7 +138,7 @@ export class FunctionsService {
   }
 
   async call(caller: Caller, name: string, region: string, data: unknown): Promise<unknown> {
-    let key: FunctionKey | null = null;
+    let key: CallableKey | null = null;
     const payload: Payload =
       typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Payload) : {};
     let outcome = 'ok';
@@ -188,7 +177,7 @@ export class FunctionsService {
 
   private recordCall(
     caller: Caller,
-    key: FunctionKey,
+    key: CallableKey,
     name: string,
     region: string,
     payload: Payload,
@@ -206,7 +195,7 @@ export class FunctionsService {
     });
   }
 
-  private run(key: FunctionKey, caller: Caller, payload: Payload): unknown {
+  private run(key: CallableKey, caller: Caller, payload: Payload): unknown {
     switch (key) {
       case 'phoneauth':
         this.countCodeRequest(caller);
@@ -226,7 +215,7 @@ export class FunctionsService {
     }
   }
 
-  private phoneauth(payload: Payload): unknown {
+  private phoneauth(payload: Payload): CallableAnswer<'phoneauth'> {
     const phoneNumber = normalisePhoneNumber(payload.phoneNo);
     if (!phoneNumber) throw new CodedError('invalid-argument', 'phoneNo is not a phone number.');
     const { id, code } = this.auth.startVerification(phoneNumber);
@@ -235,7 +224,7 @@ export class FunctionsService {
     return { status: 'success', id };
   }
 
-  private phoneverify(payload: Payload): unknown {
+  private phoneverify(payload: Payload): CallableAnswer<'phoneverify'> {
     const id = text(payload, 'id');
     const code = text(payload, 'code', 20);
     const result = this.auth.verify(id, code);
@@ -243,7 +232,7 @@ export class FunctionsService {
     return { status: 'success', token: result.token };
   }
 
-  private addmember(caller: Caller, payload: Payload): unknown {
+  private addmember(caller: Caller, payload: Payload): CallableAnswer<'addmember'> {
     const uid = memberOf(caller, payload);
     return this.store.transaction((tx) => {
       const merchant = merchantOf(tx, payload);
@@ -281,7 +270,7 @@ export class FunctionsService {
     });
   }
 
-  private getmemberpointbytier(caller: Caller, payload: Payload): unknown {
+  private getmemberpointbytier(caller: Caller, payload: Payload): CallableAnswer<'getmemberpointbytier'> {
     const uid = memberOf(caller, payload);
     return this.store.transaction((tx) => {
       const merchant = merchantOf(tx, payload);
@@ -293,7 +282,7 @@ export class FunctionsService {
   }
 
   /** Points lapse a number of months after they were earned; spending uses the oldest first. */
-  private checkexpiringpoint(caller: Caller, payload: Payload): unknown {
+  private checkexpiringpoint(caller: Caller, payload: Payload): CallableAnswer<'checkexpiringpoint'> {
     const uid = memberOf(caller, payload);
     const now = Date.now();
     return this.store.transaction((tx) => {
@@ -328,7 +317,7 @@ export class FunctionsService {
   }
 
   /** Redeems once per `eventId`: a repeated request answers what the first one did. */
-  private addpointreward(caller: Caller, payload: Payload): unknown {
+  private addpointreward(caller: Caller, payload: Payload): CallableAnswer<'addpointreward'> {
     const uid = memberOf(caller, payload);
     const eventId = text(payload, 'eventId', 100);
     const pointRewardId = text(payload, 'pointRewardId');
@@ -342,7 +331,7 @@ export class FunctionsService {
         if (seen.uid !== uid || seen.function_key !== 'addpointreward') {
           throw new CodedError('already-exists', 'This eventId belongs to another request.');
         }
-        return JSON.parse(seen.result) as unknown;
+        return JSON.parse(seen.result) as CallableAnswer<'addpointreward'>;
       }
       const result = this.redeem(tx, uid, payload, pointRewardId);
       db.prepare(
@@ -357,7 +346,7 @@ export class FunctionsService {
     uid: string,
     payload: Payload,
     pointRewardId: string,
-  ): { success: true; rewardId: string } | { success: false; error: string } {
+  ): CallableAnswer<'addpointreward'> {
     const merchant = merchantOf(tx, payload);
     const reward = tx.get(`merchants/${merchant.id}/pointRewards/${pointRewardId}`);
     if (!reward) return { success: false, error: 'This reward is no longer available.' };
@@ -411,7 +400,7 @@ export class FunctionsService {
   }
 
   /** Ends the membership and removes what belongs to it. */
-  private leavemember(caller: Caller, payload: Payload): unknown {
+  private leavemember(caller: Caller, payload: Payload): CallableAnswer<'leavemember'> {
     const uid = memberOf(caller, payload);
     return this.store.transaction((tx) => {
       const merchant = merchantOf(tx, payload);

@@ -3,9 +3,9 @@ import fs from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 
-import { STORAGE_UPLOAD_PATH, type WireError } from '../../src/services/firebase/local/protocol';
+import { STORAGE_UPLOAD_PATH, type WireError } from '../../src/services/wireContract';
 import type { Db } from '../db';
-import { readRawBody, sendJson } from '../http';
+import { BodyTooLargeError, readRawBody, sendJson } from '../http';
 import { log } from '../log';
 
 import type { AuthService } from './AuthService';
@@ -13,7 +13,18 @@ import type { DocumentStore } from './DocumentStore';
 import { ensureFirebaseTables } from './firebaseTables';
 
 export const STORAGE_DOWNLOAD_PREFIX = '/firebase/storage/o/';
-const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
+export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+/** What one member may keep in storage, all objects together. */
+export const MEMBER_QUOTA_BYTES = 100 * 1024 * 1024;
+// Merchant folders hold pictures (slips, photos); nothing a browser would run. SVG can carry script.
+const IMAGE_TYPES = new Set([
+  'image/jpeg',
+  'image/png',
+  'image/gif',
+  'image/webp',
+  'image/heic',
+  'image/heif',
+]);
 const MAX_OBJECT_PATH = 1024;
 const CONTENT_TYPE = /^[a-z0-9][a-z0-9!#$&^_.+-]*\/[a-z0-9][a-z0-9!#$&^_.+-]*$/i;
 
@@ -72,6 +83,8 @@ export class StorageService {
   handle(req: IncomingMessage, res: ServerResponse, url: URL): boolean {
     if (url.pathname === STORAGE_UPLOAD_PATH && req.method === 'POST') {
       this.upload(req, res, url).catch((error: unknown) => {
+        // Whatever is left of a refused body is read and dropped.
+        req.resume();
         const failure =
           error instanceof StorageError
             ? error
@@ -100,22 +113,62 @@ export class StorageService {
     const objectPath = checkObjectPath(url.searchParams.get('path'), (id) =>
       Boolean(!id.includes('/') && this.store.get(`merchants/${id}`)),
     );
-    const contentType = (req.headers['content-type'] ?? 'application/octet-stream').split(';')[0].trim();
+    const contentType = (req.headers['content-type'] ?? 'application/octet-stream')
+      .split(';')[0]
+      .trim()
+      .toLowerCase();
     if (!CONTENT_TYPE.test(contentType)) {
       throw new StorageError(400, { code: 'invalid-argument', message: 'The content type is not valid.' });
     }
+    if (objectPath.startsWith('commerce/') && !IMAGE_TYPES.has(contentType)) {
+      throw new StorageError(400, {
+        code: 'invalid-argument',
+        message: 'Only pictures may be uploaded here.',
+      });
+    }
+    // The first uploader owns an object: nobody else may replace the bytes behind its address.
+    const ownedObject = () => {
+      const row = this.db
+        .prepare('SELECT token, uid, size FROM fs_storage WHERE path = ?')
+        .get(objectPath) as { token: string; uid: string; size: number } | undefined;
+      if (row && row.uid !== user.uid) {
+        throw new StorageError(403, {
+          code: 'permission-denied',
+          message: 'This object belongs to someone else.',
+        });
+      }
+      return row;
+    };
+    let existing = ownedObject();
+    const used =
+      (
+        this.db
+          .prepare('SELECT COALESCE(SUM(size), 0) AS used FROM fs_storage WHERE uid = ?')
+          .get(user.uid) as {
+          used: number;
+        }
+      ).used - (existing?.size ?? 0);
+    const room = Math.min(MAX_UPLOAD_BYTES, MEMBER_QUOTA_BYTES - used);
     let bytes: Buffer;
     try {
-      bytes = await readRawBody(req, MAX_UPLOAD_BYTES);
-    } catch {
-      throw new StorageError(400, { code: 'invalid-argument', message: 'The file is too large.' });
+      bytes = await readRawBody(req, Math.max(room, 0));
+    } catch (error) {
+      if (!(error instanceof BodyTooLargeError)) throw error;
+      const message =
+        room < MAX_UPLOAD_BYTES
+          ? 'Your storage is full.'
+          : `The file is larger than ${MAX_UPLOAD_BYTES} bytes.`;
+      throw new StorageError(413, { code: 'resource-exhausted', message });
     }
-    // Files are named by a digest of the object path, never by the path itself.
+    // Checked again after the wait for the body; from here to the record nothing yields.
+    existing = ownedObject();
+    // Files are named by a digest of the object path, never by the path itself; written under a
+    // temporary name and renamed, so a reader never sees half a file.
     const file = createHash('sha256').update(objectPath).digest('hex');
     fs.mkdirSync(this.folder, { recursive: true });
-    fs.writeFileSync(path.join(this.folder, file), bytes);
-    const existing = this.db.prepare('SELECT token FROM fs_storage WHERE path = ?').get(objectPath) as
-      { token: string } | undefined;
+    const temporary = path.join(this.folder, `${file}.${randomBytes(6).toString('hex')}.tmp`);
+    fs.writeFileSync(temporary, bytes);
+    fs.renameSync(temporary, path.join(this.folder, file));
     // The same object keeps its download address when it is written again.
     const token = existing?.token ?? randomBytes(24).toString('base64url');
     this.db

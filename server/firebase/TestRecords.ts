@@ -29,7 +29,7 @@ export const RECORD_LIMITS = {
   stack: 16_000,
   attributes: 64,
   attributeKey: 100,
-  attributeValue: 1000,
+  attributeValue: 16_000,
 };
 
 function cut(text: string, max: number): string {

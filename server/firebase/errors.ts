@@ -1,4 +1,4 @@
-import type { WireError, WireErrorCode } from '../../src/services/firebase/local/protocol';
+import type { WireError, WireErrorCode } from '../../src/services/wireContract';
 
 import { InvalidTokenError, ThrottledError } from './AuthService';
 import { NotFoundError } from './DocumentStore';

@@ -10,10 +10,11 @@ import {
   STORAGE_UPLOAD_PATH,
   type ServerMessage,
   type WireDoc,
-} from '../../src/services/firebase/local/protocol';
+} from '../../src/services/wireContract';
 import { startLocalServer, type LocalServer } from '../app';
 import { MAX_LISTENERS_PER_CONNECTION } from './Connection';
 import { MAX_DOCUMENT_BYTES } from './DocumentStore';
+import { MAX_UPLOAD_BYTES, MEMBER_QUOTA_BYTES } from './StorageService';
 import { FUNCTION_METADATA } from '../seed/firestore';
 import { readServerSettings } from '../settings';
 
@@ -68,7 +69,7 @@ class SocketClient {
   async eventsOf(listenerId: string, count: number): Promise<Pushed[]> {
     const deadline = Date.now() + 3000;
     for (;;) {
-      const events = this.events.filter((event) => event.listenerId === listenerId);
+      const events = this.events.filter((event) => 'listenerId' in event && event.listenerId === listenerId);
       if (events.length >= count) return events;
       if (Date.now() > deadline) throw new Error(`only ${events.length} events for ${listenerId}`);
       await new Promise<void>((wake) => {
@@ -151,6 +152,13 @@ describe('the Firebase stand-in over its socket', () => {
     const again = await SocketClient.open(server.url);
     expect(await again.result('hello', { installationId: 'device-1', sessionToken })).toEqual({ user });
     await again.result('signOut', {});
+    // The first socket was bound to the same session: it is signed out too.
+    for (let i = 0; i < 20 && !client.events.some((event) => event.event === 'signedOut'); i += 1)
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(client.events).toContainEqual({ event: 'signedOut' });
+    expect((await client.request('getDoc', { path: `members/${user.uid}` })).error?.code).toBe(
+      'permission-denied',
+    );
     const third = await SocketClient.open(server.url);
     expect(await third.result('hello', { installationId: 'device-1', sessionToken })).toEqual({ user: null });
     [client, again, third].forEach((socket) => socket.close());
@@ -360,5 +368,100 @@ describe('the stand-in under abuse', () => {
     if (process.env.ORVI_FIGURES === '1')
       console.log(`small query during a flood: ${smallQueryMs} ms; rss ${before >> 20} → ${after >> 20} MiB`);
     other.close();
+  });
+});
+
+describe('uploads under abuse', () => {
+  async function sessionOf(phone: string): Promise<string> {
+    const client = await SocketClient.open(server.url);
+    await client.result('hello', { installationId: `up-${phone}`, sessionToken: null });
+    const { data: sent } = await client.call<{ id: string }>('phoneauth', {
+      phoneNo: phone,
+      merchantId: 'quenmora',
+    });
+    const { data: verified } = await client.call<{ token: string }>('phoneverify', {
+      id: sent.id,
+      code: '1234',
+    });
+    const { sessionToken } = await client.result<{ sessionToken: string }>('signInWithCustomToken', {
+      token: verified.token,
+    });
+    client.close();
+    return sessionToken;
+  }
+
+  const upload = (objectPath: string, token: string, body: Buffer, type = 'image/jpeg') =>
+    httpRequest(`${server.url}${STORAGE_UPLOAD_PATH}?path=${encodeURIComponent(objectPath)}`, {
+      method: 'POST',
+      headers: { 'content-type': type, authorization: `Bearer ${token}` },
+      body,
+    });
+
+  it('refuses another member’s overwrite, other types, big files and a full quota', async () => {
+    const [owner, other] = [await sessionOf('09600000001'), await sessionOf('09600000002')];
+    const original = Buffer.from('first picture');
+    const first = await upload('commerce/quenmora/shared', owner, original);
+    expect(first.status).toBe(200);
+    const { downloadURL } = first.json() as { downloadURL: string };
+
+    const cases: [string, () => Promise<{ status: number; json(): unknown }>, number, string][] = [
+      [
+        'another member’s overwrite',
+        () => upload('commerce/quenmora/shared', other, Buffer.from('x')),
+        403,
+        'permission-denied',
+      ],
+      [
+        'a page',
+        () => upload('commerce/quenmora/page', owner, Buffer.from('<p>'), 'text/html'),
+        400,
+        'invalid-argument',
+      ],
+      [
+        'a scriptable picture',
+        () => upload('commerce/quenmora/svg', owner, Buffer.from('<svg/>'), 'image/svg+xml'),
+        400,
+        'invalid-argument',
+      ],
+      [
+        'a file over the size limit',
+        () => upload('commerce/quenmora/big', owner, Buffer.alloc(MAX_UPLOAD_BYTES + 1)),
+        413,
+        'resource-exhausted',
+      ],
+    ];
+    for (const [name, send, status, code] of cases) {
+      const answer = await send();
+      expect([name, answer.status, (answer.json() as { error: { code: string } }).error.code]).toEqual([
+        name,
+        status,
+        code,
+      ]);
+    }
+    expect((await httpRequest(downloadURL)).body.equals(original)).toBe(true);
+    // The owner may write it again, at the same address.
+    expect(
+      (
+        (await upload('commerce/quenmora/shared', owner, Buffer.from('again'))).json() as {
+          downloadURL: string;
+        }
+      ).downloadURL,
+    ).toBe(downloadURL);
+
+    const full = Buffer.alloc(MAX_UPLOAD_BYTES);
+    const count = Math.floor(MEMBER_QUOTA_BYTES / MAX_UPLOAD_BYTES);
+    for (let i = 0; i < count; i += 1)
+      expect((await upload(`commerce/quenmora/fill-${i}`, other, full)).status).toBe(200);
+    const over = await upload(
+      'commerce/quenmora/one-more',
+      other,
+      Buffer.alloc(MEMBER_QUOTA_BYTES - count * MAX_UPLOAD_BYTES + 1),
+    );
+    expect([over.status, (over.json() as { error: { message: string } }).error.message]).toEqual([
+      413,
+      'Your storage is full.',
+    ]);
+    // Replacing one's own object counts only the difference.
+    expect((await upload('commerce/quenmora/fill-0', other, full)).status).toBe(200);
   });
 });

@@ -3,7 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { WebSocketServer, type WebSocket } from 'ws';
 
-import { SOCKET_PATH, type ServerMessage } from '../../src/services/firebase/local/protocol';
+import { SOCKET_PATH, type ServerMessage } from '../../src/services/wireContract';
 import type { Db } from '../db';
 import { log } from '../log';
 

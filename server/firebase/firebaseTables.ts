@@ -21,7 +21,8 @@ export function ensureFirebaseTables(db: Db): void {
     CREATE TABLE IF NOT EXISTS fs_sessions (
       token_hash TEXT PRIMARY KEY,
       uid TEXT NOT NULL,
-      created_at INTEGER NOT NULL
+      created_at INTEGER NOT NULL,
+      expires_at INTEGER NOT NULL DEFAULT 0
     );
     CREATE TABLE IF NOT EXISTS fs_verifications (
       id TEXT PRIMARY KEY,

@@ -1,4 +1,4 @@
-import type { WhereOp, WireTimestamp, WireValue } from '../../src/services/firebase/local/protocol';
+import type { WhereOp, WireTimestamp, WireValue } from '../../src/services/wireContract';
 
 // Document data is kept in the wire encoding, so it goes out to clients as stored. Stored data never
 // holds the write-only sentinels (server timestamp, delete field): writes resolve them.

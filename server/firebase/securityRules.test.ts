@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import type { WireWrite } from '../../src/services/firebase/local/protocol';
+import type { WireWrite } from '../../src/services/wireContract';
 
 import { createTestStandIn, outcome, TestClient, type TestStandIn } from './standIn.testutil';
 
@@ -123,6 +123,29 @@ describe('writes', () => {
     ],
     ['a reward', 'permission-denied', () => set(`members/${aliceUid}/rewards/r1`, { name: 'free' })],
     ['the read mark', 'ok', () => set(`members/${aliceUid}/notifications/n1`, { status: 'read' })],
+    [
+      'a read notification set back to unread',
+      'permission-denied',
+      () => set(`members/${aliceUid}/notifications/n1`, { status: 'unread' }),
+    ],
+    ['an id other than the uid', 'permission-denied', () => set(`members/${aliceUid}`, { id: bobUid })],
+    [
+      'a display name that is a map',
+      'permission-denied',
+      () => set(`members/${aliceUid}`, { displayName: { a: 1 } }),
+    ],
+    ['a name that is a number', 'permission-denied', () => set(`members/${aliceUid}`, { name: 5 })],
+    ['a gender of another form', 'permission-denied', () => set(`members/${aliceUid}`, { gender: 'x' })],
+    [
+      'a date of birth as text',
+      'permission-denied',
+      () => set(`members/${aliceUid}`, { dateOfBirth: '2000' }),
+    ],
+    [
+      'metadata of texts',
+      'permission-denied',
+      () => set(`members/${aliceUid}`, { metadata: { creationTime: 'x' } }),
+    ],
     [
       'notification content',
       'permission-denied',

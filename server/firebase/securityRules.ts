@@ -30,6 +30,27 @@ const MEMBER_FIELDS = new Set([
   'updatedAt',
 ]);
 const MERCHANT_MEMBER_FIELDS = new Set(['displayName', 'photo']);
+
+const isText = (value: unknown) => typeof value === 'string';
+const isTextOrNull = (value: unknown) => value === null || typeof value === 'string';
+// What each member field may hold: every screen reads them, so a wrong type must never be stored.
+const MEMBER_FIELD_TYPES: Record<string, (value: unknown) => boolean> = {
+  id: isText,
+  email: isTextOrNull,
+  phoneNumber: isTextOrNull,
+  providerId: isText,
+  name: isTextOrNull,
+  photo: isTextOrNull,
+  displayName: isText,
+  gender: (value) => value === 'Male' || value === 'Female',
+  dateOfBirth: (value) => value === null || isTimestamp(value),
+  metadata: (value) =>
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    Object.values(value).every((item) => typeof item === 'number'),
+  updatedAt: isTimestamp,
+};
 const DELETE_REQUEST_FIELDS = new Set(['createdAt', 'deleteAt', 'memberId', 'type']);
 // Merchant collections the member area reads; `members` holds other members' names and pictures.
 const PRIVATE_MERCHANT_COLLECTIONS = new Set(['members']);
@@ -75,6 +96,9 @@ function memberWrite(caller: Caller, uid: string, context: WriteContext): boolea
   const { after } = context;
   if (!after || !onlyFields(context, MEMBER_FIELDS)) return false;
   const changed = new Set(affectedFields(context.before, after));
+  for (const field of changed) {
+    if (field in after && !MEMBER_FIELD_TYPES[field](after[field])) return false;
+  }
   if (changed.has('id') && after.id !== uid) return false;
   // The phone number names the member to the shop and the point service, so it must be the sign-in's.
   if (changed.has('phoneNumber') && after.phoneNumber !== caller.phoneNumber) return false;

@@ -3,12 +3,7 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
-import type {
-  OperationName,
-  Operations,
-  ServerMessage,
-  WireError,
-} from '../../src/services/firebase/local/protocol';
+import type { OperationName, Operations, ServerMessage, WireError } from '../../src/services/wireContract';
 import { openDatabase, type Db } from '../db';
 import { applySeed } from '../seed';
 import { FUNCTION_METADATA } from '../seed/firestore';
@@ -104,7 +99,7 @@ export class TestClient {
   }
 
   eventsFor(listenerId: string): PushedEvent[] {
-    return this.events.filter((event) => event.listenerId === listenerId);
+    return this.events.filter((event) => 'listenerId' in event && event.listenerId === listenerId);
   }
 
   close(): void {

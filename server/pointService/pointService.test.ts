@@ -6,7 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { nodeFetch } from '../../src/api/nodeFetch.testutil';
-import type { WireDoc } from '../../src/services/firebase/local/protocol';
+import type { WireDoc } from '../../src/services/wireContract';
 import { startLocalServer, type LocalServer } from '../app';
 import { putRecord } from '../db';
 import { readServerSettings } from '../settings';

@@ -1,4 +1,4 @@
-import type { WireTimestamp } from '../../src/services/firebase/local/protocol';
+import type { WireTimestamp } from '../../src/services/wireContract';
 import type { StoredData } from '../firebase/firestoreValues';
 
 const MERCHANT = 'quenmora';

@@ -3,11 +3,16 @@ import { ApolloClient, ApolloLink, HttpLink, InMemoryCache } from '@apollo/clien
 import type { AppSettings } from '../../config/settings';
 import { settings } from '@/app/config';
 
+import { fetchWithDeadline } from './fetchWithDeadline';
 import { getAccessToken } from './getAccessToken';
 
 export function createEndpointLink(appSettings: AppSettings, fetchImpl?: typeof fetch): HttpLink {
   // Always the production entry, whatever `env` names; only the key's passphrase follows `env`.
-  return new HttpLink({ uri: appSettings.serverConfig.production.graphql_server, fetch: fetchImpl });
+  return new HttpLink({
+    uri: appSettings.serverConfig.production.graphql_server,
+    // The global fetch is looked up per request (tests and polyfills replace it).
+    fetch: fetchWithDeadline(() => fetchImpl ?? fetch),
+  });
 }
 
 export function createAuthLink(appSettings: AppSettings): ApolloLink {

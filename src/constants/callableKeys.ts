@@ -1,15 +1,7 @@
-/** Logical keys of the callable Cloud Functions; their deployed names and regions live in Firestore. */
-export const callableKeys = {
-  phoneauth: 'phoneauth',
-  phoneverify: 'phoneverify',
-  addmember: 'addmember',
-  getmemberpointbytier: 'getmemberpointbytier',
-  checkexpiringpoint: 'checkexpiringpoint',
-  addpointreward: 'addpointreward',
-  leavemember: 'leavemember',
-} as const;
+import type { CallableKey } from '@/services/wireContract';
 
-export type CallableKey = (typeof callableKeys)[keyof typeof callableKeys];
+// The keys themselves are part of the wire contract, shared with the back end.
+export { callableKeys, type CallableKey } from '@/services/wireContract';
 
 /** How often a failed call is made again at once: 5 means at most six calls in all. */
 export const callableRetries: Record<CallableKey, number> = {

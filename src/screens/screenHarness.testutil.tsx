@@ -37,6 +37,17 @@ export async function startHarness(): Promise<Harness> {
   return { standIn, client, apollo };
 }
 
+/** The harness with a GraphQL client whose requests fail as offline ones do while `isOnline()` is false. */
+export function withGraphqlOffline(harness: Harness, isOnline: () => boolean = () => false): Harness {
+  const offlineFirst = (async (...args: Parameters<typeof fetch>) => {
+    if (!isOnline()) throw new TypeError('Network request failed');
+    return nodeFetch(...args);
+  }) as typeof fetch;
+  const settings = readSettings({ ORVI_LOCAL_ORIGIN: harness.standIn.server.url });
+  const apollo = createGraphqlClient([createAuthLink(settings), createEndpointLink(settings, offlineFirst)]);
+  return { ...harness, apollo };
+}
+
 /** A store as the root navigator leaves it at start: the build's merchant id stored. */
 export function freshStore(): AppStore {
   const store = createStore();
@@ -103,6 +114,7 @@ export function recordingNavigation() {
     replace: jest.fn(),
     navigate: jest.fn(),
     goBack: jest.fn(),
+    canGoBack: jest.fn(() => true),
     dispatch: jest.fn(),
     getParent: jest.fn(() => parent),
     parent,

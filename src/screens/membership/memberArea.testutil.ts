@@ -1,5 +1,5 @@
 // Members and their data on the in-process back end, written as the back end would write them.
-import type { WireTimestamp } from '@/services/firebase/local/protocol';
+import type { WireTimestamp } from '@/services/wireContract';
 import type { StandIn } from '@/services/firebase/local/standIn.testutil';
 import { memberPaths } from '@/services/memberData';
 import type { Harness } from '@/screens/screenHarness.testutil';

@@ -1,5 +1,5 @@
 // Every Firestore read and callable of the member area's home and tab bar.
-import { map, type Observable } from 'rxjs';
+import { defer, map, type Observable } from 'rxjs';
 
 import { callFunction } from '@/services/callFunction';
 import { querySnapShot$, snapShot$ } from '@/services/firestoreStreams';
@@ -11,6 +11,7 @@ import {
   memberTiers,
   merchantDoc,
   publishedCampaigns,
+  readDoc,
   stores,
   unreadNotifications,
   withListId,
@@ -34,14 +35,19 @@ export async function addMember(uid: string, merchantId: string): Promise<void> 
   await callFunction('addmember', { memberId: uid, merchantId });
 }
 
+// Streams build their paths when subscribed: an id a path refuses (an empty build merchant id) then
+// ends the stream in an error the screen shows, instead of throwing while it renders.
+
 /** The number of unread notifications of the merchant, counted up to the query's limit. */
 export function unreadCount$(uid: string, merchantId: string): Observable<number> {
-  return querySnapShot$(unreadNotifications(uid, merchantId)).pipe(map((snapshot) => snapshot.size));
+  return defer(() => querySnapShot$(unreadNotifications(uid, merchantId))).pipe(
+    map((snapshot) => snapshot.size),
+  );
 }
 
 /** Whether merchants/{merchantId} exists, at once and at every change. */
 export function merchantExists$(merchantId: string): Observable<boolean> {
-  return snapShot$(merchantDoc(merchantId)).pipe(map((snapshot) => snapshot.exists));
+  return defer(() => snapShot$(merchantDoc(merchantId))).pipe(map((snapshot) => snapshot.exists));
 }
 
 /** Tiers (every status), the member's tier points and the active plans, read in this order. */
@@ -62,17 +68,22 @@ export async function loadMerchantData(merchantId: string, uid: string): Promise
 /** The live listeners of the home's member chain. */
 export function memberChainSources(uid: string, merchantId: string): MemberChainSources {
   return {
-    member$: () => snapShot$(memberDoc(uid)).pipe(map((snapshot) => snapshot.data())),
-    memberMerchant$: () => snapShot$(membershipDoc(uid, merchantId)).pipe(map((snapshot) => snapshot.data())),
+    member$: () =>
+      defer(() => snapShot$(memberDoc(uid))).pipe(map((snapshot) => readDoc('member', snapshot.data()))),
+    memberMerchant$: () =>
+      defer(() => snapShot$(membershipDoc(uid, merchantId))).pipe(
+        map((snapshot) => readDoc('membership', snapshot.data())),
+      ),
     campaigns$: () =>
-      querySnapShot$(publishedCampaigns(merchantId)).pipe(
+      defer(() => querySnapShot$(publishedCampaigns(merchantId))).pipe(
         map((snapshot) => withListId('campaign', snapshot)),
       ),
     pointRewards$: (balance) =>
-      querySnapShot$(affordablePointRewards(merchantId, balance)).pipe(
+      defer(() => querySnapShot$(affordablePointRewards(merchantId, balance))).pipe(
         map((snapshot) => withListId('pointReward', snapshot)),
       ),
-    stores$: () => querySnapShot$(stores(merchantId)).pipe(map((snapshot) => withListId('store', snapshot))),
+    stores$: () =>
+      defer(() => querySnapShot$(stores(merchantId))).pipe(map((snapshot) => withListId('store', snapshot))),
   };
 }
 

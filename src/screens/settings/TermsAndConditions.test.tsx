@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import {
   deleteSystemData,
@@ -6,14 +6,15 @@ import {
   realDelay,
   renderScreen,
   setUpScreenHarness,
+  withGraphqlOffline,
 } from '@/screens/screenHarness.testutil';
 
 import { TermsAndConditions, termsToShow } from './TermsAndConditions';
 
 const ctx = setUpScreenHarness();
 
-function showTerms(params?: { termsandconditions?: string; title?: string }) {
-  renderScreen(ctx.harness, freshStore(), TermsAndConditions, {
+function showTerms(params?: { termsandconditions?: string; title?: string }, harness = ctx.harness) {
+  renderScreen(harness, freshStore(), TermsAndConditions, {
     route: { key: 'Terms-1', name: 'TermsAndConditions', params },
   });
 }
@@ -49,5 +50,19 @@ describe('TermsAndConditions', () => {
     await screen.findByTestId('terms-heading');
     await realDelay(400);
     expect(screen.queryByTestId('terms-text')).toBeNull();
+  });
+
+  it('says so when the terms cannot be had, and tries again', async () => {
+    let isOnline = false;
+    showTerms(
+      undefined,
+      withGraphqlOffline(ctx.harness, () => isOnline),
+    );
+    expect(screen.getByTestId('terms-loading')).toBeTruthy();
+    await screen.findByTestId('terms-error');
+    isOnline = true;
+    fireEvent.press(screen.getByTestId('terms-retry'));
+    expect(await screen.findByText(/^Points are earned on every purchase/)).toBeTruthy();
+    expect(screen.queryByTestId('terms-error')).toBeNull();
   });
 });

@@ -1,8 +1,9 @@
 import type { RouteProp } from '@react-navigation/native';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { readText } from '@/api/systemDataReaders';
 import { useSystemData } from '@/api/useSystemData';
+import { ActivityIndicator, LinkButton } from '@/components';
 import { SystemCode } from '@/constants/SystemCode';
 import { intl, type WithStringer } from '@/i18n';
 import type { MainNavParamList } from '@/navigation/routes';
@@ -24,6 +25,8 @@ function TermsAndConditionsScreen({ route }: TermsAndConditionsProps) {
   const merchantId = useAppSelector((state) => state.merchant.merchantId);
   const query = useSystemData(TERMS_CODES, merchantId);
   const terms = termsToShow(route.params?.termsandconditions, readText(query, SystemCode.term_and_condition));
+  const isWaiting = !terms && query.loading;
+  const hasFailed = !terms && !query.loading && query.error !== undefined;
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
@@ -34,6 +37,15 @@ function TermsAndConditionsScreen({ route }: TermsAndConditionsProps) {
         <Text style={styles.text} testID="terms-text">
           {terms}
         </Text>
+      ) : null}
+      {isWaiting ? <ActivityIndicator testID="terms-loading" /> : null}
+      {hasFailed ? (
+        <View style={styles.failed} testID="terms-error">
+          <Text style={styles.failedText}>Something went wrong!</Text>
+          <LinkButton onPress={() => void query.refetch().catch(() => undefined)} testID="terms-retry">
+            Try again
+          </LinkButton>
+        </View>
       ) : null}
     </ScrollView>
   );
@@ -46,4 +58,6 @@ const styles = StyleSheet.create({
   content: { padding: 16 },
   heading: { fontSize: 18, fontWeight: 'bold', color: colors.primaryTextColor, marginBottom: 12 },
   text: { fontSize: 14, lineHeight: 21, color: colors.primaryTextColor },
+  failed: { alignItems: 'center', padding: 20 },
+  failedText: { color: colors.dangerColor, textAlign: 'center' },
 });

@@ -10,7 +10,7 @@ import {
   type DocumentData,
   type Query,
 } from '@/services/firebase';
-import type { WireTimestamp } from '@/services/firebase/local/protocol';
+import type { WireTimestamp } from '@/services/wireContract';
 import { startStandIn, type StandIn } from '@/services/firebase/local/standIn.testutil';
 
 import { memberDocShapes, shapeProblems, type DocKind } from './memberDocShapes.testutil';

@@ -1,5 +1,7 @@
 import type { QueryDocumentSnapshot, QuerySnapshot } from '@/services/firebase';
 
+import { readDoc } from './readDoc';
+
 import type {
   CampaignDoc,
   Listed,
@@ -62,7 +64,7 @@ export function withListId<K extends ListKind>(
   const docs = 'docs' in source ? source.docs : source;
   const useStored = storedIdFirst[kind];
   return docs.map((doc) => {
-    const data = doc.data();
+    const data = readDoc(kind, doc.data());
     const id = (useStored ? storedId(data) : undefined) ?? doc.id;
     return { ...data, id };
   });

@@ -1,13 +1,15 @@
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen, waitFor, within } from '@testing-library/react-native';
 
 import { memberPaths } from '@/services/memberData';
+import { storeMerchantId } from '@/store/merchantSlice';
 
 import { freshStore, putSystemData, renderScreen, setUpScreenHarness } from '../../screenHarness.testutil';
 
 import { membershipPath, pointPath, signInNewMember, timestamp, writeDoc } from '../memberArea.testutil';
 import { addMember } from '../memberHomeReads';
 import { RoyaltyHome } from './RoyaltyHome';
+import { useRoyaltyHome } from './useRoyaltyHome';
 
 const ctx = setUpScreenHarness({ signIn: signInNewMember });
 
@@ -137,5 +139,38 @@ describe('RoyaltyHome', () => {
     fireEvent.press(retry);
     await screen.findByTestId('rewards-box', {}, { timeout: 5000 });
     expect(screen.queryByTestId('royalty-home-error')).toBeNull();
+  });
+
+  it('shows names that are not text as empty text, for the member and the membership', async () => {
+    await enrolWithPoints(150, 250);
+    await writeDoc(ctx.harness.standIn, memberPaths.member(ctx.member.uid), {
+      displayName: { first: 'Aye' },
+    });
+    await writeDoc(ctx.harness.standIn, membershipPath(ctx.member.uid), {
+      businessName: 7,
+      memberTier: { name: { en: 'Silver' } },
+    });
+    await showHome();
+    expect(screen.getByTestId('point-balance-value')).toHaveTextContent('150');
+    expect(screen.queryByTestId('royalty-home-error')).toBeNull();
+  });
+
+  it('shows the error line, not the error screen, for an empty build merchant id', async () => {
+    ctx.store.dispatch(storeMerchantId({ merchantId: '' }));
+    renderScreen(ctx.harness, ctx.store, RoyaltyHome, { navigation: ctx.navigation });
+    await screen.findByTestId('royalty-home-retry', {}, { timeout: 5000 });
+  });
+
+  it('never shows the previous member for a render when the member changes', async () => {
+    await enrolWithPoints(150, 0);
+    const { result, rerender } = renderHook(({ uid }: { uid: string }) => useRoyaltyHome(uid, 'quenmora'), {
+      initialProps: { uid: ctx.member.uid },
+    });
+    await waitFor(() => expect(result.current[0].memberMerchant?.pointSystem?.point).toBe(150), {
+      timeout: 5000,
+    });
+    rerender({ uid: 'someone-else' });
+    expect(result.current[0].memberMerchant).toBeUndefined();
+    expect(result.current[0].status).toBe('loading');
   });
 });

@@ -2,6 +2,7 @@ import { Subject, type Observable } from 'rxjs';
 
 import { memberDocFixtures as fixture } from './memberDocFixtures.testutil';
 import {
+  CONTENT_DEADLINE_MS,
   MERCHANT_RELOAD_DELAY_MS,
   royaltyHomePipeline,
   type MemberData,
@@ -153,6 +154,24 @@ describe('royaltyHomePipeline', () => {
     const h = harness();
     fail(h);
     expect(h.last()).toMatchObject({ status: 'loading', hasFailed: true });
+  });
+
+  it('says so when listeners brought nothing by the deadline, and fills in when they do', () => {
+    const h = harness();
+    jest.advanceTimersByTime(CONTENT_DEADLINE_MS - 1);
+    expect(h.last().hasFailed).toBe(false);
+    jest.advanceTimersByTime(1);
+    expect(h.last()).toMatchObject({ status: 'loading', hasFailed: true });
+    h.member.next(memberData(5));
+    expect(h.last()).toMatchObject({ status: 'loaded', hasFailed: false });
+  });
+
+  it('leaves a page that shows content alone at the deadline', () => {
+    const h = harness();
+    h.member.next(memberData(5));
+    const shown = h.states.length;
+    jest.advanceTimersByTime(CONTENT_DEADLINE_MS);
+    expect(h.states).toHaveLength(shown);
   });
 
   it('keeps the page after a later failure, and a failed refresh does not leave it refreshing', () => {

@@ -27,6 +27,11 @@ import type {
 } from '@/services/memberData';
 
 export const MERCHANT_RELOAD_DELAY_MS = 3000;
+/**
+ * Listeners wait through a lost connection; a page with nothing to show by then says so (and
+ * still fills in when the data comes), like a one-shot read that reaches its deadline.
+ */
+export const CONTENT_DEADLINE_MS = 10_000;
 
 export type RoyaltyHomeStatus = 'loading' | 'loaded' | 'refreshing';
 
@@ -158,9 +163,14 @@ export function royaltyHomePipeline(
       error: () => dispatch({ type: 'failed', pipeline: 'member' }),
     });
 
+    const deadline = timer(CONTENT_DEADLINE_MS, scheduler).subscribe(() => {
+      if (!isShowingContent(state)) dispatch({ type: 'failed', pipeline: 'member' });
+    });
+
     return () => {
       merchant.unsubscribe();
       member.unsubscribe();
+      deadline.unsubscribe();
     };
   });
 }

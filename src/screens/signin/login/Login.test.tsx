@@ -16,6 +16,7 @@ import {
   twistedClient,
   uidOfPhone,
   waitForAlert,
+  withGraphqlOffline,
 } from '../../screenHarness.testutil';
 
 const ctx = setUpScreenHarness({ watchAlerts: true });
@@ -32,8 +33,8 @@ function nextPhone(): string {
 
 const international = (phone: string) => `+95${phone.slice(1)}`;
 
-async function showLogin(params?: { fromScreen?: string }) {
-  renderScreen(ctx.harness, ctx.store, Login, {
+async function showLogin(params?: { fromScreen?: string }, harness = ctx.harness) {
+  renderScreen(harness, ctx.store, Login, {
     navigation: ctx.navigation,
     route: { key: 'Login-1', name: 'Login', params },
   });
@@ -225,5 +226,15 @@ describe('Login: the back control', () => {
       fireEvent.press(screen.getByTestId('login-back'));
       expect(ctx.navigation.pop).toHaveBeenCalledTimes(1);
     }
+  });
+
+  it.each([
+    ['a screen to go back to', true],
+    ['nothing to go back to', false],
+  ])('switch unreadable (offline), with %s', async (_name, canGoBack) => {
+    ctx.navigation.canGoBack.mockReturnValue(canGoBack);
+    await showLogin(undefined, withGraphqlOffline(ctx.harness));
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    await waitFor(() => expect(screen.queryByTestId('login-back') !== null).toBe(canGoBack));
   });
 });

@@ -33,7 +33,11 @@ export interface LoginProps extends WithStringer {
 function LoginScreen({ navigation, route, stringer }: LoginProps) {
   const merchantId = useAppSelector((state) => state.merchant.merchantId);
   const dispatch = useAppDispatch();
-  const { isOn: isShopMode } = useSystemSwitch(SystemCode.pos_enable, merchantId);
+  const shopSwitch = useSystemSwitch(SystemCode.pos_enable, merchantId);
+  // Offline the switch cannot be read: then the control shows whenever there is a screen to go
+  // back to, so Login is never a dead end.
+  const hasBackControl =
+    shopSwitch.isOn || (!shopSwitch.isAnswered && !shopSwitch.loading && navigation.canGoBack());
   const [logoHeight, setLogoHeight] = useState(LOGO_HEIGHT);
   const [isRequestingCode, setRequestingCode] = useState(false);
   const [isLoggingIn, setLoggingIn] = useState(false);
@@ -129,7 +133,7 @@ function LoginScreen({ navigation, route, stringer }: LoginProps) {
       keyboardShouldPersistTaps="handled"
       automaticallyAdjustKeyboardInsets
     >
-      {isShopMode ? (
+      {hasBackControl ? (
         <View style={styles.backRow}>
           <Touchable
             testID="login-back"

@@ -1,11 +1,12 @@
 import {
   LocalConnection,
   REQUEST_DEADLINE_MS,
+  STORAGE_KEYS,
   WireRequestError,
   type KeyValueStorage,
   type WebSocketLike,
 } from './LocalConnection';
-import type { ClientMessage, ServerMessage } from './protocol';
+import type { ClientMessage, ServerMessage } from '../../wireContract';
 
 /** A socket the test drives: it opens, answers and drops only when told to. */
 class FakeSocket implements WebSocketLike {
@@ -46,8 +47,7 @@ class FakeSocket implements WebSocketLike {
   }
 }
 
-const memoryStorage = (): KeyValueStorage => {
-  const items = new Map<string, string>();
+const memoryStorage = (items = new Map<string, string>()): KeyValueStorage => {
   return {
     getItem: async (key) => items.get(key) ?? null,
     setItem: async (key, value) => void items.set(key, value),
@@ -55,11 +55,11 @@ const memoryStorage = (): KeyValueStorage => {
   };
 };
 
-function connect(): LocalConnection {
+function connect(storage: KeyValueStorage = memoryStorage()): LocalConnection {
   return new LocalConnection({
     url: 'ws://test/firebase',
     WebSocket: FakeSocket,
-    storage: memoryStorage(),
+    storage,
     randomId: () => 'device',
     reconnectDelayMs: 1000,
   });
@@ -141,6 +141,57 @@ describe('a server that cannot be reached', () => {
     const [, , request] = socket.sent;
     socket.push({ id: request.id, ok: true, result: { id: 'b', path: 'meta/b' } });
     expect(await next).toEqual({ id: 'b', path: 'meta/b' });
+    connection.close();
+  });
+
+  it('treats a socket that opens but never says hello as lost, so sign-in state is known', async () => {
+    const connection = connect();
+    const users: unknown[] = [];
+    connection.onAuthStateChanged((user) => users.push(user));
+    await settle();
+    FakeSocket.all[0].open();
+    jest.advanceTimersByTime(REQUEST_DEADLINE_MS - 1);
+    expect(users).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(users).toEqual([null]);
+    connection.close();
+  });
+});
+
+describe('the stored session', () => {
+  const user = { uid: 'u1', email: null, phoneNumber: '+959700000001' };
+  const stored = () => new Map([[STORAGE_KEYS.session, JSON.stringify({ sessionToken: 'old-token', user })]]);
+
+  async function helloWith(items: Map<string, string>, result: unknown) {
+    const connection = connect(memoryStorage(items));
+    const users: unknown[] = [];
+    connection.onAuthStateChanged((current) => users.push(current?.uid ?? null));
+    await settle();
+    const socket = FakeSocket.all[0];
+    socket.open();
+    expect(socket.sent[0]).toMatchObject({ op: 'hello', args: { sessionToken: 'old-token' } });
+    socket.answer('hello', result);
+    await settle();
+    return { connection, users, socket };
+  }
+
+  it('signs the device out when the server no longer knows it', async () => {
+    const items = stored();
+    const { connection, users } = await helloWith(items, { user: null });
+    expect(users).toEqual([null]);
+    expect(items.has(STORAGE_KEYS.session)).toBe(false);
+    connection.close();
+  });
+
+  it('keeps a rotated token, and signs out when the server says the session ended', async () => {
+    const items = stored();
+    const { connection, users, socket } = await helloWith(items, { user, sessionToken: 'new-token' });
+    expect(users).toEqual(['u1']);
+    expect(JSON.parse(items.get(STORAGE_KEYS.session) ?? '{}')).toMatchObject({ sessionToken: 'new-token' });
+    socket.push({ event: 'signedOut' });
+    await settle();
+    expect(users).toEqual(['u1', null]);
+    expect(items.has(STORAGE_KEYS.session)).toBe(false);
     connection.close();
   });
 });

@@ -9,7 +9,7 @@ import type {
   WireError,
   WireQuery,
   WireUser,
-} from './protocol';
+} from '../../wireContract';
 
 export interface WebSocketLike {
   readonly readyState: number;
@@ -351,11 +351,19 @@ export class LocalConnection {
   private hello(socket: WebSocketLike): void {
     const id = this.nextRequestId++;
     this.inFlight.add(id);
+    // A socket that opens but never answers counts as lost, so the stored sign-in answers meanwhile.
+    const timer = setTimeout(() => {
+      if (this.pending.delete(id)) socket.close();
+    }, this.options.requestDeadlineMs ?? REQUEST_DEADLINE_MS);
     this.pending.set(id, {
       resolve: (result) => {
-        void this.helloAnswered(socket, (result as Operations['hello']['result']).user);
+        clearTimeout(timer);
+        void this.helloAnswered(socket, result as Operations['hello']['result']);
       },
-      reject: () => socket.close(),
+      reject: () => {
+        clearTimeout(timer);
+        socket.close();
+      },
     });
     socket.send(
       JSON.stringify({
@@ -366,10 +374,18 @@ export class LocalConnection {
     );
   }
 
-  private async helloAnswered(socket: WebSocketLike, user: WireUser | null): Promise<void> {
+  private async helloAnswered(
+    socket: WebSocketLike,
+    { user, sessionToken }: Operations['hello']['result'],
+  ): Promise<void> {
     if (this.socket !== socket) return;
+    // A stored session the server no longer knows ends here: the device signs out.
     if (!user && this.session) await this.storeSession(null);
-    else if (user && this.session) this.session = { ...this.session, user };
+    else if (user && this.session) {
+      const rotated = { user, sessionToken: sessionToken ?? this.session.sessionToken };
+      if (sessionToken) await this.storeSession(rotated);
+      else this.session = rotated;
+    }
     if (this.socket !== socket) return;
     this.ready = true;
     this.reconnectDelay = this.options.reconnectDelayMs ?? 250;
@@ -421,6 +437,11 @@ export class LocalConnection {
       this.inFlight.delete(message.id);
       if (message.ok) pending.resolve(message.result);
       else pending.reject(errorFromWire(message.error));
+      return;
+    }
+    if (message.event === 'signedOut') {
+      // Signed out elsewhere (or the session ran out): this device is signed out too.
+      if (this.session) void this.storeSession(null);
       return;
     }
     const listener = this.listeners.get(message.listenerId);

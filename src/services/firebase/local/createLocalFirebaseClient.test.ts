@@ -8,7 +8,7 @@ import { serverTimestamp, Timestamp } from '../Timestamp';
 import type { DocumentSnapshot, FirebaseClient, FirebaseClientError, QuerySnapshot, User } from '../types';
 
 import { diffDocs, STORAGE_KEYS } from './LocalConnection';
-import type { WireDoc } from './protocol';
+import type { WireDoc } from '../../wireContract';
 import { memoryStorage, startStandIn, type StandIn } from './standIn.testutil';
 
 let standIn: StandIn;

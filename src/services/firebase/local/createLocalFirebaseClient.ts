@@ -18,7 +18,13 @@ import {
   type WebSocketConstructor,
 } from './LocalConnection';
 import { startUpload, type XhrConstructor } from './localUpload';
-import { STORAGE_UPLOAD_PATH, type WireDoc, type WireQuery, type WireUser, type WireWrite } from './protocol';
+import {
+  STORAGE_UPLOAD_PATH,
+  type WireDoc,
+  type WireQuery,
+  type WireUser,
+  type WireWrite,
+} from '../../wireContract';
 import { fromWireData, toWireData, toWireValue } from './wireData';
 
 export interface LocalFirebaseClientOptions {

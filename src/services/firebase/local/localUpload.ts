@@ -3,7 +3,7 @@ import type { UploadTask } from '../types';
 import { createUploadTask } from '../uploadTask';
 
 import { WireRequestError } from './LocalConnection';
-import type { WireError } from './protocol';
+import type { WireError } from '../../wireContract';
 
 export interface XhrProgressEvent {
   loaded: number;

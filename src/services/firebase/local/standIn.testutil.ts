@@ -13,7 +13,7 @@ import { nodeFetch } from '../../../api/nodeFetch.testutil';
 import { createLocalFirebaseClient, type LocalFirebaseClient } from './createLocalFirebaseClient';
 import type { KeyValueStorage, WebSocketConstructor } from './LocalConnection';
 import type { XhrLike, XhrProgressEvent } from './localUpload';
-import { SOCKET_PATH } from './protocol';
+import { SOCKET_PATH } from '../../wireContract';
 
 /** XMLHttpRequest's upload side over node:http, reporting progress per chunk written. */
 export class NodeXhr implements XhrLike {

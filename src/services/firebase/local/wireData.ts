@@ -2,7 +2,7 @@
 import { FieldValue, Timestamp } from '../Timestamp';
 import type { DocumentData } from '../types';
 
-import type { WireData, WireValue } from './protocol';
+import type { WireData, WireValue } from '../../wireContract';
 
 function isPlainObject(value: object): boolean {
   const prototype = Object.getPrototypeOf(value);

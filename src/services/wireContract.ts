@@ -1,6 +1,7 @@
-// The wire protocol between the app's local Firebase client and the local back end's stand-in.
-// One WebSocket at /firebase carries JSON requests, answers and pushed events; uploads and
-// downloads go over plain HTTP. Both sides import these types, so they cannot drift apart.
+// The wire contract between the app and the local back end, imported by both so they cannot drift
+// apart: the Firebase stand-in's protocol (one WebSocket at /firebase carries JSON requests,
+// answers and pushed events; uploads and downloads go over plain HTTP) and the callable functions
+// with what each is sent and answers. Types and constants only: no code of either side.
 
 /** Values inside document data travel as JSON; these tagged objects carry what JSON lacks. */
 export type WireTimestamp = { __type: 'timestamp'; seconds: number; nanoseconds: number };
@@ -55,7 +56,8 @@ export interface Operations {
   /** First message of every connection: names the device and resumes a stored sign-in. */
   hello: {
     request: { installationId: string; sessionToken: string | null };
-    result: { user: WireUser | null };
+    /** `sessionToken` is there when the session was rotated: the device keeps the new one. */
+    result: { user: WireUser | null; sessionToken?: string };
   };
   signInWithCustomToken: { request: { token: string }; result: { user: WireUser; sessionToken: string } };
   signOut: { request: Record<string, never>; result: Record<string, never> };
@@ -105,7 +107,9 @@ export type ServerMessage =
   | { event: 'doc'; listenerId: string; doc: WireDoc }
   | { event: 'query'; listenerId: string; docs: WireDoc[]; changes: WireDocChange[] }
   /** A listener ended by the server (for example, access refused). */
-  | { event: 'listenError'; listenerId: string; error: WireError };
+  | { event: 'listenError'; listenerId: string; error: WireError }
+  /** The connection's session ended (signed out on another connection, or expired). */
+  | { event: 'signedOut' };
 
 /**
  * HTTP side, same origin as the socket:
@@ -116,3 +120,57 @@ export type ServerMessage =
  */
 export const STORAGE_UPLOAD_PATH = '/firebase/storage/upload';
 export const SOCKET_PATH = '/firebase';
+
+/** Logical keys of the callable Cloud Functions; their deployed names and regions live in Firestore. */
+export const callableKeys = {
+  phoneauth: 'phoneauth',
+  phoneverify: 'phoneverify',
+  addmember: 'addmember',
+  getmemberpointbytier: 'getmemberpointbytier',
+  checkexpiringpoint: 'checkexpiringpoint',
+  addpointreward: 'addpointreward',
+  leavemember: 'leavemember',
+} as const;
+
+export type CallableKey = (typeof callableKeys)[keyof typeof callableKeys];
+
+/** Every key, in the order `func_metadata/region` lists them. */
+export const CALLABLE_KEYS = Object.values(callableKeys) as readonly CallableKey[];
+
+type StatusAnswer = { status: 'success' } | { status: 'error'; message: string };
+
+/**
+ * What each callable is sent and what it answers on success. A member acts only for itself:
+ * `memberId`, where sent, must be the signed-in member. Answers come from outside the app and
+ * are read defensively there.
+ */
+export interface Callables {
+  phoneauth: {
+    request: { phoneNo: string; merchantId: string };
+    answer: { status: 'success'; id: string } | { status: 'error'; message: string };
+  };
+  phoneverify: {
+    request: { id: string; code: string };
+    answer: { status: 'success'; token: string } | { status: 'error'; message: string };
+  };
+  addmember: {
+    request: { merchantId: string; memberId?: string };
+    answer: StatusAnswer & { success?: boolean };
+  };
+  getmemberpointbytier: {
+    request: { merchantId: string; memberId?: string };
+    answer: { memberPoint: number };
+  };
+  checkexpiringpoint: {
+    request: { merchantId: string; memberId?: string };
+    answer: { expiringPoint: number; days: number };
+  };
+  addpointreward: {
+    request: { merchantId: string; pointRewardId: string; eventId: string; memberId?: string };
+    answer: { success: true; rewardId: string } | { success: false; error: string };
+  };
+  leavemember: { request: { merchantId: string; memberId?: string }; answer: { success: boolean } };
+}
+
+export type CallableRequest<K extends CallableKey> = Callables[K]['request'];
+export type CallableAnswer<K extends CallableKey> = Callables[K]['answer'];
