@@ -30,3 +30,21 @@ jest.mock('expo-notifications', () => ({
   getPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true, canAskAgain: true })),
   requestPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true, canAskAgain: true })),
 }));
+
+// The native Firebase SDKs (topics, crash reports) exist only inside a phone build.
+jest.mock('@react-native-firebase/messaging', () => {
+  const instance = { name: 'messaging' };
+  return {
+    getMessaging: jest.fn(() => instance),
+    subscribeToTopic: jest.fn(async () => undefined),
+    unsubscribeFromTopic: jest.fn(async () => undefined),
+  };
+});
+jest.mock('@react-native-firebase/crashlytics', () => {
+  const instance = { name: 'crashlytics' };
+  return {
+    getCrashlytics: jest.fn(() => instance),
+    setAttributes: jest.fn(async () => null),
+    recordError: jest.fn(),
+  };
+});

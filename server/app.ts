@@ -81,7 +81,7 @@ export async function startLocalServer(
       } else if (settings.devHooks && isGraphqlDevRoute(route)) {
         handleGraphqlDevRoute(db, route, req, res).catch(fail);
       } else if (req.method === 'GET' || req.method === 'HEAD') {
-        serveWebApp(settings.webDir, url.pathname, res);
+        serveWebApp(settings.webDir, url.pathname, res, req.headers, req.method);
       } else {
         sendJson(res, 404, { error: 'Not found' });
       }

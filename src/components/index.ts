@@ -1,11 +1,11 @@
-// The UI kit. Widgets of the kit import each other by path, never through this module.
+// The UI kit. Widgets of the kit import each other by path, never through this module. Form fields
+// are imported by path, so the form library stays in the screens with a form.
 export { ActiveStatus, type ActiveStatusProps } from './ActiveStatus';
 export { ActivityIndicator, type ActivityIndicatorProps } from './ActivityIndicator';
 export { AntActionButton, type AntActionButtonProps } from './AntActionButton';
 export { Badge, type BadgeProps } from './Badge';
 export { Button, type ButtonProps } from './Button';
 export { Empty, type EmptyProps } from './Empty';
-export { FieldTextInput, type FieldTextInputProps } from './FieldTextInput';
 export { FlipCard, type FlipCardProps } from './FlipCard';
 export { FontAwesomeActionButton, type FontAwesomeActionButtonProps } from './FontAwesomeActionButton';
 export { FullWidthImage, type FullWidthImageProps } from './FullWidthImage';

@@ -1,13 +1,9 @@
 // The one place where screens are registered under their route names. A route whose screen is not
-// part of the app yet shows PendingScreen.
+// part of the app yet shows PendingScreen. Screens load when first opened (lazyScreen): each is a
+// bundle of its own on the web, so the first screen carries none of the others.
 import type { ParamListBase, RouteConfigComponent } from '@react-navigation/native';
 
-import { EnterpriseMerchant, RoyaltyHome, RoyaltyTab } from '@/screens/membership';
-import { LanguageSetting } from '@/screens/settings/LanguageSetting';
-import { Setting } from '@/screens/settings/setting/Setting';
-import { TermsAndConditions } from '@/screens/settings/TermsAndConditions';
-import { Login, Logout, ProfileCheck } from '@/screens/signin';
-
+import { lazyScreen } from './lazyScreen';
 import { PendingScreen } from './PendingScreen';
 import type { MainNavParamList, MainNavRoute, MainTabParamList } from './routes';
 
@@ -23,14 +19,16 @@ export type ScreenTable<P extends ParamListBase, R extends keyof P = keyof P> = 
 export type MainNavScreens = ScreenTable<MainNavParamList, Exclude<MainNavRoute, 'MainTab'>>;
 export type MainTabScreens = ScreenTable<MainTabParamList>;
 
+const Setting = lazyScreen(() => import('@/screens/settings/setting/Setting'), 'Setting');
+
 export const mainNavScreens: MainNavScreens = {
-  RoyaltyTab,
-  Login,
+  RoyaltyTab: lazyScreen(() => import('@/screens/membership/memberHomeScreens'), 'RoyaltyTab'),
+  Login: lazyScreen(() => import('@/screens/signin/signInForms'), 'Login'),
   Setting,
-  Logout,
-  ProfileCheck,
-  RoyaltyHome,
-  LanguageSetting,
+  Logout: lazyScreen(() => import('@/screens/signin/logout/Logout'), 'Logout'),
+  ProfileCheck: lazyScreen(() => import('@/screens/signin/signInForms'), 'ProfileCheck'),
+  RoyaltyHome: lazyScreen(() => import('@/screens/membership/memberHomeScreens'), 'RoyaltyHome'),
+  LanguageSetting: lazyScreen(() => import('@/screens/settings/LanguageSetting'), 'LanguageSetting'),
   CategoriesList: PendingScreen,
   ProductList: PendingScreen,
   ProductDetail: PendingScreen,
@@ -42,8 +40,11 @@ export const mainNavScreens: MainNavScreens = {
   PaymentAttachment: PendingScreen,
   OrderDetails: PendingScreen,
   MemberProfile: PendingScreen,
-  TermsAndConditions,
-  EnterpriseMerchant,
+  TermsAndConditions: lazyScreen(() => import('@/screens/settings/TermsAndConditions'), 'TermsAndConditions'),
+  EnterpriseMerchant: lazyScreen(
+    () => import('@/screens/membership/memberHomeScreens'),
+    'EnterpriseMerchant',
+  ),
   PointHistory: PendingScreen,
   PointDetail: PendingScreen,
   PointRewardDetail: PendingScreen,
@@ -62,5 +63,5 @@ export const mainNavScreens: MainNavScreens = {
 export const mainTabScreens: MainTabScreens = {
   Home: PendingScreen,
   OrderSectionList: PendingScreen,
-  Setting: mainNavScreens.Setting,
+  Setting,
 };
