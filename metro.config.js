@@ -23,7 +23,13 @@ if (!testHooks) {
   buildSwaps.set(path.join(src, 'app/TestHooks.tsx'), path.join(src, 'app/NoTestHooks.tsx'));
 }
 
+// The GraphQL client (Apollo, graphql-tag) imports the root of graphql-js, which would bring all of it.
+const graphqlLanguage = path.join(src, 'api/graphqlLanguage.ts');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'graphql' && context.originModulePath !== graphqlLanguage) {
+    return { type: 'sourceFile', filePath: graphqlLanguage };
+  }
   const resolution = context.resolveRequest(context, moduleName, platform);
   const swap = resolution.type === 'sourceFile' ? buildSwaps.get(resolution.filePath) : undefined;
   return swap ? { type: 'sourceFile', filePath: swap } : resolution;

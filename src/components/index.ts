@@ -15,11 +15,8 @@ export { IonIcon, type IonIconName, type IonIconProps } from './IonIcon';
 export { IonIconActionButton, type IonIconActionButtonProps } from './IonIconActionButton';
 export { LinkButton, type LinkButtonProps } from './LinkButton';
 export { LoadMoreButton, type LoadMoreButtonProps } from './LoadMoreButton';
-export {
-  MaterialCommunityIcons,
-  type MaterialCommunityIconName,
-  type MaterialCommunityIconsProps,
-} from './MaterialCommunityIcons';
+export type { MaterialCommunityIconName, MaterialCommunityIconsProps } from './MaterialCommunityIcons';
+export { MaterialCommunityIcons } from './lazyIcons';
 export { SButton, type SButtonProps } from './SButton';
 export { SearchInput, type SearchInputProps } from './SearchInput';
 export { SelectButton, type SelectButtonProps, type SelectOption } from './SelectButton';
