@@ -27,10 +27,10 @@ export function shopCampaignsSeed(origin: string): ApiRecord[] {
     shop: owner,
   });
   return [
-    campaign('camp-quenmora-new', 2, 'New arrivals', 'campaign2'),
-    campaign('camp-quenmora-sale', 1, 'Monsoon sale', 'banner'),
-    campaign('camp-quenmora-points', 3, 'Double points week', 'campaign3'),
-    campaign('camp-quenmora-ended', 0, 'Last season', 'campaign2', false),
-    campaign('camp-other', 1, 'Another shop', 'banner', true, shop(origin, 'othermerchant')),
+    campaign('camp-quenmora-new', 2, 'New arrivals', 'banner-new-arrivals'),
+    campaign('camp-quenmora-sale', 1, 'Monsoon sale', 'banner-monsoon-sale'),
+    campaign('camp-quenmora-points', 3, 'Double points week', 'banner-double-points-week'),
+    campaign('camp-quenmora-ended', 0, 'Last season', 'banner-last-season', false),
+    campaign('camp-other', 1, 'Another shop', 'banner-another-shop', true, shop(origin, 'othermerchant')),
   ];
 }
