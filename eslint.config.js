@@ -6,7 +6,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', '.data/*', '.expo/*', 'node_modules/*', 'coverage/*'],
+    ignores: ['dist/*', '.data/*', '.expo/*', 'node_modules/*', 'coverage/*', '.bench/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -102,3 +102,21 @@ jest.mock('react-native-maps', () => {
   const Marker = (props) => React.createElement(View, props);
   return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google' };
 });
+
+// The native Firebase SDKs (topics, crash reports) exist only inside a phone build.
+jest.mock('@react-native-firebase/messaging', () => {
+  const instance = { name: 'messaging' };
+  return {
+    getMessaging: jest.fn(() => instance),
+    subscribeToTopic: jest.fn(async () => undefined),
+    unsubscribeFromTopic: jest.fn(async () => undefined),
+  };
+});
+jest.mock('@react-native-firebase/crashlytics', () => {
+  const instance = { name: 'crashlytics' };
+  return {
+    getCrashlytics: jest.fn(() => instance),
+    setAttributes: jest.fn(async () => null),
+    recordError: jest.fn(),
+  };
+});

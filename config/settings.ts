@@ -89,7 +89,4 @@ export function readSettings(source: SettingsSource): AppSettings {
   };
 }
 
-/** The host name (no scheme, port or path) of an address. */
-export function hostNameOf(address: string): string {
-  return new URL(address).hostname;
-}
+export { hostNameOf } from '../src/utils/hostNameOf';

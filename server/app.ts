@@ -135,7 +135,7 @@ export async function startLocalServer(
           res.end(picture);
         }
       } else if (req.method === 'GET' || req.method === 'HEAD') {
-        serveWebApp(settings.webDir, url.pathname, res);
+        serveWebApp(settings.webDir, url.pathname, res, req.headers, req.method);
       } else {
         sendJson(res, 404, { error: 'Not found' });
       }

@@ -69,6 +69,7 @@ describe('Setting, LanguageSetting, TermsAndConditions and Logout', () => {
     await page.getByTestId('setting-row-memberqr').click();
     const qr = page.getByTestId('member-qr');
     assert.equal(await qr.getAttribute('aria-label'), `member:${await uidOfPhone('+959420000301')}`);
+    await qr.locator('svg').waitFor(); // the QR stack loads on first use
     assert.equal(await qr.locator('svg').count(), 1);
     await page.getByTestId('member-qr-backdrop').click({ position: { x: 5, y: 5 } });
     await qr.waitFor({ state: 'detached' });

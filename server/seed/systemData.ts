@@ -16,7 +16,7 @@ export function systemDataSeed(origin: string): ApiRecord[] {
     systemData('point_to_money', JSON.stringify({ status: 'active', exchangeRate: 10 })),
     systemData('home_banner_msg_big', 'Welcome to Quenmora'),
     systemData('home_banner_msg_small', 'Fresh picks every week, delivered to your door'),
-    systemData('home_banner_image', `${origin}/media/banner.png`),
+    systemData('home_banner_image', `${origin}/media/banner-welcome-to-quenmora.png`),
     systemData(
       'thank_you_text',
       'Thank you for your order! Please transfer the total to one of the accounts below and attach the slip.',

@@ -1,4 +1,8 @@
-import CryptoJS from 'crypto-js';
+// Only the parts of crypto-js that AES needs (the cipher brings its key derivation and modes).
+import AES from 'crypto-js/aes';
+import CryptoJS from 'crypto-js/core';
+import Base64 from 'crypto-js/enc-base64';
+import Utf8 from 'crypto-js/enc-utf8';
 
 import { secureRandomBytes } from '@/utils/secureRandomBytes';
 
@@ -21,7 +25,7 @@ function wordArrayFromBytes(bytes: Uint8Array): CryptoJS.lib.WordArray {
 export function AESencrypt(text: string, passphrase: string): string {
   const salt = wordArrayFromBytes(secureRandomBytes(SALT_BYTES));
   const derived = CryptoJS.kdf.OpenSSL.execute(passphrase, KEY_WORDS, IV_WORDS, salt);
-  const encrypted = CryptoJS.AES.encrypt(CryptoJS.enc.Utf8.parse(text), derived.key, {
+  const encrypted = AES.encrypt(Utf8.parse(text), derived.key, {
     iv: derived.iv,
     mode: CryptoJS.mode.CBC,
     padding: CryptoJS.pad.Pkcs7,
@@ -32,12 +36,12 @@ export function AESencrypt(text: string, passphrase: string): string {
 }
 
 export function AESdecrypt(base64: string, passphrase: string): string {
-  return CryptoJS.AES.decrypt(base64, passphrase).toString(CryptoJS.enc.Utf8);
+  return AES.decrypt(base64, passphrase).toString(Utf8);
 }
 
 export function convertBase64ToString(base64: string): string | null {
   try {
-    return CryptoJS.enc.Base64.parse(base64).toString(CryptoJS.enc.Utf8);
+    return Base64.parse(base64).toString(Utf8);
   } catch {
     return null;
   }

@@ -1,4 +1,5 @@
-import { hostNameOf, type AppSettings } from '../../config/settings';
+import type { AppSettings } from '../../config/settings';
+import { hostNameOf } from '@/utils/hostNameOf';
 import { settings } from '@/app/config';
 
 import { AESencrypt } from './AES';

@@ -124,7 +124,7 @@ describe('texts', () => {
     });
     const state: SystemDataQueryState = { loading: false, data: result.data };
     expect(readText(state, 'home_banner_msg_big')).toBe('Welcome to Quenmora');
-    expect(readText(state, 'home_banner_image')).toMatch(/^http.*\/media\/banner\.png$/);
+    expect(readText(state, 'home_banner_image')).toMatch(/^http.*\/media\/banner-[a-z-]+\.png$/);
     expect(readText(state, 'shipping_note')).toMatch(/delivered/);
     expect(readText(state, 'pickup_note')).toBeNull();
     // Not asked for, so not in the answer.

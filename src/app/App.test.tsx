@@ -5,7 +5,8 @@ import NetInfo from '@react-native-community/netinfo';
 import { act, render, screen } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 
-import { setFirebaseClient, type FirebaseClient } from '@/services/firebase';
+import { type FirebaseClient } from '@/services/firebase';
+import { setFirebaseClient } from '@/services/firebase/setFirebaseClient.testutil';
 import { STORAGE_KEYS } from '@/services/firebase/local/LocalConnection';
 import { memoryStorage, startStandIn, type StandIn } from '@/services/firebase/local/standIn.testutil';
 

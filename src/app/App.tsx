@@ -5,7 +5,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { graphqlClient } from '@/api/graphqlClient';
-import { AlertHost } from '@/components';
+import { AlertHost } from '@/components/alert';
 import { followPageLanguage, loadMyanmarFont } from '@/i18n';
 import { Navigator as RootNavigator } from '@/navigation/Navigator';
 import { authState$ } from '@/services/authState';

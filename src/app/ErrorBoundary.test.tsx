@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { setFirebaseClient } from '@/services/firebase';
+import { setFirebaseClient } from '@/services/firebase/setFirebaseClient.testutil';
 import { startStandIn, type StandIn } from '@/services/firebase/local/standIn.testutil';
 
 import { ErrorBoundary } from './ErrorBoundary';

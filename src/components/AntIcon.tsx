@@ -1,4 +1,4 @@
-import { AntDesign } from '@expo/vector-icons';
+import AntDesign from '@expo/vector-icons/AntDesign';
 import type { ComponentProps } from 'react';
 
 import { hiddenGlyph } from './iconA11y';

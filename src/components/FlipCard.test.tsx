@@ -1,5 +1,5 @@
-import { Ionicons } from '@expo/vector-icons';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Animated, Image as NativeImage } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
@@ -13,10 +13,13 @@ beforeAll(loadIconFonts);
 const backText = () => screen.getByTestId('flip-card-back');
 
 describe('FlipCard', () => {
-  it('shows the default card without a source, and the member QR, uid, name and join date on the back', () => {
+  it('shows the default card without a source, and the member QR, uid, name and join date on the back', async () => {
     render(<FlipCard uid="uid-7" name="Aye Aye" joinDate={Timestamp.fromDate(new Date(2024, 0, 5, 9))} />);
     expect(screen.UNSAFE_getByType(NativeImage).props.source).toBe(require('@/images/defaultMemberCard.png'));
-    expect(screen.UNSAFE_getByType(QRCode).props).toMatchObject({ value: 'member:uid-7', size: 120 });
+    // The QR stack loads on first use.
+    await waitFor(() =>
+      expect(screen.UNSAFE_getByType(QRCode).props).toMatchObject({ value: 'member:uid-7', size: 120 }),
+    );
     expect(backText()).toHaveTextContent('uid-7Aye AyeSince 5 Jan 2024');
   });
 

@@ -12,7 +12,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
+import { QRCode } from './QRCode';
 
 import { colors, elevation } from '@/theme';
 import type { DateInput } from '@/utils/date';

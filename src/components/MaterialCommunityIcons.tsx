@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons as Glyphs } from '@expo/vector-icons';
+import Glyphs from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 
 import { hiddenGlyph } from './iconA11y';

@@ -1,11 +1,11 @@
-// The UI kit. Widgets of the kit import each other by path, never through this module.
+// The UI kit. Widgets of the kit import each other by path, never through this module. Form fields
+// are imported by path, so the form library stays in the screens with a form.
 export { ActiveStatus, type ActiveStatusProps } from './ActiveStatus';
 export { ActivityIndicator, type ActivityIndicatorProps } from './ActivityIndicator';
 export { AntActionButton, type AntActionButtonProps } from './AntActionButton';
 export { Badge, type BadgeProps } from './Badge';
 export { Button, type ButtonProps } from './Button';
 export { Empty, type EmptyProps } from './Empty';
-export { FieldTextInput, type FieldTextInputProps } from './FieldTextInput';
 export { FlipCard, type FlipCardProps } from './FlipCard';
 export { FontAwesomeActionButton, type FontAwesomeActionButtonProps } from './FontAwesomeActionButton';
 export { FullWidthImage, type FullWidthImageProps } from './FullWidthImage';
@@ -15,11 +15,8 @@ export { IonIcon, type IonIconName, type IonIconProps } from './IonIcon';
 export { IonIconActionButton, type IonIconActionButtonProps } from './IonIconActionButton';
 export { LinkButton, type LinkButtonProps } from './LinkButton';
 export { LoadMoreButton, type LoadMoreButtonProps } from './LoadMoreButton';
-export {
-  MaterialCommunityIcons,
-  type MaterialCommunityIconName,
-  type MaterialCommunityIconsProps,
-} from './MaterialCommunityIcons';
+export type { MaterialCommunityIconName, MaterialCommunityIconsProps } from './MaterialCommunityIcons';
+export { MaterialCommunityIcons } from './lazyIcons';
 export { SButton, type SButtonProps } from './SButton';
 export { SearchInput, type SearchInputProps } from './SearchInput';
 export { SelectButton, type SelectButtonProps, type SelectOption } from './SelectButton';

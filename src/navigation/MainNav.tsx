@@ -8,7 +8,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSystemSwitch } from '@/api/useSystemData';
 import { appName } from '@/app/appName';
 import { merchantId } from '@/app/config';
-import { ActivityIndicator } from '@/components';
+import { ActivityIndicator } from '@/components/ActivityIndicator';
 import { SystemCode } from '@/constants/SystemCode';
 import { intl, type Stringer, type WithStringer } from '@/i18n';
 import { useAppSelector } from '@/store/hooks';

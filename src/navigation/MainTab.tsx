@@ -2,7 +2,7 @@ import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@reac
 import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { IonIcon, type IonIconName } from '@/components';
+import { IonIcon, type IonIconName } from '@/components/IonIcon';
 import { intl, type WithStringer } from '@/i18n';
 import { colors } from '@/theme';
 

@@ -1,26 +1,9 @@
 // The one place where screens are registered under their route names. A route whose screen is not
-// part of the app yet shows PendingScreen.
+// part of the app yet shows PendingScreen. Screens load when first opened (lazyScreen): each is a
+// bundle of its own on the web, so the first screen carries none of the others.
 import type { ParamListBase, RouteConfigComponent } from '@react-navigation/native';
 
-import { EnterpriseMerchant, RoyaltyHome, RoyaltyTab } from '@/screens/membership';
-import { CampaignDetails } from '@/screens/membership/campaignDetails/CampaignDetails';
-import { CampaignList } from '@/screens/membership/campaignList/CampaignList';
-import { DeleteMember } from '@/screens/membership/deleteMember/DeleteMember';
-import { MemberTierPrivileges } from '@/screens/membership/memberTierPrivileges/MemberTierPrivileges';
-import { MembershipPlanPrivileges } from '@/screens/membership/membershipPlanPrivileges/MembershipPlanPrivileges';
-import { OfferDetails } from '@/screens/membership/offerDetails/OfferDetails';
-import { OfferList } from '@/screens/membership/offerList/OfferList';
-import { PointDetail } from '@/screens/membership/pointDetail/PointDetail';
-import { PointHistory } from '@/screens/membership/pointHistory/PointHistory';
-import { PointRewardDetail } from '@/screens/membership/pointRewardDetail/PointRewardDetail';
-import { StoreLocationList } from '@/screens/membership/storeLocationList/StoreLocationList';
-import { Profile } from '@/screens/membership/profile/Profile';
-import { RewardDetail } from '@/screens/membership/rewardDetail/RewardDetail';
-import { LanguageSetting } from '@/screens/settings/LanguageSetting';
-import { Setting } from '@/screens/settings/setting/Setting';
-import { TermsAndConditions } from '@/screens/settings/TermsAndConditions';
-import { Login, Logout, ProfileCheck } from '@/screens/signin';
-
+import { lazyScreen } from './lazyScreen';
 import { PendingScreen } from './PendingScreen';
 import type { MainNavParamList, MainNavRoute, MainTabParamList } from './routes';
 
@@ -36,14 +19,16 @@ export type ScreenTable<P extends ParamListBase, R extends keyof P = keyof P> = 
 export type MainNavScreens = ScreenTable<MainNavParamList, Exclude<MainNavRoute, 'MainTab'>>;
 export type MainTabScreens = ScreenTable<MainTabParamList>;
 
+const Setting = lazyScreen(() => import('@/screens/settings/setting/Setting'), 'Setting');
+
 export const mainNavScreens: MainNavScreens = {
-  RoyaltyTab,
-  Login,
+  RoyaltyTab: lazyScreen(() => import('@/screens/membership/memberHomeScreens'), 'RoyaltyTab'),
+  Login: lazyScreen(() => import('@/screens/signin/signInForms'), 'Login'),
   Setting,
-  Logout,
-  ProfileCheck,
-  RoyaltyHome,
-  LanguageSetting,
+  Logout: lazyScreen(() => import('@/screens/signin/logout/Logout'), 'Logout'),
+  ProfileCheck: lazyScreen(() => import('@/screens/signin/signInForms'), 'ProfileCheck'),
+  RoyaltyHome: lazyScreen(() => import('@/screens/membership/memberHomeScreens'), 'RoyaltyHome'),
+  LanguageSetting: lazyScreen(() => import('@/screens/settings/LanguageSetting'), 'LanguageSetting'),
   CategoriesList: PendingScreen,
   ProductList: PendingScreen,
   ProductDetail: PendingScreen,
@@ -55,25 +40,43 @@ export const mainNavScreens: MainNavScreens = {
   PaymentAttachment: PendingScreen,
   OrderDetails: PendingScreen,
   MemberProfile: PendingScreen,
-  TermsAndConditions,
-  EnterpriseMerchant,
-  PointHistory,
-  PointDetail,
-  PointRewardDetail,
-  RewardDetail,
-  OfferList,
-  OfferDetails,
-  StoreLocationList,
-  Profile,
-  CampaignList,
-  CampaignDetails,
-  MembershipPlanPrivileges,
-  MemberTierPrivileges,
-  DeleteMember,
+  TermsAndConditions: lazyScreen(() => import('@/screens/settings/TermsAndConditions'), 'TermsAndConditions'),
+  EnterpriseMerchant: lazyScreen(
+    () => import('@/screens/membership/memberHomeScreens'),
+    'EnterpriseMerchant',
+  ),
+  PointHistory: lazyScreen(() => import('@/screens/membership/pointHistory/PointHistory'), 'PointHistory'),
+  PointDetail: lazyScreen(() => import('@/screens/membership/pointDetail/PointDetail'), 'PointDetail'),
+  PointRewardDetail: lazyScreen(
+    () => import('@/screens/membership/pointRewardDetail/PointRewardDetail'),
+    'PointRewardDetail',
+  ),
+  RewardDetail: lazyScreen(() => import('@/screens/membership/rewardDetail/RewardDetail'), 'RewardDetail'),
+  OfferList: lazyScreen(() => import('@/screens/membership/offerList/OfferList'), 'OfferList'),
+  OfferDetails: lazyScreen(() => import('@/screens/membership/offerDetails/OfferDetails'), 'OfferDetails'),
+  StoreLocationList: lazyScreen(
+    () => import('@/screens/membership/storeLocationList/StoreLocationList'),
+    'StoreLocationList',
+  ),
+  Profile: lazyScreen(() => import('@/screens/membership/profile/Profile'), 'Profile'),
+  CampaignList: lazyScreen(() => import('@/screens/membership/campaignList/CampaignList'), 'CampaignList'),
+  CampaignDetails: lazyScreen(
+    () => import('@/screens/membership/campaignDetails/CampaignDetails'),
+    'CampaignDetails',
+  ),
+  MembershipPlanPrivileges: lazyScreen(
+    () => import('@/screens/membership/membershipPlanPrivileges/MembershipPlanPrivileges'),
+    'MembershipPlanPrivileges',
+  ),
+  MemberTierPrivileges: lazyScreen(
+    () => import('@/screens/membership/memberTierPrivileges/MemberTierPrivileges'),
+    'MemberTierPrivileges',
+  ),
+  DeleteMember: lazyScreen(() => import('@/screens/membership/deleteMember/DeleteMember'), 'DeleteMember'),
 };
 
 export const mainTabScreens: MainTabScreens = {
   Home: PendingScreen,
   OrderSectionList: PendingScreen,
-  Setting: mainNavScreens.Setting,
+  Setting,
 };

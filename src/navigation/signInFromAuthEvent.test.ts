@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { ASYNCTYPE } from '@/constants/ASYNCTYPE';
-import { auth, setFirebaseClient, type User } from '@/services/firebase';
+import { auth, type User } from '@/services/firebase';
+import { setFirebaseClient } from '@/services/firebase/setFirebaseClient.testutil';
 import { startStandIn, type StandIn } from '@/services/firebase/local/standIn.testutil';
 import type { StoredMember } from '@/store/authSlice';
 import { createStore, type AppDispatch } from '@/store/store';

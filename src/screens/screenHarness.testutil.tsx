@@ -10,12 +10,8 @@ import { Provider } from 'react-redux';
 import { readSettings } from '../../config/settings';
 import { createAuthLink, createEndpointLink, createGraphqlClient } from '@/api/graphqlClient';
 import { nodeFetch } from '@/api/nodeFetch.testutil';
-import {
-  setFirebaseClient,
-  type DocumentReference,
-  type FirebaseClient,
-  type WriteBatch,
-} from '@/services/firebase';
+import { type DocumentReference, type FirebaseClient, type WriteBatch } from '@/services/firebase';
+import { setFirebaseClient } from '@/services/firebase/setFirebaseClient.testutil';
 import type { LocalFirebaseClient } from '@/services/firebase/local/createLocalFirebaseClient';
 import { startStandIn, type StandIn } from '@/services/firebase/local/standIn.testutil';
 import { storeMerchantId } from '@/store/merchantSlice';

@@ -5,7 +5,7 @@ import { callableKeys } from '@/constants/callableKeys';
 
 import { callFunction } from './callFunction';
 import { fetchFuncMetadata } from './fetchFuncMetadata';
-import { setFirebaseClient } from './firebase';
+import { setFirebaseClient } from '@/services/firebase/setFirebaseClient.testutil';
 import { startStandIn, type StandIn } from './firebase/local/standIn.testutil';
 import { memberPaths } from './memberData';
 

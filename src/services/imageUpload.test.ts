@@ -7,7 +7,8 @@ import { firstValueFrom, toArray } from 'rxjs';
 
 import { DOWNLOAD_URL_TIMEOUT_MS, UPLOAD_STALL_TIMEOUT_MS } from '@/constants/imageUpload';
 
-import { setFirebaseClient, type FirebaseClient, type StorageReference } from './firebase';
+import type { FirebaseClient, StorageReference } from './firebase';
+import { setFirebaseClient } from './firebase/setFirebaseClient.testutil';
 import { createUploadTask, type UploadControls } from './firebase/uploadTask';
 import { base64ByteLength, imageUploadPath, md5OfBase64, uploadImage$ } from './imageUpload';
 

@@ -4,7 +4,8 @@
 import { Subject } from 'rxjs';
 
 import { authState$ } from './authState';
-import { getFirebaseClient, setFirebaseClient, type User } from './firebase';
+import { getFirebaseClient, type User } from './firebase';
+import { setFirebaseClient } from '@/services/firebase/setFirebaseClient.testutil';
 import { STORAGE_KEYS } from './firebase/local/LocalConnection';
 import { memoryStorage, startStandIn, type StandIn } from './firebase/local/standIn.testutil';
 import { memberTopic$ } from './subscribeToTopic';

@@ -9,7 +9,8 @@ import { firstValueFrom, toArray } from 'rxjs';
 
 import { nodeFetch } from '@/api/nodeFetch.testutil';
 
-import { setFirebaseClient, storage } from './firebase';
+import { storage } from './firebase';
+import { setFirebaseClient } from '@/services/firebase/setFirebaseClient.testutil';
 import type { LocalFirebaseClient } from './firebase/local/createLocalFirebaseClient';
 import { startStandIn, type StandIn } from './firebase/local/standIn.testutil';
 import { uploadPhoto$ } from './uploadPhoto';

@@ -1,30 +1,17 @@
-// The app's one way to Firebase. Which client serves it is a build setting: the local back end's
-// stand-in ("local", the default) or the firebase JS SDK ("sdk").
+// The app's one way to Firebase. Which client serves it is chosen when the app is built: the local
+// back end's stand-in ("local", the default) or the firebase SDK ("sdk"); see configuredClient.ts.
 import { settings } from '@/app/config';
 
-import { createLocalFirebaseClient } from './local/createLocalFirebaseClient';
-import { createSdkFirebaseClient } from './sdk/createSdkFirebaseClient';
+import { clientSlot } from './clientSlot';
+import { createConfiguredClient } from './configuredClient';
 import type { FirebaseClient } from './types';
 
 export * from './types';
 export { FieldValue, serverTimestamp, Timestamp } from './Timestamp';
 
-let client: FirebaseClient | undefined;
-
-function createConfiguredClient(): FirebaseClient {
-  return settings.firebaseClient === 'sdk'
-    ? createSdkFirebaseClient({ firebaseOptions: settings.firebaseOptions })
-    : createLocalFirebaseClient({ url: settings.localFirebaseUrl });
-}
-
 export function getFirebaseClient(): FirebaseClient {
-  client ??= createConfiguredClient();
-  return client;
-}
-
-/** Replaces the client (tests point it at a stand-in they started themselves). */
-export function setFirebaseClient(replacement: FirebaseClient): void {
-  client = replacement;
+  clientSlot.client ??= createConfiguredClient(settings);
+  return clientSlot.client;
 }
 
 /** Services of the app "secondary". */

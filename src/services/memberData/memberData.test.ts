@@ -2,14 +2,8 @@
  * @jest-environment node
  */
 import { callFunction } from '@/services/callFunction';
-import {
-  firestore,
-  serverTimestamp,
-  setFirebaseClient,
-  Timestamp,
-  type DocumentData,
-  type Query,
-} from '@/services/firebase';
+import { firestore, serverTimestamp, Timestamp, type DocumentData, type Query } from '@/services/firebase';
+import { setFirebaseClient } from '@/services/firebase/setFirebaseClient.testutil';
 import type { WireTimestamp } from '@/services/wireContract';
 import { startStandIn, type StandIn } from '@/services/firebase/local/standIn.testutil';
 

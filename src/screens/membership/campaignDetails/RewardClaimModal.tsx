@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type ModalProps } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
+import { QRCode } from '@/components/QRCode';
 
 import { Image } from '@/components';
 import type { RewardDoc } from '@/services/memberData';

@@ -10,7 +10,7 @@ import {
   storedDoc,
   twistedClient,
 } from '../../screenHarness.testutil';
-import { setFirebaseClient } from '@/services/firebase';
+import { setFirebaseClient } from '@/services/firebase/setFirebaseClient.testutil';
 import { signInNewMember, timestamp, writeDoc } from '../memberArea.testutil';
 import { OfferDetails } from './OfferDetails';
 

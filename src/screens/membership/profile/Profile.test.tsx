@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { memberPaths } from '@/services/memberData';
 
-import { setFirebaseClient } from '@/services/firebase';
+import { setFirebaseClient } from '@/services/firebase/setFirebaseClient.testutil';
 
 import {
   alertsShown,

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useWindowDimensions } from '@/theme';
-import QRCode from 'react-native-qrcode-svg';
+import { QRCode } from '@/components/QRCode';
 
 import { Image } from '@/components';
 import { Animatable } from '@/components/Animatable';

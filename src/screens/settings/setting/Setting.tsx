@@ -2,7 +2,8 @@ import type { RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
 import { Image, ImageBackground, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
+
+import { QRCode } from '@/components/QRCode';
 
 import { readText } from '@/api/systemDataReaders';
 import { useSystemData } from '@/api/useSystemData';

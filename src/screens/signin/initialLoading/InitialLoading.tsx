@@ -3,7 +3,10 @@ import { useEffect, useState } from 'react';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 
 import { merchantId } from '@/app/config';
-import { ActivityIndicator, Button, IonIcon } from '@/components';
+// By path, not through the kit's barrel: this screen is part of the start-up bundle.
+import { ActivityIndicator } from '@/components/ActivityIndicator';
+import { Button } from '@/components/Button';
+import { IonIcon } from '@/components/IonIcon';
 import { intl, type WithStringer } from '@/i18n';
 import { installedVersionName } from './installedVersion';
 import { storeButtons } from './platformStores';

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { maskPhone } from '../../../../server/firebase/TestRecords';
 
-import { setFirebaseClient } from '@/services/firebase';
+import { setFirebaseClient } from '@/services/firebase/setFirebaseClient.testutil';
 import { memberPaths } from '@/services/memberData';
 
 import { Login } from './Login';

@@ -5,7 +5,8 @@ import { useForm } from 'react-hook-form';
 import { Image, Keyboard, LayoutAnimation, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useSystemSwitch } from '@/api/useSystemData';
-import { alert, Button, FieldTextInput, IonIcon, Touchable } from '@/components';
+import { alert, Button, IonIcon, Touchable } from '@/components';
+import { FieldTextInput } from '@/components/FieldTextInput';
 import { SystemCode } from '@/constants/SystemCode';
 import { intl, type WithStringer } from '@/i18n';
 import { images } from '@/images/images';

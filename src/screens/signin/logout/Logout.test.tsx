@@ -3,7 +3,7 @@ import { StackActions } from '@react-navigation/native';
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { ASYNCTYPE } from '@/constants/ASYNCTYPE';
-import { setFirebaseClient } from '@/services/firebase';
+import { setFirebaseClient } from '@/services/firebase/setFirebaseClient.testutil';
 import { memberTopic } from '@/services/subscribeToTopic';
 import { loginUser, storeUser } from '@/store/authSlice';
 

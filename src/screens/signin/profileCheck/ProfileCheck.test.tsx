@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ASYNCTYPE } from '@/constants/ASYNCTYPE';
-import { setFirebaseClient } from '@/services/firebase';
+import { setFirebaseClient } from '@/services/firebase/setFirebaseClient.testutil';
 import { memberPaths } from '@/services/memberData';
 import { loginUser } from '@/store/authSlice';
 

@@ -4,7 +4,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ActivityIndicator, alert, Button, FieldTextInput, IonIcon } from '@/components';
+import { ActivityIndicator, alert, Button, IonIcon } from '@/components';
+import { FieldTextInput } from '@/components/FieldTextInput';
 import { intl, type WithStringer } from '@/i18n';
 import type { MainNavParamList } from '@/navigation/routes';
 import { storeUser } from '@/store/authSlice';

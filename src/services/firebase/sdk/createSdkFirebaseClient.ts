@@ -29,27 +29,15 @@ import { getDownloadURL, getStorage, ref, uploadBytesResumable } from 'firebase/
 
 import { autoId } from '../autoId';
 import { FirestoreCore, type FirestoreDriver, type QuerySpec, type RawDoc } from '../firestoreCore';
-import type { Auth, Crashlytics, FirebaseClient, Functions, Messaging, Storage, User } from '../types';
+import type { Auth, FirebaseClient, Functions, Storage, User } from '../types';
 import { createUploadTask } from '../uploadTask';
 
 import { sdkAuth } from './sdkAuth';
+import { sdkDefaultApp } from './sdkDefaultApp';
 import { fromSdkValue, toSdkValue } from './sdkData';
 
 export const SECONDARY_APP_NAME = 'secondary';
 const DEFAULT_APP_NAME = '[DEFAULT]';
-
-/**
- * The JS SDK has no client-side topic subscription and no crash reporting on any platform (the
- * native SDKs do); here both keep their calls and do nothing.
- */
-const messagingUnavailable: Messaging = {
-  subscribeToTopic: async () => undefined,
-  unsubscribeFromTopic: async () => undefined,
-};
-const crashlyticsUnavailable: Crashlytics = {
-  setAttributes: async () => undefined,
-  recordError: async () => undefined,
-};
 
 export interface SdkFirebaseClientOptions {
   firebaseOptions: FirebaseOptions;
@@ -209,8 +197,8 @@ export function createSdkFirebaseClient(options: SdkFirebaseClientOptions): Fire
       }
       return storage;
     },
-    messaging: () => messagingUnavailable,
-    crashlytics: () => crashlyticsUnavailable,
+    messaging: () => sdkDefaultApp().messaging,
+    crashlytics: () => sdkDefaultApp().crashlytics,
   };
   return client;
 }

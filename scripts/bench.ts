@@ -1,0 +1,274 @@
+// npm run bench: the first screen of the app beside two hello-worlds of its stack, built here, in
+// headless Chromium (390×844, cold launches taking turns). Prints the JavaScript the first screen
+// loads (gzipped), the requests until it is usable and the time to it, with the app's ratios.
+//   BENCH_RUNS=15 (launches of each), BENCH_APP=<folder of the app to measure> (default: this one),
+//   BENCH_VERBOSE=1 (list the requests before each first screen)
+import fs from 'node:fs';
+import http from 'node:http';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { findChromium } from '../e2e/chromium';
+import type * as ServerApp from '../server/app';
+import type * as ServerSettings from '../server/settings';
+import { serveWebApp } from '../server/staticFiles';
+
+import { exportWebApp } from './webBundle';
+
+const root = path.resolve(__dirname, '..');
+const appDir = path.resolve(process.env.BENCH_APP ?? root);
+const runs = Number(process.env.BENCH_RUNS ?? 15);
+
+const HELLO_APP_JSON = (name: string) =>
+  JSON.stringify({
+    expo: { name, slug: name, platforms: ['web'], web: { bundler: 'metro', output: 'single' } },
+  });
+
+const HELLO_INDEX = `import { registerRootComponent } from 'expo';\nimport App from './App';\nregisterRootComponent(App);\n`;
+
+// Expo, React Native Web, React Navigation, one icon family, SVG and QR: the app's stack, one screen.
+const STACK_APP = `import Ionicons from '@expo/vector-icons/Ionicons';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Text, View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+import Svg, { Circle } from 'react-native-svg';
+
+const Stack = createNativeStackNavigator();
+
+function Hello() {
+  return (
+    <View testID="hello">
+      <Ionicons name="home" size={30} />
+      <Svg width={40} height={40}><Circle cx={20} cy={20} r={18} fill="#C5392F" /></Svg>
+      <QRCode value="member:hello" size={120} />
+      <Text>Hello</Text>
+    </View>
+  );
+}
+
+export default function App() {
+  return (
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen name="Hello" component={Hello} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+`;
+
+const BARE_APP = `import { Text, View } from 'react-native';
+
+export default function App() {
+  return (
+    <View testID="hello">
+      <Text>Hello</Text>
+    </View>
+  );
+}
+`;
+
+interface Target {
+  name: string;
+  url: string;
+  /** True in the page once its first screen can be used. */
+  usable: string;
+}
+
+interface Launch {
+  jsGzipBytes: number;
+  requests: number;
+  ms: number;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as net.AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** A hello-world project inside this repository (so it resolves this node_modules), exported. */
+function buildHelloWorld(name: string, appSource: string, outDir: string): void {
+  const project = path.join(root, '.bench', name);
+  fs.rmSync(project, { recursive: true, force: true });
+  fs.mkdirSync(project, { recursive: true });
+  fs.writeFileSync(
+    path.join(project, 'package.json'),
+    JSON.stringify({ name, private: true, main: 'index.js' }),
+  );
+  fs.writeFileSync(path.join(project, 'app.json'), HELLO_APP_JSON(name));
+  fs.writeFileSync(path.join(project, 'index.js'), HELLO_INDEX);
+  fs.writeFileSync(path.join(project, 'App.js'), appSource);
+  fs.writeFileSync(
+    path.join(project, 'babel.config.js'),
+    "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
+  );
+  fs.writeFileSync(
+    path.join(project, 'metro.config.js'),
+    `const { getDefaultConfig } = require('expo/metro-config');\nconst config = getDefaultConfig(__dirname);\nconfig.watchFolders = [${JSON.stringify(root)}];\nmodule.exports = config;\n`,
+  );
+  exportWebApp(outDir, {}, project);
+}
+
+async function serveFolder(webDir: string): Promise<{ url: string; close(): Promise<void> }> {
+  const server = http.createServer((req, res) =>
+    serveWebApp(webDir, new URL(req.url ?? '/', 'http://x').pathname, res, req.headers, req.method),
+  );
+  const port = await freePort();
+  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    close: () => new Promise((resolve) => server.close(() => resolve())),
+  };
+}
+
+async function launchOnce(browser: Browser, target: Target): Promise<Launch> {
+  // A fresh context each time: nothing cached, as on a first visit.
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page: Page = await context.newPage();
+  let usable = false;
+  let requests = 0;
+  const scripts: Promise<number>[] = [];
+  page.on('request', (request) => {
+    if (usable) return;
+    requests += 1;
+    if (process.env.BENCH_VERBOSE)
+      console.log(`  ${target.name}: ${request.resourceType()} ${request.url()}`);
+  });
+  page.on('response', (response) => {
+    if (usable || response.request().resourceType() !== 'script') return;
+    scripts.push(
+      response.body().then(
+        (body) => zlib.gzipSync(body, { level: 9 }).length,
+        () => 0,
+      ),
+    );
+  });
+  await page.goto(target.url, { waitUntil: 'commit' });
+  const ms = await page.waitForFunction(`(${target.usable}) ? performance.now() : false`, undefined, {
+    polling: 'raf',
+    timeout: 60_000,
+  });
+  usable = true;
+  const result: Launch = {
+    ms: Number(await ms.jsonValue()),
+    requests,
+    jsGzipBytes: (await Promise.all(scripts)).reduce((sum, size) => sum + size, 0),
+  };
+  await context.close();
+  return result;
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+async function main(): Promise<void> {
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'orvi-bench-'));
+  const closers: (() => Promise<void>)[] = [];
+  try {
+    console.log(`Building the app (${path.relative(root, appDir) || '.'}) and two hello-worlds ...`);
+    const port = await freePort();
+    const origin = `http://127.0.0.1:${port}`;
+    const appWeb = path.join(work, 'app');
+    exportWebApp(appWeb, { ORVI_LOCAL_ORIGIN: origin }, appDir);
+    buildHelloWorld('hello-stack', STACK_APP, path.join(work, 'stack'));
+    buildHelloWorld('hello-bare', BARE_APP, path.join(work, 'bare'));
+
+    // The app against its own local back end, as `npm start` serves it.
+    const env = { ...process.env, ORVI_LOCAL_ORIGIN: origin, ORVI_PORT: String(port), ORVI_QUIET: '1' };
+    Object.assign(process.env, { ORVI_QUIET: '1' });
+    const { readServerSettings } = (await import(
+      path.join(appDir, 'server/settings.ts')
+    )) as typeof ServerSettings;
+    const { startLocalServer } = (await import(path.join(appDir, 'server/app.ts'))) as typeof ServerApp;
+    const server = await startLocalServer({
+      ...readServerSettings(env),
+      dataDir: path.join(work, 'data'),
+      webDir: appWeb,
+      devHooks: false,
+    });
+    closers.push(() => server.close());
+    const stack = await serveFolder(path.join(work, 'stack'));
+    const bare = await serveFolder(path.join(work, 'bare'));
+    closers.push(stack.close, bare.close);
+
+    const hello = `!!document.querySelector('[data-testid="hello"]')`;
+    const targets: Target[] = [
+      {
+        name: 'app',
+        url: `${origin}/`,
+        // The first screen of the demo (the shop's tabs, or the member sign-in) is drawn and no
+        // screen is still loading.
+        usable: `!!document.querySelector('[data-testid^="tab-"], [data-testid="login-screen"], [data-testid^="pending-"]') && !document.querySelector('[data-testid="screen-loading"], [data-testid="main-nav-loading"]')`,
+      },
+      {
+        name: 'stack hello-world',
+        url: stack.url,
+        usable: `${hello} && !!document.querySelector('[data-testid="hello"] svg rect, [data-testid="hello"] svg path')`,
+      },
+      { name: 'bare Expo page', url: bare.url, usable: hello },
+    ];
+
+    const browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+    });
+    closers.push(() => browser.close());
+    const results = new Map<string, Launch[]>(targets.map((target) => [target.name, []]));
+    for (const target of targets) await launchOnce(browser, target); // warm-up, not counted
+    for (let run = 0; run < runs; run += 1) {
+      for (const target of targets) results.get(target.name)!.push(await launchOnce(browser, target));
+    }
+
+    const summary = targets.map((target) => {
+      const launches = results.get(target.name)!;
+      return {
+        name: target.name,
+        kb: median(launches.map((launch) => launch.jsGzipBytes)) / 1024,
+        requests: median(launches.map((launch) => launch.requests)),
+        ms: median(launches.map((launch) => launch.ms)),
+      };
+    });
+    const [app, ...others] = summary;
+    console.log(`\nFirst screen, median of ${runs} cold launches each (headless Chromium, 390×844):\n`);
+    console.log(
+      `${'target'.padEnd(20)}${'JS gzip'.padStart(12)}${'requests'.padStart(10)}${'usable after'.padStart(14)}`,
+    );
+    for (const row of summary) {
+      console.log(
+        `${row.name.padEnd(20)}${`${row.kb.toFixed(0)} KB`.padStart(12)}${String(row.requests).padStart(10)}${`${row.ms.toFixed(0)} ms`.padStart(14)}`,
+      );
+    }
+    console.log('');
+    for (const other of others) {
+      console.log(
+        `app / ${other.name}: JS ${(app.kb / other.kb).toFixed(2)} ×, requests ${(app.requests / other.requests).toFixed(2)} ×, time ${(app.ms / other.ms).toFixed(2)} ×`,
+      );
+    }
+  } finally {
+    for (const close of closers.reverse()) await close().catch(() => undefined);
+    fs.rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error instanceof Error ? error.stack : error);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,89 @@
+/**
+ * @jest-environment node
+ */
+// What the production web build must not carry, read from real exports: each name below stands for
+// a module (a client, a library, test code) that only its own build, or a later screen, may load.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { exportWebApp, readWebBundle, type WebBundle } from './webBundle';
+
+// Two exports on a shared machine: far above jest's default.
+jest.setTimeout(600_000);
+
+const markers = {
+  firebaseSdk: '@firebase/firestore',
+  localClient: 'LocalConnection',
+  nativeFirebase: 'NativeRNFBTurboMessaging',
+  nativeCrashlytics: 'NativeRNFBTurboCrashlytics',
+  testHooks: '__orviTestHooks',
+  testSignIn: 'signInWithPhone:',
+  clientSwap: 'setFirebaseClient',
+  settingsReader: 'ORVI_FIREBASE_CLIENT',
+  formLibrary: 'HookFormContext',
+  qrStack: 'Invalid QR Code version',
+  laterScreen: 'Please complete your profile',
+};
+type Marker = keyof typeof markers;
+
+let work: string;
+const builds: Record<'local' | 'sdk', WebBundle> = {} as Record<'local' | 'sdk', WebBundle>;
+
+beforeAll(() => {
+  work = fs.mkdtempSync(path.join(os.tmpdir(), 'orvi-bundle-'));
+  exportWebApp(path.join(work, 'local'));
+  exportWebApp(path.join(work, 'sdk'), { ORVI_FIREBASE_CLIENT: 'sdk', ORVI_TEST_HOOKS: '1' });
+  builds.local = readWebBundle(path.join(work, 'local'));
+  builds.sdk = readWebBundle(path.join(work, 'sdk'));
+});
+
+afterAll(() => fs.rmSync(work, { recursive: true, force: true }));
+
+const carries = (scripts: Map<string, string>, marker: Marker) =>
+  [...scripts.values()].some((text) => text.includes(markers[marker]));
+
+describe('the production web build', () => {
+  // The sdk build is also the one with test hooks on, which shows that their names do reach a bundle.
+  it.each<[keyof typeof builds, Marker[], Marker[]]>([
+    [
+      'local',
+      ['localClient'],
+      [
+        'firebaseSdk',
+        'nativeFirebase',
+        'nativeCrashlytics',
+        'testHooks',
+        'testSignIn',
+        'clientSwap',
+        'settingsReader',
+      ],
+    ],
+    [
+      'sdk',
+      ['firebaseSdk', 'testHooks', 'testSignIn'],
+      ['localClient', 'nativeFirebase', 'nativeCrashlytics', 'clientSwap', 'settingsReader'],
+    ],
+  ])('%s build carries %j and none of %j', (build, present, absent) => {
+    const { allScripts } = builds[build];
+    expect(present.filter((marker) => !carries(allScripts, marker))).toEqual([]);
+    expect(absent.filter((marker) => carries(allScripts, marker))).toEqual([]);
+  });
+
+  // The form library is left out of this list: Metro moves a module that several lazy screens share
+  // into the start-up bundle, and every form screen shares it.
+  it('starts without the QR stack or later screens, which load when first used', () => {
+    const atStart: Marker[] = ['qrStack', 'laterScreen'];
+    expect(atStart.filter((marker) => carries(builds.local.startScripts, marker))).toEqual([]);
+    expect(
+      [...atStart, 'formLibrary'].filter((marker) => !carries(builds.local.allScripts, marker as Marker)),
+    ).toEqual([]);
+  });
+
+  it('imports its icons one family at a time', () => {
+    const start = [...builds.local.startScripts.values()].join('\n');
+    // Glyph maps of families the app never draws.
+    const unused = ['Octicons', 'Foundation', 'Zocial', 'SimpleLineIcons', 'Fontisto'];
+    expect(unused.filter((name) => start.includes(`"${name}"`) || start.includes(`'${name}'`))).toEqual([]);
+  });
+});

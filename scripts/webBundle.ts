@@ -1,0 +1,44 @@
+// Exports the web app for a build's settings and reads back what it ships: every script, and the ones
+// the page loads at start (the rest load when a screen or widget first needs them).
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+export interface WebBundle {
+  dir: string;
+  /** The scripts index.html loads before the first screen, by file name. */
+  startScripts: Map<string, string>;
+  /** Every script of the export, by file name. */
+  allScripts: Map<string, string>;
+}
+
+const root = path.resolve(__dirname, '..');
+
+/** Variables that choose what a build carries: unset unless a build names them. */
+const BUILD_CHOICES = ['ORVI_FIREBASE_CLIENT', 'ORVI_TEST_HOOKS'];
+
+export function exportWebApp(outDir: string, settings: Record<string, string> = {}, cwd = root): void {
+  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' };
+  for (const name of BUILD_CHOICES) delete env[name];
+  Object.assign(env, settings);
+  // --clear: Metro's cache keeps what an earlier export inlined.
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    cwd,
+    env,
+    stdio: ['ignore', 'ignore', 'pipe'],
+  });
+}
+
+export function readWebBundle(dir: string): WebBundle {
+  const scriptDir = path.join(dir, '_expo/static/js/web');
+  const allScripts = new Map(
+    fs
+      .readdirSync(scriptDir)
+      .filter((name) => name.endsWith('.js'))
+      .map((name) => [name, fs.readFileSync(path.join(scriptDir, name), 'utf8')] as const),
+  );
+  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const startNames = [...html.matchAll(/<script src="[^"]*\/([^/"]+\.js)"/g)].map((match) => match[1]);
+  const startScripts = new Map(startNames.map((name) => [name, allScripts.get(name) ?? ''] as const));
+  return { dir, startScripts, allScripts };
+}

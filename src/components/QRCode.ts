@@ -1,0 +1,11 @@
+// The QR stack loads when a code is first drawn, as one bundle of its own on the web: every screen
+// that shows a code goes through this module, so the stack never lands in the start-up bundles.
+import type { ComponentType } from 'react';
+import type { QRCodeProps } from 'react-native-qrcode-svg';
+
+import { lazyComponent } from './lazyComponent';
+
+export const QRCode = lazyComponent(
+  () => import('react-native-qrcode-svg').then((m) => ({ QRCode: m.default as ComponentType<QRCodeProps> })),
+  'QRCode',
+);
