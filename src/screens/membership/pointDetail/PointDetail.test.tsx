@@ -22,7 +22,10 @@ describe('PointDetail', () => {
       await writeDoc(ctx.harness.standIn, membershipPath(ctx.member.uid), { pointSystem: { point: 1 } });
     });
     await screen.findByTestId('point-qr', {}, { timeout: 5000 });
-    expect(screen.UNSAFE_getByType(QRCode).props.value).toBe(`point:${ctx.member.uid}:quenmora`);
+    // The QR stack loads on first use.
+    await waitFor(() =>
+      expect(screen.UNSAFE_getByType(QRCode).props.value).toBe(`point:${ctx.member.uid}:quenmora`),
+    );
     await waitFor(() => expect(screen.getByTestId('point-detail-balance')).toHaveTextContent('1'));
     expect(screen.getByTestId('point-detail-unit')).toHaveTextContent('point', { exact: true });
 
