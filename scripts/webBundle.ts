@@ -2,6 +2,7 @@
 // the page loads at start (the rest load when a screen or widget first needs them).
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 export interface WebBundle {
@@ -21,12 +22,20 @@ export function exportWebApp(outDir: string, settings: Record<string, string> = 
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' };
   for (const name of BUILD_CHOICES) delete env[name];
   Object.assign(env, settings);
-  // --clear: Metro's cache keeps what an earlier export inlined.
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    cwd,
-    env,
-    stdio: ['ignore', 'ignore', 'pipe'],
-  });
+  // Metro keeps its cache under the temporary folder; a folder of this export's own keeps exports
+  // running side by side (other checkouts, other test runs) from clearing or reading each other's.
+  const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'orvi-metro-'));
+  env.TMPDIR = tmp;
+  try {
+    // --clear: Metro's cache keeps what an earlier export inlined.
+    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+      cwd,
+      env,
+      stdio: ['ignore', 'ignore', 'pipe'],
+    });
+  } finally {
+    fs.rmSync(tmp, { recursive: true, force: true });
+  }
 }
 
 export function readWebBundle(dir: string): WebBundle {
