@@ -28,12 +28,16 @@ import {
   storesByNewest,
 } from './memberPaths';
 import type { PointType } from './types';
+import { readDoc, type DocKind, type MemberAreaDocs } from './readDoc';
 import { withListId, type ListDocs, type ListKind } from './withListId';
 
 /** A document's fields at once and at every change; null while it does not exist. */
-export function docData$<T>(ref: () => DocumentReference<T>): Observable<T | null> {
+export function docData$<K extends DocKind>(
+  kind: K,
+  ref: () => DocumentReference<MemberAreaDocs[K]>,
+): Observable<MemberAreaDocs[K] | null> {
   return defer(() => snapShot$(ref())).pipe(
-    map((snapshot) => (snapshot.exists ? (snapshot.data() ?? null) : null)),
+    map((snapshot) => (snapshot.exists ? (readDoc(kind, snapshot.data()) ?? null) : null)),
   );
 }
 
@@ -42,21 +46,22 @@ function list$<K extends ListKind>(kind: K, query: () => Query<ListDocs[K]>) {
 }
 
 export const memberStreams = {
-  member$: (uid: string) => docData$(() => memberDoc(uid)),
-  membership$: (uid: string, merchantId: string) => docData$(() => membershipDoc(uid, merchantId)),
+  member$: (uid: string) => docData$('member', () => memberDoc(uid)),
+  membership$: (uid: string, merchantId: string) =>
+    docData$('membership', () => membershipDoc(uid, merchantId)),
   memberships$: (uid: string) => list$('membership', () => memberships(uid)),
   points$: (uid: string, merchantId: string, type: PointType) =>
     list$('point', () => memberPoints(uid, merchantId, type)),
   notifications$: (uid: string, merchantId: string) =>
     list$('notification', () => memberNotifications(uid, merchantId)),
   rewards$: (uid: string, merchantId: string) => list$('reward', () => memberRewards(uid, merchantId)),
-  reward$: (uid: string, rewardId: string) => docData$(() => memberRewardDoc(uid, rewardId)),
-  merchant$: (merchantId: string) => docData$(() => merchantDoc(merchantId)),
+  reward$: (uid: string, rewardId: string) => docData$('reward', () => memberRewardDoc(uid, rewardId)),
+  merchant$: (merchantId: string) => docData$('merchant', () => merchantDoc(merchantId)),
   pointRewards$: (merchantId: string) => list$('pointReward', () => pointRewards(merchantId)),
   pointReward$: (merchantId: string, pointRewardId: string) =>
-    docData$(() => pointRewardDoc(merchantId, pointRewardId)),
+    docData$('pointReward', () => pointRewardDoc(merchantId, pointRewardId)),
   offers$: (merchantId: string) => list$('offer', () => publishedOffers(merchantId)),
-  offer$: (merchantId: string, offerId: string) => docData$(() => offerDoc(merchantId, offerId)),
+  offer$: (merchantId: string, offerId: string) => docData$('offer', () => offerDoc(merchantId, offerId)),
   stores$: (merchantId: string) => list$('store', () => storesByNewest(merchantId)),
   campaigns$: (merchantId: string) => list$('campaign', () => publishedCampaigns(merchantId)),
   /** The newest reward of the merchant, with what each snapshot added to that position. */
@@ -74,7 +79,7 @@ export const memberStreams = {
       })),
     ),
   memberCampaign$: (uid: string, merchantId: string, campaignId: string) =>
-    docData$(() => memberCampaignDoc(uid, merchantId, campaignId)),
+    docData$('campaign', () => memberCampaignDoc(uid, merchantId, campaignId)),
   activeTiers$: (merchantId: string) => list$('memberTier', () => activeMemberTiers(merchantId)),
   activePlans$: (merchantId: string) => list$('membershipPlan', () => activeMembershipPlans(merchantId)),
 };

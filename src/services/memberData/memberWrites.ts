@@ -31,9 +31,9 @@ export function withDeadline<T>(promise: Promise<T>, ms = WRITE_DEADLINE_MS): Pr
   });
 }
 
-/** Marks one notification read. */
-export function markNotificationRead(uid: string, notificationId: string): Promise<void> {
-  return withDeadline(notificationDoc(uid, notificationId).set({ status: 'read' }, { merge: true }));
+/** Marks one notification read; an id that is not one document id is refused, as a failed write. */
+export async function markNotificationRead(uid: string, notificationId: string): Promise<void> {
+  await withDeadline(notificationDoc(uid, notificationId).set({ status: 'read' }, { merge: true }));
 }
 
 export type CampaignCopyOutcome = 'exists' | 'created' | 'missing';

@@ -35,6 +35,7 @@ function CampaignListView({ navigation }: CampaignListProps) {
             return (
               <Touchable
                 testID={`campaign-${item.id}`}
+                accessibilityLabel={textOf(item.name)}
                 onPress={() =>
                   pushRoute(navigation, 'CampaignDetails', {
                     campaignId: item.id,

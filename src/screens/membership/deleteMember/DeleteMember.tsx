@@ -200,7 +200,9 @@ function DeleteMemberView({ navigation, stringer }: DeleteMemberProps) {
       <Touchable
         onPress={() => handleSelected('UNJOIN')}
         testID="option-unjoin"
-        accessibilityState={{ selected: isChosen }}
+        accessibilityRole="radio"
+        accessibilityLabel={stringer.v('leaveAcc')}
+        accessibilityState={{ checked: isChosen }}
       >
         <View style={[styles.box, isChosen ? styles.chosen : styles.notChosen]}>
           <View style={styles.optionRow}>
@@ -224,7 +226,9 @@ function DeleteMemberView({ navigation, stringer }: DeleteMemberProps) {
         <Touchable
           onPress={() => handleSelected('DELETE')}
           testID="option-delete"
-          accessibilityState={{ selected: isChosen }}
+          accessibilityRole="radio"
+          accessibilityLabel={stringer.v('deleteAcc')}
+          accessibilityState={{ checked: isChosen }}
         >
           <View style={styles.optionRow}>
             <Radio isOn={isChosen} />

@@ -59,7 +59,11 @@ function OfferRow({ item, onOpen }: { item: Item; onOpen: () => void }) {
   const { width } = useWindowDimensions();
   const photo = textOf(item.photo);
   return (
-    <Touchable onPress={onOpen} testID={`offer-notification-${item.id}`}>
+    <Touchable
+      onPress={onOpen}
+      testID={`offer-notification-${item.id}`}
+      accessibilityLabel={textOf(item.title)}
+    >
       <View style={[styles.offer, item.status !== 'read' && styles.unread]}>
         {photo ? (
           <Image source={{ uri: photo }} style={{ width: width - 20, height: (width - 20) / 2 }} />

@@ -60,6 +60,13 @@ describe('OfferDetails', () => {
     expect(await storedDoc(ctx.harness.standIn, notificationPath())).toMatchObject({ status: 'unread' });
   });
 
+  it('writes no read mark for a notification id that is not one document id, and still shows the offer', async () => {
+    await unreadOfferNotification();
+    show({ offerId: 'rainy-season', notificationId: '../../n1' });
+    await screen.findByTestId('offer-highlight', {}, { timeout: 5000 });
+    expect(await storedDoc(ctx.harness.standIn, notificationPath())).toMatchObject({ status: 'unread' });
+  });
+
   it('marks the notification read even when its offer no longer exists, and says the offer is gone', async () => {
     await unreadOfferNotification();
     show({ offerId: 'withdrawn', notificationId: 'n1' });

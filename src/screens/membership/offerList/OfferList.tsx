@@ -23,7 +23,7 @@ export const offerTitle = (offer: Pick<OfferDoc, 'highlight' | 'name'>) =>
 function renderOffer(offer: Listed<OfferDoc>, onPress: () => void) {
   const photo = textOf(offer.photo);
   return (
-    <Touchable onPress={onPress} testID={`offer-${offer.id}`}>
+    <Touchable onPress={onPress} testID={`offer-${offer.id}`} accessibilityLabel={offerTitle(offer)}>
       <View style={styles.card}>
         {photo ? <FullWidthImage source={{ uri: photo }} /> : null}
         <View style={styles.strip}>

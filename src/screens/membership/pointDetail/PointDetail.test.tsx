@@ -23,8 +23,9 @@ describe('PointDetail', () => {
     });
     await screen.findByTestId('point-qr', {}, { timeout: 5000 });
     // The QR stack loads on first use.
-    await waitFor(() =>
-      expect(screen.UNSAFE_getByType(QRCode).props.value).toBe(`point:${ctx.member.uid}:quenmora`),
+    await waitFor(
+      () => expect(screen.UNSAFE_getByType(QRCode).props.value).toBe(`point:${ctx.member.uid}:quenmora`),
+      { timeout: 5000 },
     );
     await waitFor(() => expect(screen.getByTestId('point-detail-balance')).toHaveTextContent('1'));
     expect(screen.getByTestId('point-detail-unit')).toHaveTextContent('point', { exact: true });

@@ -9,7 +9,7 @@ import { colors } from '@/theme';
 
 import type { MemberAreaNavigation } from '../pushRoute';
 import { numberOf } from '../shared/docText';
-import { LiveGate } from '../shared/LiveGate';
+import { LiveGate, WAITING_FOR_MEMBERSHIP } from '../shared/LiveGate';
 import { PictureArea, QrFrame } from '../shared/PictureArea';
 import { pointQr } from '../shared/qrPayloads';
 import { useLive } from '../shared/useLive';
@@ -34,7 +34,7 @@ function PointDetailView({ navigation, stringer }: PointDetailProps) {
         testID="point-detail"
         isLoading={!membership}
         hasFailed={live.status === 'error'}
-        waitingText={live.status === 'ready' ? 'Waiting for your membership…' : undefined}
+        waitingText={live.status === 'ready' ? WAITING_FOR_MEMBERSHIP : undefined}
       >
         {membership ? (
           <>

@@ -13,7 +13,7 @@ import { colors, elevation, useWindowDimensions } from '@/theme';
 import type { MemberAreaNavigation } from '../pushRoute';
 import { DetailSection, MerchantInfo } from '../shared/DetailSections';
 import { numberOf, textOf } from '../shared/docText';
-import { LiveGate } from '../shared/LiveGate';
+import { LiveGate, WAITING_FOR_MEMBERSHIP } from '../shared/LiveGate';
 import { useLive } from '../shared/useLive';
 
 import { redeemPointReward } from './redeemPointReward';
@@ -77,6 +77,7 @@ function PointRewardDetailView({ navigation, route, stringer }: PointRewardDetai
         isLoading={isLoading || (!hasFailed && !isMissing && !membership.data)}
         hasFailed={hasFailed}
         isMissing={isMissing}
+        waitingText={!isLoading && !membership.data ? WAITING_FOR_MEMBERSHIP : undefined}
       >
         {shownMerchant && shownReward ? (
           <>

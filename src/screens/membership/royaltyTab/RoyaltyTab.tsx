@@ -50,6 +50,9 @@ function RoyaltyTabView({ stringer }: WithStringer) {
       tabBarPosition="bottom"
       backBehavior="none"
       screenOptions={{
+        // A tab is drawn once first opened: until then its listeners cost nothing, and the pager holds
+        // no hidden page whose controls a keyboard could still reach.
+        lazy: true,
         tabBarShowLabel: false,
         tabBarStyle: styles.bar,
         tabBarActiveTintColor: colors.primaryColor,

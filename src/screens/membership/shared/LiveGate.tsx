@@ -6,6 +6,8 @@ import { colors } from '@/theme';
 
 export const FAILED_TEXT = 'Something went wrong!';
 export const MISSING_TEXT = 'This is no longer available.';
+/** A membership is made by the enrolment; until it exists, the screens that need it say so. */
+export const WAITING_FOR_MEMBERSHIP = 'Waiting for your membership…';
 
 export interface LiveGateProps {
   /** Some read failed: its message shows instead of a spinner that would never end. */
