@@ -33,7 +33,7 @@ export const mainNavScreens: MainNavScreens = {
   ProductList: PendingScreen,
   ProductDetail: PendingScreen,
   Cart: PendingScreen,
-  Delivery: PendingScreen,
+  Delivery: lazyScreen(() => import('@/screens/ordering/delivery/Delivery'), 'Delivery'),
   StructureShipping: PendingScreen,
   PaymentMethod: PendingScreen,
   Checkout: PendingScreen,
