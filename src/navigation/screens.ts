@@ -34,7 +34,10 @@ export const mainNavScreens: MainNavScreens = {
   ProductDetail: PendingScreen,
   Cart: PendingScreen,
   Delivery: lazyScreen(() => import('@/screens/ordering/delivery/Delivery'), 'Delivery'),
-  StructureShipping: PendingScreen,
+  StructureShipping: lazyScreen(
+    () => import('@/screens/ordering/structureShipping/StructureShipping'),
+    'StructureShipping',
+  ),
   PaymentMethod: PendingScreen,
   Checkout: PendingScreen,
   PaymentAttachment: PendingScreen,
