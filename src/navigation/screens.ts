@@ -38,7 +38,7 @@ export const mainNavScreens: MainNavScreens = {
     () => import('@/screens/ordering/structureShipping/StructureShipping'),
     'StructureShipping',
   ),
-  PaymentMethod: PendingScreen,
+  PaymentMethod: lazyScreen(() => import('@/screens/ordering/paymentMethod/PaymentMethod'), 'PaymentMethod'),
   Checkout: PendingScreen,
   PaymentAttachment: PendingScreen,
   OrderDetails: PendingScreen,
