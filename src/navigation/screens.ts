@@ -39,7 +39,7 @@ export const mainNavScreens: MainNavScreens = {
     'StructureShipping',
   ),
   PaymentMethod: lazyScreen(() => import('@/screens/ordering/paymentMethod/PaymentMethod'), 'PaymentMethod'),
-  Checkout: PendingScreen,
+  Checkout: lazyScreen(() => import('@/screens/ordering/checkout/Checkout'), 'Checkout'),
   PaymentAttachment: PendingScreen,
   OrderDetails: PendingScreen,
   MemberProfile: PendingScreen,
