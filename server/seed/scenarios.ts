@@ -73,6 +73,11 @@ const SCENARIOS = {
     setShop(db, 'inActive');
     return { member: signUpMember(standIn) };
   },
+  /** The shop switch on, plus the signed-up member holding points (the ordering road). */
+  'shop-member-with-points': (db: Db, standIn: FirebaseStandIn) => {
+    setShop(db, 'active');
+    return { member: signUpMember(standIn) };
+  },
   /** As "member-with-points", with notifications, point records, rewards and a stamp card of its own. */
   'member-area': (db: Db, standIn: FirebaseStandIn) => {
     setShop(db, 'inActive');

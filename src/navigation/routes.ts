@@ -29,6 +29,8 @@ export type MainNavParamList = {
     order: ApiRecord;
     pickup?: unknown;
     bankAccounts?: unknown[];
+    /** Why the redeemed points were not deducted, when they were not: the order stands. */
+    pointDeductionError?: string;
   };
   OrderDetails: { order: ApiRecord };
   MemberProfile: undefined;

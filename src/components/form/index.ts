@@ -6,3 +6,8 @@ export { FieldImage, type FieldImageProps } from './FieldImage';
 export { FieldImagePicker, type FieldImagePickerProps } from './FieldImagePicker';
 export { ImagePicker, type ImagePickerProps } from './ImagePicker';
 export { screenCropOptions, type CropOptions } from './imagePickerOptions';
+export { FieldRadioList, type FieldRadioListProps } from './FieldRadioList';
+export { RadioButtonListEditor, type RadioButtonListEditorProps } from './RadioButtonListEditor';
+export { RadioListModal, type RadioListModalProps } from './RadioListModal';
+export { RadioButton, type RadioButtonProps } from './RadioButton';
+export type { RadioOption } from './radioOption';

@@ -1,0 +1,166 @@
+import { GET_ORDER_BYID, getOrderByIdVar, type AppliedCoupon } from '@/api/ordering';
+import { nodeFetch } from '@/api/nodeFetch.testutil';
+import { membershipPath, signInNewMember, writeDoc } from '@/screens/membership/memberArea.testutil';
+import { setUpScreenHarness, storedDoc, withGraphqlOffline } from '@/screens/screenHarness.testutil';
+import { requestPoint, type PointRequest } from '@/services/requestPoint';
+import { addPickUp, addShipping, type CartState } from '@/store/cartSlice';
+
+import { fillCart, holdCustomer } from '../shared/orderingCart.testutil';
+
+import { placeOrder, type CheckoutDeps, type CheckoutSnapshot } from './checkoutFlow';
+
+const ctx = setUpScreenHarness({ signIn: signInNewMember });
+
+const KAMARYUT = {
+  address: 'No. 5, Hledan Road',
+  township: { tsp_pcode: 'MMR013009', township_name_mmr: 'ကမာရွတ်' },
+  stateRegion: { sr_pcode: 'MMR013', sr_name_mmr: 'ရန်ကုန်' },
+};
+const NINJA = { id: 'ship-ninja-kamaryut', name: 'NINJAVAN', price: 1800, currency: 'MMK' };
+const TEN_PERCENT: AppliedCoupon = {
+  name: 'WELCOME10',
+  value: 10,
+  isPercentage: true,
+  coupon_record_id: 'rec-1',
+};
+
+function deps(numbers: string[] = ['40000001']): CheckoutDeps & { sent: PointRequest[] } {
+  const sent: PointRequest[] = [];
+  const queue = [...numbers];
+  return {
+    sent,
+    client: ctx.harness.apollo,
+    makeOrderNumber: jest.fn(() => queue.shift() ?? '49999999'),
+    requestPoint: (request) => {
+      sent.push(request);
+      return requestPoint(request, { baseUrl: ctx.harness.standIn.server.url, fetchImpl: nodeFetch });
+    },
+  };
+}
+
+function snapshot(
+  fields: Partial<Omit<CheckoutSnapshot, 'cart'>> = {},
+  cart?: Partial<CartState>,
+): CheckoutSnapshot {
+  return {
+    merchantId: 'quenmora',
+    cart: { ...ctx.store.getState().cart, ...cart },
+    pointBalance: 0,
+    exchangeRate: 10,
+    redeemedPoints: 0,
+    coupon: null,
+    customerNote: '',
+    ...fields,
+  };
+}
+
+const storedOrder = async (id: string) =>
+  (
+    await ctx.harness.apollo.query({
+      query: GET_ORDER_BYID,
+      variables: getOrderByIdVar(id),
+      fetchPolicy: 'network-only',
+    })
+  ).data?.findFirstOrder;
+const balance = async () =>
+  (await storedDoc<{ pointSystem: { point: number } }>(ctx.harness.standIn, membershipPath(ctx.member.uid)))
+    ?.pointSystem.point;
+
+beforeEach(async () => {
+  fillCart(ctx.store);
+  await holdCustomer(ctx.harness, ctx.store, ctx.member.uid);
+  await writeDoc(ctx.harness.standIn, membershipPath(ctx.member.uid), {
+    pointSystem: { status: 'active', point: 120, exchangeRate: 10 },
+  });
+});
+
+describe('placeOrder', () => {
+  it('stores a courier order with coupon and points, then deducts the points once', async () => {
+    ctx.store.dispatch(addShipping({ shipping: { ...KAMARYUT, ...NINJA } }));
+    const d = deps();
+    const outcome = await placeOrder(
+      d,
+      snapshot({ pointBalance: 120, redeemedPoints: 50, coupon: TEN_PERCENT, customerNote: 'Ring twice' }),
+    );
+    if (outcome.kind !== 'ok') throw new Error(outcome.kind);
+    expect(outcome.pointFailure).toBeNull();
+
+    // Goods 7,200 + shipping 1,800 - 500 points' worth - 10% of the goods (720).
+    const order = await storedOrder(outcome.orderId);
+    expect(order).toMatchObject({
+      order_number: '40000001',
+      order_status: 'PENDING',
+      sale_channel: 'ORVI',
+      total_price: '7200',
+      price_b4_discount: '7500',
+      grand_total: '7780',
+      point_discount: '500',
+      point_used: 50,
+      cupon_code: 'WELCOME10',
+      cupon_discount: '720',
+      coupon_record_id: 'rec-1',
+      shipping_fee_name: 'NINJAVAN',
+      shipping_fee_price: '1800',
+      shipping_address: 'No. 5, Hledan Road',
+      shipping_township: 'ကမာရွတ်',
+      customer_note: 'Ring twice',
+    });
+    expect(order?.order_items?.map((item) => [item.stock_item_id, item.count, item.price])).toEqual([
+      ['psi-croissant', 2, '5000'],
+      ['psi-chocolate-muffin', 1, '2200'],
+    ]);
+    expect(d.sent).toEqual([expect.objectContaining({ orderId: outcome.orderId, point: 50 })]);
+    expect(await balance()).toBe(70);
+  });
+
+  it('clamps the points to the live balance and tells a refused deduction, the order standing', async () => {
+    ctx.store.dispatch(addPickUp({ id: 'pickup-bahan', name: 'Bahan Roastery', address: 'No. 12' }));
+    // The screen still shows 120 points, but the member spent some elsewhere meanwhile.
+    await writeDoc(ctx.harness.standIn, membershipPath(ctx.member.uid), {
+      pointSystem: { status: 'active', point: 30 },
+    });
+    const clamped = await placeOrder(
+      deps(['40000002']),
+      snapshot({ pointBalance: 100, redeemedPoints: 150 }),
+    );
+    if (clamped.kind !== 'ok') throw new Error(clamped.kind);
+    expect(clamped.order).toMatchObject({
+      usedPoint: 100,
+      pointDiscount: '1000',
+      shippingAddress: 'Bahan Roastery',
+    });
+    expect(clamped.pointFailure).toMatch(/.+/);
+    expect(await storedOrder(clamped.orderId)).toMatchObject({ point_used: 100, shipping_fee_price: '0' });
+    expect(await balance()).toBe(30);
+  });
+
+  it('takes a fresh order number while the drawn one is already used at the merchant', async () => {
+    const first = await placeOrder(deps(['40000003']), snapshot());
+    expect(first.kind).toBe('ok');
+    const d = deps(['40000003', '40000004']);
+    const second = await placeOrder(d, snapshot());
+    expect(second).toMatchObject({ kind: 'ok', order: { orderNumber: '40000004' } });
+    expect(d.sent).toEqual([]);
+  });
+
+  it.each<[string, Partial<Omit<CheckoutSnapshot, 'cart'>>, Partial<CartState>]>([
+    ['an empty cart', {}, { items: [] }],
+    ['no customer', {}, { customer: {} }],
+    ['a customer without a name', {}, { customer: { id: 'c1', name: '', contact_number: '+959777000001' } }],
+    ['a phone that is not a number', {}, { customer: { id: 'c1', name: 'A', contact_number: 'call me' } }],
+    ['a note over 200 characters', { customerNote: 'x'.repeat(201) }, {}],
+    ['a discount above the amount', { coupon: { ...TEN_PERCENT, value: 99999, isPercentage: false } }, {}],
+  ])('sends nothing for %s', async (_case, fields, cart) => {
+    const d = deps();
+    const outcome = await placeOrder(d, snapshot(fields, cart));
+    expect(outcome).toEqual({ kind: 'refused', message: expect.any(String) });
+    expect(d.makeOrderNumber).not.toHaveBeenCalled();
+  });
+
+  it('fails without an order, and deducts nothing, when the API cannot be reached', async () => {
+    const d = { ...deps(), client: withGraphqlOffline(ctx.harness).apollo };
+    const outcome = await placeOrder(d, snapshot({ pointBalance: 120, redeemedPoints: 10 }));
+    expect(outcome).toEqual({ kind: 'failed', message: 'Something went wrong!' });
+    expect(d.sent).toEqual([]);
+  });
+});

@@ -1,0 +1,206 @@
+import type { ApolloClient } from '@apollo/client';
+
+import {
+  amountToPay,
+  buildCheckoutOrder,
+  couponDiscountOf,
+  couponOutcome,
+  CREATE_ORDER,
+  GET_ORDER_COUNT,
+  getOrderNumberCountVar,
+  isPickupHeld,
+  placeOrderVariables,
+  redemptionWithin,
+  REQUEST_COUPON,
+  requestCouponVar,
+  type AppliedCoupon,
+  type CheckoutOrder,
+  type CouponOutcome,
+  type PickupLocation,
+} from '@/api/ordering';
+import type { PointRequest, PointRequestOutcome } from '@/services/requestPoint';
+import type { CartState } from '@/store/cartSlice';
+
+export const PLACE_FAILED = 'Something went wrong!';
+export const NOTE_LIMIT = 200;
+export const COUPON_CODE_LIMIT = 20;
+const NUMBER_ATTEMPTS = 5;
+
+/** What the order is made of, captured when "Place Order" is pressed (before the cart is cleared). */
+export interface CheckoutSnapshot {
+  merchantId: string;
+  cart: Pick<
+    CartState,
+    | 'items'
+    | 'price'
+    | 'price_b4_discount'
+    | 'grand_total'
+    | 'payment_method'
+    | 'customer'
+    | 'merchant_customer'
+    | 'shipping'
+    | 'pickup'
+  >;
+  /** The live point balance at this merchant. */
+  pointBalance: number;
+  exchangeRate: number;
+  /** The points the last "Redeem" took. */
+  redeemedPoints: number;
+  coupon: AppliedCoupon | null;
+  customerNote: string;
+}
+
+export interface CheckoutDeps {
+  client: ApolloClient;
+  requestPoint: (request: PointRequest) => Promise<PointRequestOutcome>;
+  makeOrderNumber: () => string;
+}
+
+/**
+ * `ok`: the order exists (`pointFailure` tells a deduction that was refused or failed, the order
+ * standing); `refused`: bad input, nothing sent; `failed`: no order was made.
+ */
+export type PlaceOrderOutcome =
+  | {
+      kind: 'ok';
+      orderId: string;
+      order: CheckoutOrder;
+      pickup: Partial<PickupLocation>;
+      pointFailure: string | null;
+    }
+  | { kind: 'refused'; message: string }
+  | { kind: 'failed'; message: string };
+
+const PHONE = /^\+?\d{6,15}$/;
+
+/** The money summary of the screen, with the redemption clamped to the live balance. */
+export function checkoutTotals(snapshot: Omit<CheckoutSnapshot, 'merchantId' | 'customerNote'>) {
+  const redemption = redemptionWithin(snapshot.redeemedPoints, snapshot.pointBalance, snapshot.exchangeRate);
+  const couponDiscount = couponDiscountOf(snapshot.coupon, snapshot.cart.price);
+  const toPay = amountToPay({
+    total: snapshot.cart.grand_total,
+    pointDiscount: redemption.discount,
+    couponDiscount,
+  });
+  return { redemption, couponDiscount, toPay };
+}
+
+function inputProblem(snapshot: CheckoutSnapshot, toPay: number): string | null {
+  const { customer } = snapshot.cart;
+  if (snapshot.cart.items.length === 0) return 'Your cart is empty.';
+  if (!customer.id || !(snapshot.cart.merchant_customer.name || customer.name)) {
+    return 'Your shop record is missing a name. Go back to the delivery step and try again.';
+  }
+  if (!customer.contact_number || !PHONE.test(customer.contact_number)) {
+    return 'Your phone number is missing or is not a number. Sign in again and try again.';
+  }
+  if (snapshot.customerNote.length > NOTE_LIMIT) {
+    return `The note can be at most ${NOTE_LIMIT} characters.`;
+  }
+  if (toPay < 0) return 'The discount is larger than the amount to pay.';
+  return null;
+}
+
+// A fresh order number that the merchant has not used yet.
+async function unusedOrderNumber(deps: CheckoutDeps, merchantId: string): Promise<string | null> {
+  for (let i = 0; i < NUMBER_ATTEMPTS; i += 1) {
+    const orderNumber = deps.makeOrderNumber();
+    const answer = await deps.client.query({
+      query: GET_ORDER_COUNT,
+      variables: getOrderNumberCountVar(merchantId, orderNumber),
+      fetchPolicy: 'network-only',
+    });
+    const count = answer.data?.aggregateOrder?._count?.id;
+    if (count === 0) return orderNumber;
+  }
+  return null;
+}
+
+/** Creates the order, then has its redeemed points deducted (awaited; the order stands either way). */
+export async function placeOrder(deps: CheckoutDeps, snapshot: CheckoutSnapshot): Promise<PlaceOrderOutcome> {
+  const { cart, merchantId } = snapshot;
+  const { redemption, couponDiscount, toPay } = checkoutTotals(snapshot);
+  const problem = inputProblem(snapshot, toPay);
+  if (problem) return { kind: 'refused', message: problem };
+  const customer = { id: cart.customer.id ?? '', name: cart.customer.name ?? '' };
+  const contactNumber = cart.customer.contact_number ?? '';
+
+  let orderId: string;
+  let order: CheckoutOrder;
+  try {
+    const orderNumber = await unusedOrderNumber(deps, merchantId);
+    if (!orderNumber) return { kind: 'failed', message: PLACE_FAILED };
+    order = buildCheckoutOrder({
+      subtotal: cart.price,
+      priceB4Discount: cart.price_b4_discount,
+      total: cart.grand_total,
+      pointDiscount: redemption.discount,
+      redeemedPoints: redemption.points,
+      couponDiscount,
+      coupon: snapshot.coupon,
+      orderNumber,
+      paymentMethod: cart.payment_method,
+      shipping: cart.shipping,
+      pickup: cart.pickup,
+      customerNote: snapshot.customerNote,
+    });
+    const answer = await deps.client.mutate({
+      mutation: CREATE_ORDER,
+      variables: placeOrderVariables({
+        merchantId,
+        customer,
+        merchantCustomer: cart.merchant_customer,
+        order,
+        lines: cart.items,
+        pickup: cart.pickup,
+        shipping: cart.shipping,
+      }),
+      fetchPolicy: 'network-only',
+    });
+    if (!answer.data?.createOrder?.id) return { kind: 'failed', message: PLACE_FAILED };
+    orderId = answer.data.createOrder.id;
+  } catch {
+    return { kind: 'failed', message: PLACE_FAILED };
+  }
+
+  let pointFailure: string | null = null;
+  if (redemption.discount > 0 && redemption.points > 0) {
+    const deducted = await deps.requestPoint({
+      merchantId,
+      orderId,
+      orderNumber: order.orderNumber,
+      memberIdOrPhone: contactNumber,
+      point: redemption.points,
+    });
+    if (deducted.kind !== 'ok') pointFailure = deducted.message;
+  }
+  return {
+    kind: 'ok',
+    orderId,
+    order,
+    pickup: isPickupHeld(cart.pickup) ? cart.pickup : {},
+    pointFailure,
+  };
+}
+
+/** Asks whether the coupon applies to goods worth `subtotal`; a failed request is a refusal. */
+export async function applyCoupon(
+  client: ApolloClient,
+  merchantId: string,
+  customer: { id?: string | null; contact_number?: string | null },
+  subtotal: number,
+  input: string,
+): Promise<CouponOutcome | null> {
+  const who = customer.id || customer.contact_number;
+  if (!who) return null;
+  const code = input.trim().toUpperCase();
+  try {
+    const answer = await client.mutate({
+      mutation: REQUEST_COUPON,
+      variables: requestCouponVar(who, merchantId, subtotal, code),
+    });
+    return couponOutcome(code, answer.data?.requestCoupon);
+  } catch {
+    return couponOutcome(code, null);
+  }
+}

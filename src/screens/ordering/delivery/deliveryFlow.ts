@@ -1,0 +1,129 @@
+import type { ApolloClient } from '@apollo/client';
+
+import {
+  CREATE_CUSTOMER,
+  createCustomerVar,
+  GET_CUSTOMER,
+  getCustomerVar,
+  isCustomerOfMember,
+  merchantCustomerAddress,
+  UPSERT_MC,
+  upsertMcVar,
+  type Customer,
+  type MerchantCustomer,
+  type StateRegion,
+  type Township,
+} from '@/api/ordering';
+import type { MemberDoc } from '@/services/memberData';
+import { stripAddressMarkers } from '@/utils/stripAddressMarkers';
+import { formatPhoneNumber } from '@/utils/formatPhoneNumber';
+
+export interface HeldBuyer {
+  customer: Partial<Customer>;
+  merchantCustomer: Partial<MerchantCustomer>;
+}
+
+/**
+ * `held`: the cart already holds this member's records; `ok`: the customer to hold (`isForeign`: the
+ * cart held someone else's, to be dropped with their address); `missing`: no member document.
+ */
+export type CustomerLookupOutcome =
+  | { kind: 'held' }
+  | { kind: 'ok'; customer: Customer; isForeign: boolean }
+  | { kind: 'missing' }
+  | { kind: 'failed' };
+
+export interface CustomerLookupDeps {
+  client: ApolloClient;
+  /** One read of members/{uid}; null when it does not exist. */
+  readMember: (uid: string) => Promise<Pick<MemberDoc, 'phoneNumber' | 'displayName' | 'photo'> | null>;
+}
+
+const isEmpty = (record: object | null | undefined) => !record || Object.keys(record).length === 0;
+
+/** Finds (or creates) the signed-in member's shop customer, never trusting a held one of another number. */
+export async function lookUpCustomer(
+  deps: CustomerLookupDeps,
+  uid: string,
+  merchantId: string,
+  held: HeldBuyer,
+): Promise<CustomerLookupOutcome> {
+  try {
+    const member = await deps.readMember(uid);
+    const phone = formatPhoneNumber(member?.phoneNumber);
+    if (!member || phone === '') return { kind: 'missing' };
+    const isOwn = isCustomerOfMember(held.customer, member.phoneNumber);
+    if (isOwn && !isEmpty(held.merchantCustomer)) return { kind: 'held' };
+    const isForeign = !isEmpty(held.customer) && !isOwn;
+
+    const found = await deps.client.query({
+      query: GET_CUSTOMER,
+      variables: getCustomerVar(merchantId, phone),
+      fetchPolicy: 'network-only',
+    });
+    if (found.data?.customer) return { kind: 'ok', customer: found.data.customer, isForeign };
+
+    const created = await deps.client.mutate({
+      mutation: CREATE_CUSTOMER,
+      variables: createCustomerVar(merchantId, {
+        name: member.displayName ?? '',
+        phoneNumber: phone,
+        photo: member.photo ?? '',
+        address: '',
+      }),
+      fetchPolicy: 'network-only',
+    });
+    const customer = created.data?.createCustomer;
+    return customer ? { kind: 'ok', customer, isForeign } : { kind: 'failed' };
+  } catch {
+    return { kind: 'failed' };
+  }
+}
+
+export interface DeliveryAddress {
+  street: string;
+  stateRegion: StateRegion | undefined;
+  township: Township | undefined;
+}
+
+/** The first stage of the cart's shipping: the street without markers and the two place records. */
+export interface DeliveryShipping {
+  address: string;
+  township: Township;
+  stateRegion: StateRegion;
+}
+
+export type DeliverySubmitOutcome =
+  | { kind: 'ok'; merchantCustomer: Partial<MerchantCustomer>; shipping: DeliveryShipping }
+  | { kind: 'failed' };
+
+/** Stores the address on the member's record at this merchant. */
+export async function submitDeliveryAddress(
+  client: ApolloClient,
+  merchantId: string,
+  customer: Partial<Customer>,
+  place: DeliveryAddress,
+): Promise<DeliverySubmitOutcome> {
+  const { stateRegion, township } = place;
+  if (!stateRegion || !township || !customer.id || !customer.contact_number) return { kind: 'failed' };
+  const street = stripAddressMarkers(place.street);
+  try {
+    const answer = await client.mutate({
+      mutation: UPSERT_MC,
+      variables: upsertMcVar(
+        {
+          address: merchantCustomerAddress(street, township.township_name_mmr, stateRegion.sr_name_mmr),
+          customer_id: customer.id,
+          name: customer.name ?? '',
+          contact_number: customer.contact_number,
+        },
+        merchantId,
+      ),
+    });
+    const merchantCustomer = answer.data?.upsertMerchantCustomer;
+    if (!merchantCustomer) return { kind: 'failed' };
+    return { kind: 'ok', merchantCustomer, shipping: { address: street, township, stateRegion } };
+  } catch {
+    return { kind: 'failed' };
+  }
+}
