@@ -11,10 +11,10 @@ import {
   setUpScreenHarness,
   twistedClient,
   writeAsBackEnd,
-} from '../screenHarness.testutil';
+} from '../../screenHarness.testutil';
 
 // The installed version is the native build's; the test environment has none.
-jest.mock('@/navigation/installedVersion', () => ({ installedVersionName: () => '1.0.0' }));
+jest.mock('./installedVersion', () => ({ installedVersionName: () => '1.0.0' }));
 
 const ctx = setUpScreenHarness();
 const versionPath = memberPaths.appVersion('quenmora');
