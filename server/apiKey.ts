@@ -1,7 +1,9 @@
 import { createDecipheriv, createHash } from 'node:crypto';
 
 // The app mints keys that live ten minutes; a key that claims to live longer is not one of them.
+// A device clock a little ahead of the server's must not lock the app out.
 export const MAX_KEY_LIFETIME_MS = 10 * 60 * 1000;
+const CLOCK_SKEW_MS = 60 * 1000;
 
 export type KeyCheck = { ok: true } | { ok: false; reason: string };
 
@@ -48,7 +50,7 @@ export function checkApiKey(
   if (typeof token.expireAt !== 'number' || token.expireAt <= now) {
     return { ok: false, reason: 'x-api-key has expired' };
   }
-  if (token.expireAt > now + MAX_KEY_LIFETIME_MS) {
+  if (token.expireAt > now + MAX_KEY_LIFETIME_MS + CLOCK_SKEW_MS) {
     return { ok: false, reason: 'x-api-key expires too far ahead' };
   }
   return { ok: true };

@@ -144,7 +144,7 @@ describe('GraphQL under abuse', () => {
 
   it.each<[string, string, string | null, number, RegExp]>([
     ['no key, however large the body', 'x'.repeat(5 * MAX_GRAPHQL_BODY_BYTES), null, 401, /Unauthorized/],
-    ['a key that lives too long', SMALL_QUERY, apiKey(Date.now() + 11 * 60_000), 401, /too far ahead/],
+    ['a key that lives too long', SMALL_QUERY, apiKey(Date.now() + 15 * 60_000), 401, /too far ahead/],
     [
       'a body over 1 MB',
       JSON.stringify({ query: `{ ${' '.repeat(MAX_GRAPHQL_BODY_BYTES)} }` }),
@@ -173,6 +173,11 @@ describe('GraphQL under abuse', () => {
     const answer = await graphql(server, body, key === '' ? apiKey() : key);
     expect(answer.status).toBe(status);
     expect(answer.text).toMatch(message);
+  });
+
+  it('accepts a ten-minute key from a device whose clock runs a little ahead', async () => {
+    const server = servers[0] ?? (await start());
+    expect((await graphql(server, SMALL_QUERY, apiKey(Date.now() + 10 * 60_000 + 30_000))).status).toBe(200);
   });
 
   it('answers a small query while large bodies and alias floods arrive', async () => {

@@ -193,6 +193,10 @@ describe('member functions', () => {
       error: 'You do not have enough points for this reward.',
     });
     expect(env.standIn.store.get(membership)?.pointSystem).toMatchObject({ point: 50 });
+    // A reward priced exactly at the balance may be had, down to nothing.
+    backend(membership, { pointSystem: { point: 100 } });
+    expect(await redeem('event-5')).toMatchObject({ success: true });
+    expect(env.standIn.store.get(membership)?.pointSystem).toMatchObject({ point: 0 });
 
     const other = await member('09100000004');
     const stolen = other.client.call('addpointreward', {

@@ -353,20 +353,14 @@ describe('the stand-in under abuse', () => {
     await new Promise((resolve) => flooder.once('open', resolve));
     const closed = new Promise((resolve) => flooder.once('close', resolve));
     flooder.pause();
-    const before = process.memoryUsage().rss;
     const send = (id: number, op: string, args: object) => flooder.send(JSON.stringify({ id, op, args }));
     send(1, 'hello', { installationId: 'flooder', sessionToken: null });
     for (let i = 0; i < 150; i += 1) send(i + 2, 'listenDoc', { listenerId: `f${i}`, path: 'meta/large' });
 
     const other = await SocketClient.open(server.url);
-    const started = Date.now();
     expect(await other.result('getDoc', { path: 'func_metadata/region' })).toMatchObject({ id: 'region' });
-    const smallQueryMs = Date.now() - started;
     flooder.resume();
     await closed;
-    const after = process.memoryUsage().rss;
-    if (process.env.ORVI_FIGURES === '1')
-      console.log(`small query during a flood: ${smallQueryMs} ms; rss ${before >> 20} → ${after >> 20} MiB`);
     other.close();
   });
 });

@@ -41,7 +41,8 @@ describe('language$', () => {
     ['no stored value', null],
   ])('ignores %s', async (_, stored) => {
     const { language, storage } = freshModules();
-    if (stored !== null) await storage.setItem('language', stored);
+    // Answered by hand: the storage mock turns a stored '' into null, which would hide the case.
+    jest.spyOn(storage, 'getItem').mockResolvedValueOnce(stored);
     const { values } = record(language.language$);
     await settle();
     expect(values).toEqual(['en']);

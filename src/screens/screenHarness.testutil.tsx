@@ -236,6 +236,8 @@ async function devGraphql(
 export interface ClientTwists {
   /** Writes to documents under this path prefix fail as a refused write would. */
   failWritesUnder?: string;
+  /** One-shot reads of documents under this path prefix fail as an offline read does. */
+  failReadsUnder?: string;
   /** The Firebase sign-out fails. */
   failSignOut?: boolean;
   /** Runs just before each batch is committed (to change the back end under a pending write). */
@@ -301,16 +303,20 @@ export function twistedClient(client: FirebaseClient, twists: ClientTwists): Fir
         },
         doc: <T,>(path: string): DocumentReference<T> => {
           const ref = real.doc<T>(path);
-          const prefix = twists.failWritesUnder;
-          if (prefix === undefined || !path.startsWith(prefix)) return ref;
+          const under = (prefix: string | undefined) => prefix !== undefined && path.startsWith(prefix);
+          if (!under(twists.failWritesUnder) && !under(twists.failReadsUnder)) return ref;
+          const offline = () =>
+            Promise.reject(
+              Object.assign(new Error('The server could not be reached'), { code: 'unavailable' }),
+            );
           return {
             id: ref.id,
             path: ref.path,
             collection: (sub) => ref.collection(sub),
-            get: () => ref.get(),
+            get: under(twists.failReadsUnder) ? offline : () => ref.get(),
             onSnapshot: (onNext, onError) => ref.onSnapshot(onNext, onError),
-            set: refused,
-            delete: refused,
+            set: under(twists.failWritesUnder) ? refused : (data, options) => ref.set(data, options),
+            delete: under(twists.failWritesUnder) ? refused : () => ref.delete(),
           };
         },
       };

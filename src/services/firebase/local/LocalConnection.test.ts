@@ -158,6 +158,42 @@ describe('a server that cannot be reached', () => {
   });
 });
 
+describe('a reconnect', () => {
+  it('delivers a listened document again only when it changed meanwhile', async () => {
+    const connection = connect();
+    const docs: unknown[] = [];
+    connection.listenDoc('meta/version', { onDoc: (doc) => docs.push(doc.data), onError: () => undefined });
+    await settle();
+    const open = async () => {
+      const socket = FakeSocket.all.at(-1) as FakeSocket;
+      socket.open();
+      socket.answer('hello', { user: null });
+      await settle();
+      const listen = socket.sent.find((m) => m.op === 'listenDoc') as Extract<
+        ClientMessage,
+        { op: 'listenDoc' }
+      >;
+      socket.answer('listenDoc', {});
+      return (data: Record<string, number>) =>
+        socket.push({
+          event: 'doc',
+          listenerId: listen.args.listenerId,
+          doc: { id: 'version', path: 'meta/version', data },
+        });
+    };
+    (await open())({ minVersion: 1 });
+    (FakeSocket.all.at(-1) as FakeSocket).close();
+    jest.advanceTimersByTime(1000);
+    (await open())({ minVersion: 1 });
+    expect(docs).toEqual([{ minVersion: 1 }]);
+    (FakeSocket.all.at(-1) as FakeSocket).close();
+    jest.advanceTimersByTime(2000);
+    (await open())({ minVersion: 2 });
+    expect(docs).toEqual([{ minVersion: 1 }, { minVersion: 2 }]);
+    connection.close();
+  });
+});
+
 describe('the stored session', () => {
   const user = { uid: 'u1', email: null, phoneNumber: '+959700000001' };
   const stored = () => new Map([[STORAGE_KEYS.session, JSON.stringify({ sessionToken: 'old-token', user })]]);

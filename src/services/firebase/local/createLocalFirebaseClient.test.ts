@@ -102,6 +102,21 @@ describe('documents', () => {
     expect((await request.get()).exists).toBe(false);
   });
 
+  it('replaces the document on a set without merge, and commits a batch only once', async () => {
+    const { client, uid } = await signedInDevice();
+    const db = client.firestore();
+    const member = db.doc(`members/${uid}`);
+    await member.set({ displayName: 'Ko', gender: 'Male' }, { merge: true });
+    await member.set({ displayName: 'Ko Ko' });
+    expect((await member.get()).data()).toEqual({ displayName: 'Ko Ko' });
+
+    const batch = db.batch().set(member, { gender: 'Female' }, { merge: true });
+    await batch.commit();
+    await member.set({ displayName: 'Ko Ko' });
+    await expect(batch.commit()).rejects.toThrow('only be committed once');
+    expect((await member.get()).data()).toEqual({ displayName: 'Ko Ko' });
+  });
+
   it('refuses a batch as a whole when one write is not allowed', async () => {
     const { client, uid } = await signedInDevice();
     const db = client.firestore();

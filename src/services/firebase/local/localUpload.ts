@@ -2,7 +2,7 @@
 import type { UploadTask } from '../types';
 import { createUploadTask } from '../uploadTask';
 
-import { WireRequestError } from './LocalConnection';
+import { REQUEST_DEADLINE_MS, WireRequestError } from './LocalConnection';
 import type { WireError } from '../../wireContract';
 
 export interface XhrProgressEvent {
@@ -21,6 +21,7 @@ export interface XhrLike {
   readonly upload: { onprogress: ((event: XhrProgressEvent) => void) | null };
   onload: (() => void) | null;
   onerror: (() => void) | null;
+  abort(): void;
 }
 
 export type XhrConstructor = new () => XhrLike;
@@ -31,6 +32,8 @@ export interface UploadRequest {
   sessionToken: string | null;
   file: Promise<Blob>;
   Xhr: XhrConstructor;
+  /** How long an upload may go without progress or an answer before it fails. */
+  stallDeadlineMs?: number;
 }
 
 function uploadError(status: number, body: string): WireRequestError {
@@ -50,15 +53,29 @@ export function startUpload(request: UploadRequest, onDone: (downloadURL: string
       .then((blob) => {
         const total = blob.size;
         const xhr = new request.Xhr();
+        // An upload of any size may take long, but not stand still: each progress event restarts it.
+        let stall: ReturnType<typeof setTimeout> | undefined;
+        const watch = () => {
+          if (stall !== undefined) clearTimeout(stall);
+          stall = setTimeout(() => {
+            xhr.onload = null;
+            xhr.onerror = null;
+            xhr.abort();
+            fail(new WireRequestError('unavailable', 'The upload stopped: the server does not answer'));
+          }, request.stallDeadlineMs ?? REQUEST_DEADLINE_MS);
+        };
+        const settled = () => clearTimeout(stall);
         xhr.open('POST', request.url);
         if (request.contentType) xhr.setRequestHeader('Content-Type', request.contentType);
         if (request.sessionToken) xhr.setRequestHeader('Authorization', `Bearer ${request.sessionToken}`);
         xhr.upload.onprogress = (event) => {
+          watch();
           // The state that reaches the total is the success below, once the server has the object.
           if (event.loaded >= total) return;
           emit({ bytesTransferred: event.loaded, totalBytes: total, state: 'running' });
         };
         xhr.onload = () => {
+          settled();
           if (xhr.status < 200 || xhr.status >= 300) {
             fail(uploadError(xhr.status, xhr.responseText));
             return;
@@ -77,9 +94,12 @@ export function startUpload(request: UploadRequest, onDone: (downloadURL: string
           emit({ bytesTransferred: total, totalBytes: total, state: 'success' });
           complete();
         };
-        xhr.onerror = () =>
+        xhr.onerror = () => {
+          settled();
           fail(new WireRequestError('unavailable', 'The upload could not reach the server'));
+        };
         emit({ bytesTransferred: 0, totalBytes: total, state: 'running' });
+        watch();
         xhr.send(blob);
       })
       // Also a request that cannot start (no file, a refused XHR) ends the task instead of escaping.

@@ -25,6 +25,7 @@ export class NodeXhr implements XhrLike {
   private method = 'GET';
   private url = '';
   private readonly headers: Record<string, string> = {};
+  private request: http.ClientRequest | null = null;
 
   open(method: string, url: string): void {
     this.method = method;
@@ -33,6 +34,10 @@ export class NodeXhr implements XhrLike {
 
   setRequestHeader(name: string, value: string): void {
     this.headers[name] = value;
+  }
+
+  abort(): void {
+    this.request?.destroy();
   }
 
   send(body: Blob): void {
@@ -51,6 +56,7 @@ export class NodeXhr implements XhrLike {
           });
         },
       );
+      this.request = request;
       request.on('error', () => this.onerror?.());
       const chunkSize = 16 * 1024;
       for (let offset = 0; offset < bytes.length; offset += chunkSize) {
