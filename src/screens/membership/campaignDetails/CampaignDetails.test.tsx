@@ -34,8 +34,11 @@ describe('CampaignDetails', () => {
     const { navigation } = show('coffee-card');
     await screen.findByTestId('campaign-qr', {}, { timeout: 5000 });
     expect(navigation.setOptions).toHaveBeenCalledWith({ title: 'Coffee card' });
-    expect(screen.UNSAFE_getByType(QRCode).props.value).toBe(
-      `campaign:${ctx.member.uid}:quenmora:coffee-card`,
+    // The QR stack loads on first use.
+    await waitFor(() =>
+      expect(screen.UNSAFE_getByType(QRCode).props.value).toBe(
+        `campaign:${ctx.member.uid}:quenmora:coffee-card`,
+      ),
     );
     expect(screen.getByTestId('campaign-expiry')).toHaveTextContent(/^Expires: (31 Dec 2031|1 Jan 2032)$/);
     expect(within(screen.getByTestId('stamp-grid')).getAllByTestId('stamp')).toHaveLength(8);
@@ -95,8 +98,11 @@ describe('CampaignDetails', () => {
     await act(() => reward('fresh', 0));
     const modal = await screen.findByTestId('reward-modal', {}, { timeout: 3000 });
     expect(modal).toHaveTextContent(/Congratulations!.*You got Reward fresh!/);
-    const codes = screen.UNSAFE_getAllByType(QRCode).map((code) => code.props.value);
-    expect(codes).toContain(`rewardclaim:${ctx.member.uid}:quenmora:fresh`);
+    await waitFor(() =>
+      expect(screen.UNSAFE_getAllByType(QRCode).map((code) => code.props.value)).toContain(
+        `rewardclaim:${ctx.member.uid}:quenmora:fresh`,
+      ),
+    );
     fireEvent.press(screen.getByTestId('reward-modal-overlay'));
     expect(screen.queryByTestId('reward-modal')).toBeNull();
   });

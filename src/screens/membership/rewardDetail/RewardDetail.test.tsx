@@ -29,8 +29,11 @@ describe('RewardDetail', () => {
     await writeReward('doc-1', { id: 'stored-1' });
     show('doc-1');
     await screen.findByTestId('reward-qr', {}, { timeout: 5000 });
-    expect(screen.UNSAFE_getByType(QRCode).props.value).toBe(
-      `rewardclaim:${ctx.member.uid}:quenmora:stored-1`,
+    // The QR stack loads on first use.
+    await waitFor(() =>
+      expect(screen.UNSAFE_getByType(QRCode).props.value).toBe(
+        `rewardclaim:${ctx.member.uid}:quenmora:stored-1`,
+      ),
     );
     expect(screen.getByTestId('reward-expiry')).toHaveTextContent('Expire in 3 days');
     expect(screen.getByTestId('merchant-address')).toHaveTextContent(
