@@ -28,10 +28,15 @@ const native = {
   },
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   setupFiles: ['<rootDir>/jest.setup.js'],
+  // Screen tests start the stand-in and wait for its answers: on a cold, shared machine that takes
+  // well over jest's 5 s default. Every wait inside a test stays far below this.
+  testTimeout: 30000,
 };
 
-// Tests named *.web.test.ts(x) run under react-native-web, resolving the .web siblings.
+// Tests named *.web.test.ts(x) run under react-native-web, resolving the .web siblings. The kit
+// gallery runs under both, one table for both renderers.
 const webTests = '\\.web\\.test\\.tsx?$';
+const bothRenderers = ['**/kitGallery.test.tsx'];
 
 module.exports = {
   // Screen tests drive the in-process back end and wait up to 5 s for it; a loaded machine needs room.
@@ -46,7 +51,7 @@ module.exports = {
       ...native,
       displayName: 'web',
       preset: 'jest-expo/web',
-      testMatch: ['**/*.web.test.ts?(x)'],
+      testMatch: ['**/*.web.test.ts?(x)', ...bothRenderers],
       setupFiles: [...native.setupFiles, '<rootDir>/jest.setup.web.js'],
     },
   ],

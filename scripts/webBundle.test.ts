@@ -70,14 +70,10 @@ describe('the production web build', () => {
     expect(absent.filter((marker) => carries(allScripts, marker))).toEqual([]);
   });
 
-  // The form library is left out of this list: Metro moves a module that several lazy screens share
-  // into the start-up bundle, and every form screen shares it.
-  it('starts without the QR stack or later screens, which load when first used', () => {
-    const atStart: Marker[] = ['qrStack', 'laterScreen'];
+  it('starts without the form library, the QR stack or later screens, which load when first used', () => {
+    const atStart: Marker[] = ['formLibrary', 'qrStack', 'laterScreen'];
     expect(atStart.filter((marker) => carries(builds.local.startScripts, marker))).toEqual([]);
-    expect(
-      [...atStart, 'formLibrary'].filter((marker) => !carries(builds.local.allScripts, marker as Marker)),
-    ).toEqual([]);
+    expect(atStart.filter((marker) => !carries(builds.local.allScripts, marker))).toEqual([]);
   });
 
   it('imports its icons one family at a time', () => {

@@ -101,6 +101,11 @@ describe('member home', () => {
   });
 
   it('asks the back end about lapsing points on the next visit, without enrolling again', async () => {
+    const fonts: string[] = [];
+    const onRequest = (request: { resourceType(): string; url(): string }) => {
+      if (request.resourceType() === 'font') fonts.push(new URL(request.url()).pathname);
+    };
+    page.on('request', onRequest);
     await page.reload();
     await page.getByTestId('point-balance').waitFor({ timeout: 15000 });
     await waitForText(
@@ -110,6 +115,13 @@ describe('member home', () => {
       'the expiring-point line',
     );
     assert.equal(await callCount('addmember'), 1);
+    // A signed-in launch fetches each font it draws with once.
+    page.off('request', onRequest);
+    assert.ok(fonts.length > 0);
+    assert.deepEqual(
+      fonts.filter((font, i) => fonts.indexOf(font) !== i),
+      [],
+    );
   });
 
   it('counts unread notifications of this merchant on the tab', async () => {

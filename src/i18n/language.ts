@@ -1,10 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { BehaviorSubject, EMPTY, catchError, defer, filter, merge, type Observable } from 'rxjs';
 
+import { storageKeys } from '@/constants/storageKeys';
+
 import type { LanguageCode } from './translationTable';
 
 /** Device-storage key of the chosen language. */
-export const LANGUAGE_KEY = 'language';
+export const LANGUAGE_KEY = storageKeys.language;
 
 // The process-wide choice: "en" at launch, whatever is stored; only setLocale moves it.
 const languageSubject = new BehaviorSubject<string>('en');

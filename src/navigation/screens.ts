@@ -23,10 +23,10 @@ const Setting = lazyScreen(() => import('@/screens/settings/setting/Setting'), '
 
 export const mainNavScreens: MainNavScreens = {
   RoyaltyTab: lazyScreen(() => import('@/screens/membership/memberHomeScreens'), 'RoyaltyTab'),
-  Login: lazyScreen(() => import('@/screens/signin/signInForms'), 'Login'),
+  Login: lazyScreen(() => import('@/screens/formScreens'), 'Login'),
   Setting,
   Logout: lazyScreen(() => import('@/screens/signin/logout/Logout'), 'Logout'),
-  ProfileCheck: lazyScreen(() => import('@/screens/signin/signInForms'), 'ProfileCheck'),
+  ProfileCheck: lazyScreen(() => import('@/screens/formScreens'), 'ProfileCheck'),
   RoyaltyHome: lazyScreen(() => import('@/screens/membership/memberHomeScreens'), 'RoyaltyHome'),
   LanguageSetting: lazyScreen(() => import('@/screens/settings/LanguageSetting'), 'LanguageSetting'),
   CategoriesList: PendingScreen,
@@ -61,7 +61,7 @@ export const mainNavScreens: MainNavScreens = {
     () => import('@/screens/membership/storeLocationList/StoreLocationList'),
     'StoreLocationList',
   ),
-  Profile: lazyScreen(() => import('@/screens/membership/profile/Profile'), 'Profile'),
+  Profile: lazyScreen(() => import('@/screens/formScreens'), 'Profile'),
   CampaignList: lazyScreen(() => import('@/screens/membership/campaignList/CampaignList'), 'CampaignList'),
   CampaignDetails: lazyScreen(
     () => import('@/screens/membership/campaignDetails/CampaignDetails'),

@@ -3,7 +3,7 @@ import type { Action } from '@reduxjs/toolkit';
 import type { Epic } from 'redux-observable';
 import { EMPTY, filter, mergeMap } from 'rxjs';
 
-import { ASYNCTYPE } from '@/constants/ASYNCTYPE';
+import { storageKeys } from '@/constants/storageKeys';
 
 import { logoutUser, storeUser } from './authSlice';
 
@@ -14,8 +14,8 @@ export const phoneStorageEpic: Epic<Action, Action, unknown> = (action$) =>
     filter((action) => storeUser.match(action) || logoutUser.match(action)),
     mergeMap((action) => {
       const write = storeUser.match(action)
-        ? AsyncStorage.setItem(ASYNCTYPE.PHONE, action.payload.phone)
-        : AsyncStorage.removeItem(ASYNCTYPE.PHONE);
+        ? AsyncStorage.setItem(storageKeys.phone, action.payload.phone)
+        : AsyncStorage.removeItem(storageKeys.phone);
       write.catch(() => undefined);
       return EMPTY;
     }),

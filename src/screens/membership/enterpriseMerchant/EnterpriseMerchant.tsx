@@ -6,6 +6,7 @@ import { useEffect } from 'react';
 import { intl, type WithStringer } from '@/i18n';
 import type { MainNavParamList, RoyaltyTabParamList } from '@/navigation/routes';
 import { useAppSelector } from '@/store/hooks';
+import { useTask } from '@/services/useTask';
 
 import { ensureMembership } from './ensureMembership';
 import { RoyaltyHome } from '../royaltyHome/RoyaltyHome';
@@ -21,17 +22,13 @@ function EnterpriseMerchantView({ navigation }: EnterpriseMerchantProps) {
   const uid = useAppSelector((state) => state.auth.uid);
   const merchantId = useAppSelector((state) => state.merchant.merchantId);
 
+  const enrolment = useTask(() => (uid === '' ? null : ensureMembership(uid, merchantId)), [uid, merchantId]);
+  const hasFailed = enrolment.data === 'failed';
+
   useEffect(() => {
-    if (uid === '') return;
-    let isCurrent = true;
-    void ensureMembership(uid, merchantId).then((outcome) => {
-      // Without a membership the area is of no use: sign in again (Login's default returns here).
-      if (isCurrent && outcome === 'failed') navigation.dispatch(StackActions.replace('Login'));
-    });
-    return () => {
-      isCurrent = false;
-    };
-  }, [uid, merchantId, navigation]);
+    // Without a membership the area is of no use: sign in again (Login's default returns here).
+    if (hasFailed) navigation.dispatch(StackActions.replace('Login'));
+  }, [hasFailed, navigation]);
 
   return <RoyaltyHome navigation={navigation} />;
 }

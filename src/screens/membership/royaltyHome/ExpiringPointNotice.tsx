@@ -1,41 +1,22 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ActivityIndicator } from '@/components';
+import { useTask } from '@/services/useTask';
 import { colors } from '@/theme';
 
-import { checkExpiringPoint, type ExpiringPoint } from '../memberHomeReads';
+import { checkExpiringPoint } from '../memberHomeReads';
 
 export interface ExpiringPointNoticeProps {
   memberId: string;
   merchantId: string;
 }
 
-// "none" until the answer comes: the call starts as the notice shows.
-type NoticeState = { status: 'none' } | { status: 'error' } | ({ status: 'loaded' } & ExpiringPoint);
-
 /** One line about points that lapse soon; asks the back end once each time it is shown. */
 export function ExpiringPointNotice({ memberId, merchantId }: ExpiringPointNoticeProps) {
-  const [notice, setNotice] = useState<NoticeState>({ status: 'none' });
-
   // Asked once per showing: later changes of the ids while it shows do not ask again.
-  useEffect(() => {
-    let isShown = true;
-    checkExpiringPoint(merchantId, memberId).then(
-      (answer) => {
-        if (isShown) setNotice({ status: 'loaded', ...answer });
-      },
-      () => {
-        if (isShown) setNotice({ status: 'error' });
-      },
-    );
-    return () => {
-      isShown = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const notice = useTask(() => checkExpiringPoint(merchantId, memberId), []);
 
-  if (notice.status === 'none') {
+  if (notice.status === 'idle' || notice.status === 'loading') {
     return (
       <View style={[styles.strip, styles.waiting]} testID="expiring-point-loading">
         <ActivityIndicator type="Wave" size={20} color={colors.primaryColor} />
@@ -51,11 +32,12 @@ export function ExpiringPointNotice({ memberId, merchantId }: ExpiringPointNotic
       </View>
     );
   }
-  if (!notice.expiringPoint || notice.expiringPoint <= 0) return null;
+  const { expiringPoint, days } = notice.data ?? {};
+  if (!expiringPoint || expiringPoint <= 0) return null;
   return (
     <View style={styles.strip}>
       <Text style={styles.line} testID="expiring-point">
-        {`${notice.expiringPoint} points will be expire in ${notice.days} days.`}
+        {`${expiringPoint} points will be expire in ${days} days.`}
       </Text>
     </View>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useLive } from '@/services/useLive';
 
 import { unreadCount$ } from '../memberHomeReads';
 
@@ -7,11 +7,6 @@ import { unreadCount$ } from '../memberHomeReads';
  * is signed in. A failing listener leaves the last count standing.
  */
 export function useUnreadCount(uid: string, merchantId: string): number {
-  const [count, setCount] = useState(0);
-  useEffect(() => {
-    if (uid === '') return;
-    const subscription = unreadCount$(uid, merchantId).subscribe({ next: setCount, error: () => undefined });
-    return () => subscription.unsubscribe();
-  }, [uid, merchantId]);
-  return count;
+  const unread = useLive(() => (uid === '' ? null : unreadCount$(uid, merchantId)), [uid, merchantId]);
+  return unread.data ?? 0;
 }

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 
 import { merchantId } from '@/app/config';
@@ -12,12 +12,11 @@ import { installedVersionName } from './installedVersion';
 import { storeButtons } from './platformStores';
 import type { RootStackParamList } from '@/navigation/routes';
 import { checkAsync } from './startupReads';
-import { decideGate, minVersionOf, type GateDecision, type VersionRead } from './versionGate';
+import { decideGate, minVersionOf, type VersionRead } from './versionGate';
+import { useTask } from '@/services/useTask';
 import { colors } from '@/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'InitialLoading'> & WithStringer;
-
-type Outdated = Extract<GateDecision, { outdated: true }>;
 
 function openStore(url: string | undefined) {
   if (!url) return;
@@ -26,25 +25,21 @@ function openStore(url: string | undefined) {
 
 /** The minimum-version gate: continues to MainNav, or stops on the update screen. */
 function InitialLoadingScreen({ navigation }: Props) {
-  const [outdated, setOutdated] = useState<Outdated | null>(null);
-
-  useEffect(() => {
-    let isOpen = true;
-    checkAsync(merchantId)
-      .then(
+  const read = useTask(
+    () =>
+      checkAsync(merchantId).then(
         (doc): VersionRead => ({ ok: true, doc }),
         (): VersionRead => ({ ok: false }),
-      )
-      .then((read) => {
-        if (!isOpen) return;
-        const decision = decideGate(read, installedVersionName());
-        if (decision.outdated) setOutdated(decision);
-        else navigation.replace('MainNav');
-      });
-    return () => {
-      isOpen = false;
-    };
-  }, [navigation]);
+      ),
+    [],
+  );
+  const decision = read.data ? decideGate(read.data, installedVersionName()) : null;
+  const outdated = decision?.outdated ? decision : null;
+  const isAllowedOn = decision !== null && !decision.outdated;
+
+  useEffect(() => {
+    if (isAllowedOn) navigation.replace('MainNav');
+  }, [isAllowedOn, navigation]);
 
   if (!outdated) {
     return (

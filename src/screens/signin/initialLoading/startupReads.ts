@@ -1,7 +1,7 @@
 // The reads of the start-up pieces: the device key "PHONE", the member document and the version document.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { ASYNCTYPE } from '@/constants/ASYNCTYPE';
+import { storageKeys } from '@/constants/storageKeys';
 import { appVersionDoc, memberDoc } from '@/services/memberData';
 import type { StoredMember } from '@/store/authSlice';
 
@@ -9,7 +9,7 @@ import type { VersionDoc } from './versionGate';
 
 /** The stored phone number, or null when there is none. */
 export function readStoredPhone(): Promise<string | null> {
-  return AsyncStorage.getItem(ASYNCTYPE.PHONE);
+  return AsyncStorage.getItem(storageKeys.phone);
 }
 
 /** `members/{uid}` read once: its data as stored, or null when it does not exist. */

@@ -15,8 +15,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { logoutUser } from '@/store/authSlice';
 import { colors, elevation } from '@/theme';
 
-import { loginAsync } from './loginAsync';
-import { requestCode, signInWithToken, signOut, verifyCode } from '../phoneSignIn';
+import { requestSignInCode, signInWithCode } from './signInFlow';
 
 const LOGO_HEIGHT = 192;
 const LOGO_HEIGHT_WITH_KEYBOARD = 50;
@@ -66,65 +65,34 @@ function LoginScreen({ navigation, route, stringer }: LoginProps) {
   }, []);
 
   const sendCode = async () => {
-    const phone = getValues('phone');
     Keyboard.dismiss();
     setRequestingCode(true);
-    if (!phone) {
-      alert('', 'Phone number is required');
-      setRequestingCode(false);
-      return;
-    }
-    try {
-      const id = await requestCode(phone, merchantId);
-      if (id) {
-        verificationId.current = id;
-        return;
-      }
-      alert('', 'Oops! we cannot send code to this phone no.');
-    } catch {
-      alert('', 'Oops! we cannot send code to this phone no.');
-    } finally {
-      setRequestingCode(false);
-    }
+    const outcome = await requestSignInCode(getValues('phone'), merchantId);
+    setRequestingCode(false);
+    if (outcome.kind === 'sent') verificationId.current = outcome.verificationId;
+    else if (outcome.kind === 'noPhone') alert('', 'Phone number is required');
+    else alert('', 'Oops! we cannot send code to this phone no.');
   };
 
   const handleSubmitForm = async ({ smsOtp }: LoginForm) => {
     setLoggingIn(true);
     Keyboard.dismiss();
-    const id = verificationId.current;
-    if (!id) {
-      setLoggingIn(false);
-      return;
-    }
-    let answer;
-    let user;
-    try {
-      answer = await verifyCode(id, smsOtp);
-      if (answer.status !== 'success') {
-        setLoggingIn(false);
+    const outcome = await signInWithCode(verificationId.current, smsOtp);
+    setLoggingIn(false);
+    switch (outcome.kind) {
+      case 'ok':
+        navigation.replace('ProfileCheck', { fromScreen: route.params?.fromScreen || 'RoyaltyTab' });
+        return;
+      case 'badCode':
         alert('', 'Invalid code');
         return;
-      }
-      user = await signInWithToken(answer.token ?? '');
-    } catch {
-      setLoggingIn(false);
-      alert('', 'Invalid code');
-      return;
-    }
-    if (user) {
-      try {
-        await loginAsync(user);
-      } catch {
-        // The code was right, but without the member document the member must not stay signed in.
-        await signOut().catch(() => undefined);
+      case 'memberNotSaved':
         dispatch(logoutUser());
-        setLoggingIn(false);
         alert('', 'Something went wrong!');
         return;
-      }
+      case 'noCode':
+        return;
     }
-    setLoggingIn(false);
-    navigation.replace('ProfileCheck', { fromScreen: route.params?.fromScreen || 'RoyaltyTab' });
   };
 
   return (

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StackActions } from '@react-navigation/native';
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { ASYNCTYPE } from '@/constants/ASYNCTYPE';
 import { setFirebaseClient } from '@/services/firebase/setFirebaseClient.testutil';
@@ -8,9 +8,9 @@ import { memberTopic } from '@/services/subscribeToTopic';
 import { loginUser, storeUser } from '@/store/authSlice';
 
 import { Logout, LOGOUT_DELAY_MS } from './Logout';
+import { SIGN_OUT_DELAY_MS } from './logoutSequence';
 import {
   alertsShown,
-  realDelay,
   renderScreen,
   setUpScreenHarness,
   signInMember,
@@ -38,6 +38,13 @@ async function deviceTopics(): Promise<string[]> {
   return Object.values(topics).flat();
 }
 
+// The sequence's waits run on the fake clock; the stand-in's network I/O stays real.
+function fakeClock(): void {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+}
+
+afterEach(() => jest.useRealTimers());
+
 function showLogout() {
   return renderScreen(ctx.harness, ctx.store, Logout, {
     navigation: ctx.navigation,
@@ -50,46 +57,49 @@ describe('Logout', () => {
     const { topic, phone } = await signedInMember();
     expect(await AsyncStorage.getItem(ASYNCTYPE.PHONE)).toBe(phone);
     const before = ctx.store.getState();
+    fakeClock();
     showLogout();
     expect(await screen.findByText('Logging out ...')).toBeTruthy();
 
-    await realDelay(LOGOUT_DELAY_MS - 300);
+    act(() => jest.advanceTimersByTime(LOGOUT_DELAY_MS - 1));
     expect(ctx.store.getState().auth.uid).not.toBe('');
     expect(ctx.navigation.parent.dispatch).not.toHaveBeenCalled();
 
-    await waitFor(
-      () => expect(ctx.navigation.parent.dispatch).toHaveBeenCalledWith(StackActions.replace('MainNav')),
-      {
-        timeout: 1000,
-      },
-    );
+    act(() => jest.advanceTimersByTime(1));
+    expect(ctx.navigation.parent.dispatch).toHaveBeenCalledWith(StackActions.replace('MainNav'));
     expect(ctx.store.getState().auth).toEqual({ uid: '', email: '', phone, member: {} });
     // Only the auth slice is cleared: the merchant, the cart and whatever else the store holds survive.
     const after = ctx.store.getState();
     for (const slice of Object.keys(before) as (keyof typeof before)[]) {
       if (slice !== 'auth') expect(after[slice]).toBe(before[slice]);
     }
+    // Still signed in to Firebase until a second after the store was cleared.
+    act(() => jest.advanceTimersByTime(SIGN_OUT_DELAY_MS - 1));
+    expect(ctx.harness.client.auth().currentUser).not.toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    await waitFor(() => expect(ctx.harness.client.auth().currentUser).toBeNull());
     await waitFor(async () => expect(await AsyncStorage.getItem(ASYNCTYPE.PHONE)).toBeNull());
     await waitFor(async () => expect(await deviceTopics()).not.toContain(topic));
-    // Still signed in to Firebase until a second after the store was cleared.
-    expect(ctx.harness.client.auth().currentUser).not.toBeNull();
-    await waitFor(() => expect(ctx.harness.client.auth().currentUser).toBeNull(), { timeout: 1500 });
     expect(alertsShown()).toEqual([]);
   });
 
   it('goes on when the screen is left during the wait', async () => {
     await signedInMember();
+    fakeClock();
     const { unmount } = showLogout();
     await screen.findByText('Logging out ...');
     unmount();
-    await waitFor(() => expect(ctx.harness.client.auth().currentUser).toBeNull(), { timeout: 4500 });
+    act(() => jest.advanceTimersByTime(LOGOUT_DELAY_MS + SIGN_OUT_DELAY_MS));
+    await waitFor(() => expect(ctx.harness.client.auth().currentUser).toBeNull());
     expect(ctx.store.getState().auth.uid).toBe('');
   });
 
   it('reports a sign-out that failed', async () => {
     await signedInMember();
     setFirebaseClient(twistedClient(ctx.harness.client, { failSignOut: true }));
+    fakeClock();
     showLogout();
+    act(() => jest.advanceTimersByTime(LOGOUT_DELAY_MS + SIGN_OUT_DELAY_MS));
     await waitForAlert('Something went wrong!');
     expect(ctx.harness.client.auth().currentUser).not.toBeNull();
     expect(ctx.store.getState().auth.uid).toBe('');

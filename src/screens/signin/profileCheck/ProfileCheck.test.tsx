@@ -73,13 +73,17 @@ describe('ProfileCheck: a member with a display name', () => {
   it('"Order": goes back one screen after 1000 ms, once, whatever arrives meanwhile', async () => {
     const { uid } = await member({ displayName: 'Aye' });
     ctx.store.dispatch(loginUser({ uid, email: null }));
+    // The return waits on the fake clock; the stand-in's network I/O stays real.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date', 'performance'] });
     showProfileCheck('Order');
     await waitFor(() => expect(ctx.store.getState().auth.phone).not.toBe(''));
     await writeAsBackEnd(ctx.harness, memberPaths.member(uid), { displayName: 'Aye', gender: 'Female' });
-    await realDelay(500);
+    await realDelay(100); // the echo of the write arrives while the return is pending
+    act(() => jest.advanceTimersByTime(500));
     expect(ctx.navigation.pop).not.toHaveBeenCalled();
-    await waitFor(() => expect(ctx.navigation.pop).toHaveBeenCalledTimes(1), { timeout: 2000 });
-    await realDelay(300);
+    act(() => jest.advanceTimersByTime(500));
+    expect(ctx.navigation.pop).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(5000));
     expect(ctx.navigation.pop).toHaveBeenCalledTimes(1);
     expect(ctx.navigation.replace).not.toHaveBeenCalled();
   });

@@ -13,7 +13,8 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme';
 import { isNotEmptyString } from '@/utils/isNotEmptyString';
 
-import { member$, saveDisplayName, storePhoneOnDevice } from './profileCheckData';
+import { submitDisplayName } from './nameFormFlow';
+import { member$, storePhoneOnDevice } from './profileCheckData';
 import { profileCheckExit } from './profileCheckExit';
 
 /** How long ProfileCheck waits for the member document before it gives up. */
@@ -109,9 +110,9 @@ function ProfileCheckScreen({ navigation, route, stringer }: ProfileCheckProps) 
     return () => subscription.unsubscribe();
   }, [uid, storePhoneNumber, fail]);
 
-  const handleOnSubmit = ({ displayName }: NameForm) => {
-    continueByFromScreen();
-    saveDisplayName(uid, displayName).catch(() => alert('', 'Could not save'));
+  const handleOnSubmit = async ({ displayName }: NameForm) => {
+    const outcome = await submitDisplayName(uid, displayName, { proceed: continueByFromScreen });
+    if (outcome.kind === 'notSaved') alert('', 'Could not save');
   };
 
   if (hasFailed) {

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Observable } from 'rxjs';
 
-import { ASYNCTYPE } from '@/constants/ASYNCTYPE';
+import { storageKeys } from '@/constants/storageKeys';
 import type { DocumentSnapshot } from '@/services/firebase';
 import { memberDoc, type MemberDoc } from '@/services/memberData';
 import { snapShot$ } from '@/services/firestoreStreams';
@@ -20,5 +20,5 @@ export function saveDisplayName(uid: string, displayName: string): Promise<void>
 
 /** Writes the member's phone number under the device key "PHONE". */
 export function storePhoneOnDevice(phone: string): Promise<void> {
-  return AsyncStorage.setItem(ASYNCTYPE.PHONE, phone);
+  return AsyncStorage.setItem(storageKeys.phone, phone);
 }

@@ -11,6 +11,8 @@ import type {
   WireUser,
 } from '../../wireContract';
 
+import { storageKeys } from '@/constants/storageKeys';
+
 export interface WebSocketLike {
   readonly readyState: number;
   send(data: string): void;
@@ -49,8 +51,8 @@ export const REQUEST_DEADLINE_MS = 10_000;
 const WITHOUT_DEADLINE = new Set<OperationName>(['listenDoc', 'listenQuery', 'unlisten']);
 
 export const STORAGE_KEYS = {
-  installationId: 'orvi.firebase.installationId',
-  session: 'orvi.firebase.session',
+  installationId: storageKeys.localFirebaseInstallationId,
+  session: storageKeys.localFirebaseSession,
 } as const;
 
 interface StoredSession {

@@ -1,0 +1,89 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { Subject } from 'rxjs';
+
+import { useLive } from './useLive';
+import { useTask } from './useTask';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('useLive', () => {
+  it('is loading until the first value, follows every value and keeps the last one on an error', () => {
+    const source = new Subject<number>();
+    const { result } = renderHook(() => useLive(() => source, []));
+    expect(result.current).toEqual({ status: 'loading', data: undefined, error: undefined });
+    act(() => source.next(1));
+    act(() => source.next(2));
+    expect(result.current).toEqual({ status: 'ready', data: 2, error: undefined });
+    const failure = new Error('permission-denied');
+    act(() => source.error(failure));
+    expect(result.current).toEqual({ status: 'error', data: 2, error: failure });
+  });
+
+  it('starts afresh when its deps change, never showing the previous run, and stops on unmount', () => {
+    const sources = { a: new Subject<string>(), b: new Subject<string>() };
+    const { result, rerender, unmount } = renderHook(
+      ({ id }: { id: 'a' | 'b' }) => useLive(() => sources[id], [id]),
+      {
+        initialProps: { id: 'a' as 'a' | 'b' },
+      },
+    );
+    act(() => sources.a.next('member A'));
+    rerender({ id: 'b' });
+    expect(result.current.status).toBe('loading');
+    expect(result.current.data).toBeUndefined();
+    expect(sources.a.observed).toBe(false);
+    act(() => sources.b.next('member B'));
+    expect(result.current.data).toBe('member B');
+    unmount();
+    expect(sources.b.observed).toBe(false);
+  });
+
+  it('is idle while there is nothing to listen to', () => {
+    const { result } = renderHook(() => useLive(() => null, []));
+    expect(result.current.status).toBe('idle');
+  });
+});
+
+describe('useTask', () => {
+  it('gives the answer or the failure of the task', async () => {
+    const ok = deferred<string>();
+    const answer = renderHook(() => useTask(() => ok.promise, []));
+    expect(answer.result.current.status).toBe('loading');
+    await act(async () => ok.resolve('done'));
+    expect(answer.result.current).toEqual({ status: 'ready', data: 'done', error: undefined });
+
+    const failing = deferred<string>();
+    const failure = renderHook(() => useTask(() => failing.promise, []));
+    await act(async () => failing.reject(new Error('deadline-exceeded')));
+    expect(failure.result.current.status).toBe('error');
+    expect(failure.result.current.error).toEqual(new Error('deadline-exceeded'));
+  });
+
+  it('drops the answer of a run its deps have left, and runs once per deps', async () => {
+    const runs = { a: deferred<string>(), b: deferred<string>() };
+    const start = jest.fn((id: 'a' | 'b') => runs[id].promise);
+    const { result, rerender } = renderHook(({ id }: { id: 'a' | 'b' }) => useTask(() => start(id), [id]), {
+      initialProps: { id: 'a' as 'a' | 'b' },
+    });
+    rerender({ id: 'a' });
+    rerender({ id: 'b' });
+    await act(async () => runs.a.resolve('late answer for a'));
+    expect(result.current.status).toBe('loading');
+    await act(async () => runs.b.resolve('answer for b'));
+    expect(result.current.data).toBe('answer for b');
+    expect(start.mock.calls).toEqual([['a'], ['b']]);
+  });
+
+  it('is idle while there is nothing to do', () => {
+    const { result } = renderHook(() => useTask(() => null, []));
+    expect(result.current.status).toBe('idle');
+  });
+});
