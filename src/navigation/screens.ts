@@ -33,7 +33,7 @@ export const mainNavScreens: MainNavScreens = {
   ProductList: PendingScreen,
   ProductDetail: PendingScreen,
   Cart: PendingScreen,
-  Delivery: lazyScreen(() => import('@/screens/ordering/delivery/Delivery'), 'Delivery'),
+  Delivery: lazyScreen(() => import('@/screens/formScreens'), 'Delivery'),
   StructureShipping: lazyScreen(
     () => import('@/screens/ordering/structureShipping/StructureShipping'),
     'StructureShipping',

@@ -4,3 +4,4 @@
 export { Profile } from './membership/profile/Profile';
 export { Login } from './signin/login/Login';
 export { ProfileCheck } from './signin/profileCheck/ProfileCheck';
+export { Delivery } from './ordering/delivery/Delivery';

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { setFirebaseClient } from '@/services/firebase';
+import { setFirebaseClient } from '@/services/firebase/setFirebaseClient.testutil';
 import { memberPaths } from '@/services/memberData';
 
 import { InitialLoading } from './InitialLoading';
