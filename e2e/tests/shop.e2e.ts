@@ -3,74 +3,19 @@ import { before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appErrors, openApp, putApiRecord, setUpBrowser, signInThroughUi, waitUntil } from '../support';
-
-/** The element with `testId` on the screen shown; screens under it in the stack stay in the page. */
-const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"] >> visible=true`).first();
-
-async function text(page: Page, testId: string): Promise<string> {
-  return ((await shown(page, testId).textContent()) ?? '').trim();
-}
-
-/** The back control of the header of the screen on top. */
-async function goBack(page: Page) {
-  await page.locator('[aria-label="Go back"], [aria-label$=", back"]').last().click();
-}
-
-async function waitForText(page: Page, testId: string, expected: string | RegExp, what = testId) {
-  await waitUntil(async () => {
-    if ((await shown(page, testId).count()) === 0) return false;
-    const read = await text(page, testId);
-    return typeof expected === 'string' ? read === expected : expected.test(read);
-  }, `${what} to read ${String(expected)}`);
-}
-
-const isDisabled = async (page: Page, testId: string) =>
-  (await shown(page, testId).getAttribute('aria-disabled')) === 'true';
-
-/** The ids of the product cards now in the page. */
-async function cardIds(page: Page): Promise<string[]> {
-  return page.$$eval('[data-testid^="product-card-"]:visible', (cards) =>
-    cards
-      .map((card) => card.getAttribute('data-testid') ?? '')
-      .filter((id) => /^product-card-[^-]+(-[^-]+)*$/.test(id) && !/-(price|discount)$/.test(id)),
-  );
-}
-
-/** The `skip` of every product page the app asked for since `watchPages` started. */
-function watchPages(page: Page): number[] {
-  const skips: number[] = [];
-  page.on('request', (request) => {
-    if (!request.url().endsWith('/graphql') || request.method() !== 'POST') return;
-    const body = request.postDataJSON() as { operationName?: string; variables?: { skip?: number; take?: number } };
-    if (body.operationName === 'Products' && body.variables?.take === 25) skips.push(body.variables.skip ?? 0);
-  });
-  return skips;
-}
-
-/** Scrolls the product grid down until Load More shows or nothing more comes. */
-async function scrollGridToEnd(page: Page) {
-  const grid = shown(page, 'product-list-grid');
-  const box = await grid.boundingBox();
-  if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 40; i++) {
-    if (await shown(page, 'product-list-load-more').isVisible()) return;
-    await page.mouse.wheel(0, 2000);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
-async function openHome(page: Page) {
-  await page.getByTestId('home').waitFor();
-  await page.getByTestId('home-categories').waitFor();
-  await page.getByTestId('home-new-arrivals').waitFor();
-}
-
-/** Opens the picker of the product shown and waits for it. */
-async function openPicker(page: Page) {
-  await shown(page, 'detail-add-to-cart').click();
-  await page.getByTestId('picker').waitFor();
-}
+import { appErrors, openApp, setUpBrowser, signInThroughUi, waitUntil } from '../support';
+import {
+  cardIds,
+  goBack,
+  isDisabled,
+  openHome,
+  openPicker,
+  scrollGridToEnd,
+  shown,
+  text,
+  waitForText,
+  watchPages,
+} from '../shopPage';
 
 describe('the shop road', () => {
   const session = setUpBrowser({ reset: 'once' });
@@ -91,7 +36,10 @@ describe('the shop road', () => {
     // The "All" tile and the first seven of nine active categories, so the see-all link shows.
     assert.equal(await page.locator('[data-testid^="home-category-"]').count(), 8);
     await page.getByTestId('home-categories-see-all').waitFor();
-    assert.equal(await page.locator('[data-testid^="home-product-prod-"]:not([data-testid$="-discount"])').count(), 8);
+    assert.equal(
+      await page.locator('[data-testid^="home-product-prod-"]:not([data-testid$="-discount"])').count(),
+      8,
+    );
     assert.deepEqual(appErrors(errors), []);
   });
 
@@ -114,7 +62,11 @@ describe('the shop road', () => {
       assert.deepEqual([...(await cardIds(page))].sort(), searched, `sort ${code} keeps the search`);
     }
     const prices = async () =>
-      Promise.all((await cardIds(page)).map(async (id) => parseFloat((await text(page, `${id}-price`)).replace(/,/g, ''))));
+      Promise.all(
+        (await cardIds(page)).map(async (id) =>
+          parseFloat((await text(page, `${id}-price`)).replace(/,/g, '')),
+        ),
+      );
     await shown(page, 'product-list-sort').click();
     await shown(page, 'sort-LTOH').click();
     await waitForText(page, 'product-list-sort-tag', 'Sort by : LTOH');
@@ -136,7 +88,9 @@ describe('the shop road', () => {
     await waitUntil(async () => skips.includes(25), 'the second page');
     // The demo catalogue has fewer than 50 products: the second page is the last.
     await scrollGridToEnd(page);
-    await shown(page, 'product-card-prod-winter-scarf').waitFor({ state: 'detached' }).catch(() => undefined);
+    await shown(page, 'product-card-prod-winter-scarf')
+      .waitFor({ state: 'detached' })
+      .catch(() => undefined);
     assert.equal(await shown(page, 'product-list-load-more').isVisible(), false);
     assert.deepEqual(skips, [0, 25]);
     await goBack(page);
