@@ -19,8 +19,6 @@ import { bannerItems, homeBannerSlide } from './homeBanner';
 import { categoryTiles } from './categoryTiles';
 
 export const REFRESH_FLAG_MS = 3000;
-/** How long the merchant record may take before the attempt counts as failed. */
-export const MERCHANT_DEADLINE_MS = 15000;
 
 /** True only for a query's very first load: no spinner during a refresh or after a failure. */
 const isFirstLoad = (status: NetworkStatus) => status === NetworkStatus.loading;
@@ -58,18 +56,13 @@ export function useHomeData(merchantId: string) {
   const loadMerchant = useCallback(async () => {
     if (merchantId === '' || merchantStoredFor.current === merchantId) return;
     merchantRequested.current = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
     try {
-      const answer = await Promise.race([
-        apollo.query({
-          query: GET_MERCHANT,
-          variables: getMerchantVar(merchantId),
-          fetchPolicy: 'network-only',
-        }),
-        new Promise<never>((_, reject) => {
-          timer = setTimeout(() => reject(new Error('timeout')), MERCHANT_DEADLINE_MS);
-        }),
-      ]);
+      // The client's request deadline ends a request that never answers.
+      const answer = await apollo.query({
+        query: GET_MERCHANT,
+        variables: getMerchantVar(merchantId),
+        fetchPolicy: 'network-only',
+      });
       const merchant = answer.data?.merchant;
       // Only a real record is stored: shipping builds its route keys from it.
       if (answer.error || !merchant) return;
@@ -77,8 +70,6 @@ export function useHomeData(merchantId: string) {
       dispatch(storeMerchant({ merchant: { ...merchant } }));
     } catch {
       // Left for the next focus or refresh.
-    } finally {
-      clearTimeout(timer);
     }
   }, [apollo, dispatch, merchantId]);
 
