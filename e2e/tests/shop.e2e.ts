@@ -130,13 +130,29 @@ describe('the shop road', () => {
     await waitForText(page, 'cart-total', '20,100 MMK');
     await shown(page, 'cart-line-0-stepper-minus').click();
     await waitForText(page, 'cart-count', '2');
+    await shown(page, 'cart-line-0-stepper-minus').click();
+    await waitForText(page, 'cart-count', '1');
+    // From 1 the minus removes the line.
+    await shown(page, 'cart-line-0-stepper-minus').click();
+    await waitForText(page, 'cart-count', '0');
+    assert.equal(await page.locator('[data-testid="cart-line-0-name"]').count(), 0);
+    await waitForText(page, 'cart-total', '0 MMK');
+    assert.equal(await isDisabled(page, 'cart-checkout'), true);
+
+    // One latte again, for the checkout.
+    await goBack(page);
+    await openPicker(page);
+    await shown(page, 'picker-plus').click();
+    await shown(page, 'picker-add-to-cart').click();
+    await shown(page, 'cart-button').click();
+    await waitForText(page, 'cart-count', '1');
   });
 
   it('goes through Login on "Checkout" while signed out and on to Delivery', async () => {
     await shown(page, 'cart-checkout').click();
     await page.getByTestId('login-phone').waitFor();
     await signInThroughUi(page, '09420000777');
-    await page.getByTestId('pending-Delivery').waitFor();
+    await page.locator('[data-testid="delivery"]').first().waitFor();
     assert.deepEqual(appErrors(errors), []);
   });
 });

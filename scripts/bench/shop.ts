@@ -2,7 +2,6 @@
 // the storefront Home's time to paint against the signed-out member start (Login, shop off).
 // Exports the web app first, unless ORVI_BENCH_WEB_DIR already holds an export for this origin
 // (ORVI_BENCH_PORT fixes the port, so one export can serve several runs).
-import { execFileSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import net from 'node:net';
@@ -15,6 +14,7 @@ import { findChromium } from '../../e2e/chromium';
 import { addLargeCatalogue, launchBrowser, resetBackend, setShopSwitch } from '../../e2e/support';
 import { startLocalServer } from '../../server/app';
 import { readServerSettings } from '../../server/settings';
+import { exportWebApp } from '../webBundle';
 
 const RUNS = 5;
 const PORT = Number(process.env.ORVI_BENCH_PORT ?? 0);
@@ -85,7 +85,6 @@ async function scrollToLoadMore(page: Page): Promise<void> {
 }
 
 export async function runShopBench(): Promise<void> {
-  const root = path.resolve(__dirname, '..', '..');
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'orvi-bench-shop-'));
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
@@ -98,16 +97,10 @@ export async function runShopBench(): Promise<void> {
     ORVI_CHROMIUM_PATH: findChromium(),
     ORVI_E2E_URL: origin,
     ORVI_QUIET: '1',
-    EXPO_OFFLINE: '1',
-    CI: '1',
   };
   if (!fs.existsSync(path.join(webDir, 'index.html'))) {
     console.log(`shop: exporting the web app for ${origin} ...`);
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir, '--clear'], {
-      cwd: root,
-      env,
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
+    exportWebApp(webDir, { ORVI_LOCAL_ORIGIN: origin });
   }
   Object.assign(env, { ORVI_DEV_HOOKS: '1', ORVI_DEV_TOKEN: randomBytes(24).toString('base64url') });
   Object.assign(process.env, env);
