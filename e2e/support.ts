@@ -214,3 +214,13 @@ export function setUpBrowser({
   });
   return session;
 }
+
+/** Removes a GraphQL API record by its type and id. */
+export function deleteApiRecord(type: string, id: string): Promise<void> {
+  return postDev('/__dev/graphql/delete', { type, id });
+}
+
+/** Adds `count` generated products to the demo catalogue. */
+export function addLargeCatalogue(count = 1000): Promise<void> {
+  return postDev('/__dev/graphql/large-catalogue', { count });
+}

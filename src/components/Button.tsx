@@ -87,6 +87,8 @@ export function Button({
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         accessibilityState={{ disabled: Boolean(disabled), busy: Boolean(loading) }}
+        aria-disabled={Boolean(disabled)}
+        aria-busy={Boolean(loading)}
         style={[
           isPrimary ? styles.primary : styles.ghost,
           isRounded ? styles.rounded : isSmall ? styles.circleSmall : styles.circle,

@@ -29,10 +29,10 @@ export const mainNavScreens: MainNavScreens = {
   ProfileCheck: lazyScreen(() => import('@/screens/formScreens'), 'ProfileCheck'),
   RoyaltyHome: lazyScreen(() => import('@/screens/membership/memberHomeScreens'), 'RoyaltyHome'),
   LanguageSetting: lazyScreen(() => import('@/screens/settings/LanguageSetting'), 'LanguageSetting'),
-  CategoriesList: PendingScreen,
-  ProductList: PendingScreen,
-  ProductDetail: PendingScreen,
-  Cart: PendingScreen,
+  CategoriesList: lazyScreen(() => import('@/screens/shop/categoriesList/CategoriesList'), 'CategoriesList'),
+  ProductList: lazyScreen(() => import('@/screens/shop/productList/ProductList'), 'ProductList'),
+  ProductDetail: lazyScreen(() => import('@/screens/shop/productDetail/ProductDetail'), 'ProductDetail'),
+  Cart: lazyScreen(() => import('@/screens/shop/cart/Cart'), 'Cart'),
   Delivery: lazyScreen(() => import('@/screens/formScreens'), 'Delivery'),
   StructureShipping: lazyScreen(
     () => import('@/screens/ordering/structureShipping/StructureShipping'),
@@ -79,7 +79,7 @@ export const mainNavScreens: MainNavScreens = {
 };
 
 export const mainTabScreens: MainTabScreens = {
-  Home: PendingScreen,
+  Home: lazyScreen(() => import('@/screens/shop/home/Home'), 'Home'),
   OrderSectionList: PendingScreen,
   Setting,
 };

@@ -1,0 +1,159 @@
+import { useCallback, useLayoutEffect, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import type { ListProduct } from '@/api/catalogue/records';
+import { ActivityIndicator } from '@/components/ActivityIndicator';
+import { Empty } from '@/components/Empty';
+import { LinkButton } from '@/components/LinkButton';
+import { LoadMoreButton } from '@/components/LoadMoreButton';
+import { MaterialCommunityIcons } from '@/components/MaterialCommunityIcons';
+import { SearchInput } from '@/components/SearchInput';
+import { Touchable } from '@/components/Touchable';
+import { intl, type WithStringer } from '@/i18n';
+import { useAppSelector } from '@/store/hooks';
+import { colors } from '@/theme';
+import { useWindowDimensions } from '@/theme/useWindowDimensions';
+
+import { CartBadgeButton } from '../CartBadgeButton';
+import type { ShopNavigation, ShopRoute } from '../shopNavigation';
+import { ProductCard } from './ProductCard';
+import { SORT_CHOICES, SortModal } from './SortModal';
+import { useProductList } from './useProductList';
+
+export interface ProductListProps extends WithStringer {
+  navigation: ShopNavigation;
+  route: ShopRoute<'ProductList'>;
+}
+
+const keyOf = (product: ListProduct) => product.id;
+
+/** The products of a category (or of all), two to a row, with search, sort and pages of 25. */
+function ProductListView({ navigation, route, stringer }: ProductListProps) {
+  const params = route.params ?? {};
+  const merchantId = useAppSelector((state) => state.merchant.merchantId);
+  const list = useProductList(merchantId, params);
+  const [isSortVisible, setSortVisible] = useState(false);
+  const { width } = useWindowDimensions();
+  const title = params.title || stringer.v('products');
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title,
+      headerRight: () => <CartBadgeButton onPress={() => navigation.push('Cart')} />,
+    });
+  }, [navigation, title]);
+
+  const openProduct = useCallback(
+    (product: ListProduct) => navigation.push('ProductDetail', { product: { ...product } }),
+    [navigation],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: ListProduct }) => <ProductCard product={item} width={width} onPress={openProduct} />,
+    [width, openProduct],
+  );
+
+  const footer =
+    list.footer === 'spinner' ? (
+      <View style={styles.footer} testID="product-list-loading-more">
+        <ActivityIndicator type="FadingCircleAlt" size={30} />
+      </View>
+    ) : list.footer === 'loadMore' ? (
+      <View style={styles.footer}>
+        <LoadMoreButton
+          onPress={() => void list.onLoadMore()}
+          accessibilityRole="button"
+          accessibilityLabel="Load More"
+          testID="product-list-load-more"
+        />
+      </View>
+    ) : (
+      <View style={styles.spacer} />
+    );
+
+  return (
+    <View style={styles.screen} testID="product-list">
+      <View style={styles.searchRow}>
+        <SearchInput
+          style={styles.search}
+          onSearch={list.onSearch}
+          onCancel={list.onCancel}
+          testID="product-search"
+        />
+        <Touchable
+          onPress={() => setSortVisible(true)}
+          accessibilityRole="button"
+          accessibilityLabel="Sort"
+          testID="product-list-sort"
+        >
+          <MaterialCommunityIcons name="sort" size={30} color={colors.greyColor} />
+        </Touchable>
+      </View>
+      <View style={styles.tag}>
+        <Text testID="product-list-sort-tag">{`Sort by : ${list.sortCode}`}</Text>
+      </View>
+      {list.isFirstLoading ? (
+        <View style={styles.loading} testID="product-list-loading">
+          <ActivityIndicator size={30} />
+        </View>
+      ) : null}
+      {list.hasFailed && !list.isFirstLoading ? (
+        <View style={styles.failed} testID="product-list-error">
+          <Text style={styles.failedText}>Something went wrong!</Text>
+          <LinkButton onPress={list.retry} testID="product-list-retry">
+            Try again
+          </LinkButton>
+        </View>
+      ) : null}
+      <FlatList
+        testID="product-list-grid"
+        data={list.products}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        numColumns={2}
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={5}
+        removeClippedSubviews
+        refreshControl={<RefreshControl refreshing={list.isRefreshing} onRefresh={list.onRefresh} />}
+        ListFooterComponent={footer}
+        ListEmptyComponent={
+          list.isFirstLoading || list.hasFailed ? null : <Empty label="noData" stringer={stringer} />
+        }
+        contentContainerStyle={styles.grid}
+      />
+      <SortModal
+        choices={SORT_CHOICES}
+        isVisible={isSortVisible}
+        onClose={() => setSortVisible(false)}
+        onChoose={(code) => {
+          setSortVisible(false);
+          list.onSort(code);
+        }}
+      />
+    </View>
+  );
+}
+
+export const ProductList = intl(ProductListView);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.primaryBackgroundColor },
+  searchRow: { flexDirection: 'row', alignItems: 'center', padding: 8 },
+  search: { flex: 1, marginRight: 8 },
+  tag: {
+    alignSelf: 'flex-start',
+    marginHorizontal: 10,
+    marginBottom: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderWidth: 1,
+    borderColor: colors.lightGreyColor,
+    borderRadius: 5,
+  },
+  loading: { height: 40 },
+  failed: { alignItems: 'center', padding: 20 },
+  failedText: { color: colors.greyColor, marginBottom: 8 },
+  grid: { paddingHorizontal: 5, paddingBottom: 20 },
+  footer: { paddingVertical: 16, alignItems: 'center' },
+  spacer: { height: 40 },
+});
