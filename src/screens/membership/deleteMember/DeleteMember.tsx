@@ -15,10 +15,12 @@ import {
 } from '@/services/memberData';
 import { useAppSelector } from '@/store/hooks';
 import { colors, elevation, useWindowDimensions } from '@/theme';
+import { useLive } from '@/services/useLive';
+
+import { isWaiting } from '../shared/LiveGate';
 
 import type { MemberAreaNavigation } from '../pushRoute';
 import { textOf } from '../shared/docText';
-import { useLive } from '../shared/useLive';
 
 import { calculateTime } from './countdown';
 import { CountDown } from './CountDown';
@@ -94,11 +96,10 @@ function DeleteMemberView({ navigation, stringer }: DeleteMemberProps) {
   useEffect(() => (uid ? checkData() : undefined), [uid, checkData]);
 
   const watchesMemberships = uid !== '' && current.status === 'none';
-  const memberships = useLive(watchesMemberships ? memberStreams.memberships$(uid) : null, [
-    uid,
-    merchantId,
-    watchesMemberships,
-  ]);
+  const memberships = useLive(
+    () => (watchesMemberships ? memberStreams.memberships$(uid) : null),
+    [uid, merchantId, watchesMemberships],
+  );
   const list = memberships.data ?? [];
   const currentMembership = list.find((membership) => membership.id === merchantId);
 
@@ -154,7 +155,7 @@ function DeleteMemberView({ navigation, stringer }: DeleteMemberProps) {
 
   const finishDelete = useCallback(() => navigation.dispatch(StackActions.push('Logout')), [navigation]);
 
-  if (current.status === 'checking' || (current.status === 'none' && memberships.status === 'loading')) {
+  if (current.status === 'checking' || (current.status === 'none' && isWaiting(memberships))) {
     return (
       <View style={styles.centre} testID="delete-member-checking">
         <ActivityIndicator color={colors.primaryColor} />
