@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { alert, Button, Image, IonIcon, Touchable } from '@/components';
@@ -16,6 +16,7 @@ import {
 import { useAppSelector } from '@/store/hooks';
 import { colors, elevation, useWindowDimensions } from '@/theme';
 import { useLive } from '@/services/useLive';
+import { useTask } from '@/services/useTask';
 
 import { isWaiting } from '../shared/LiveGate';
 
@@ -75,25 +76,18 @@ function DeleteMemberView({ navigation, stringer }: DeleteMemberProps) {
   const [isBusy, setIsBusy] = useState(false);
   const [attempt, setAttempt] = useState(0);
   const key = `${uid}\n${merchantId}\n${attempt}`;
-  const current: Check = check?.key === key ? check.check : { status: 'checking' };
-
-  const checkData = useCallback(() => {
-    let isCurrent = true;
-    readDeleteRequest(uid).then(
-      (request) => {
-        if (isCurrent)
-          setCheck({ key, check: request ? { status: 'pending', request } : { status: 'none' } });
-      },
-      () => {
-        if (isCurrent) setCheck({ key, check: { status: 'failed' } });
-      },
-    );
-    return () => {
-      isCurrent = false;
-    };
-  }, [uid, key]);
-
-  useEffect(() => (uid ? checkData() : undefined), [uid, checkData]);
+  // The opening check: whether a deletion request stands.
+  const checkData = useTask(() => (uid ? readDeleteRequest(uid) : null), [uid, merchantId, attempt]);
+  const checked: Check =
+    checkData.status === 'ready'
+      ? checkData.data
+        ? { status: 'pending', request: checkData.data }
+        : { status: 'none' }
+      : checkData.status === 'error'
+        ? { status: 'failed' }
+        : { status: 'checking' };
+  // What a request or an undo changed since, for this member, merchant and check.
+  const current: Check = check?.key === key ? check.check : checked;
 
   const watchesMemberships = uid !== '' && current.status === 'none';
   const memberships = useLive(
