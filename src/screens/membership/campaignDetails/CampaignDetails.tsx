@@ -10,14 +10,14 @@ import { ensureCampaignCopy, memberStreams, type Listed, type RewardDoc } from '
 import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme';
 import type { DateInput } from '@/utils/date';
+import { useLive } from '@/services/useLive';
 
 import type { MemberAreaNavigation } from '../pushRoute';
 import { textOf } from '../shared/docText';
-import { LiveGate } from '../shared/LiveGate';
+import { isWaiting, LiveGate } from '../shared/LiveGate';
 import { PictureArea, QrFrame } from '../shared/PictureArea';
 import { campaignQr } from '../shared/qrPayloads';
 import { useHeaderTitle, type HeaderNavigation } from '../shared/useHeaderTitle';
-import { useLive } from '../shared/useLive';
 
 import { ActionButton } from './ActionButton';
 import { campaignExpiry } from './campaignExpiry';
@@ -71,7 +71,7 @@ function CampaignDetailsView({ navigation, route, stringer }: CampaignDetailsPro
   const [modalReward, setModalReward] = useState<Listed<RewardDoc> | null>(null);
 
   const deps = [uid, merchantId, campaignId];
-  const copy = useLive(uid ? ensuredCopy$(uid, merchantId, campaignId) : null, deps);
+  const copy = useLive(() => (uid ? ensuredCopy$(uid, merchantId, campaignId) : null), deps);
 
   const rewards$ = useMemo(
     () => (uid ? newRewards$(memberStreams.latestReward$(uid, merchantId)) : null),
@@ -88,7 +88,7 @@ function CampaignDetailsView({ navigation, route, stringer }: CampaignDetailsPro
     <View style={styles.screen} testID="campaign-details">
       <LiveGate
         testID="campaign-details"
-        isLoading={copy.status === 'loading'}
+        isLoading={isWaiting(copy)}
         hasFailed={copy.status === 'error'}
         isMissing={copy.status === 'ready' && !campaign}
       >

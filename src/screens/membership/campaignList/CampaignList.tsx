@@ -5,11 +5,11 @@ import { intl, type WithStringer } from '@/i18n';
 import { memberStreams } from '@/services/memberData';
 import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme';
+import { useLive } from '@/services/useLive';
 
 import { pushRoute, type MemberAreaNavigation } from '../pushRoute';
 import { textOf } from '../shared/docText';
-import { LiveGate } from '../shared/LiveGate';
-import { useLive } from '../shared/useLive';
+import { isWaiting, LiveGate } from '../shared/LiveGate';
 
 export interface CampaignListProps extends WithStringer {
   navigation: MemberAreaNavigation;
@@ -18,13 +18,13 @@ export interface CampaignListProps extends WithStringer {
 function CampaignListView({ navigation }: CampaignListProps) {
   const uid = useAppSelector((state) => state.auth.uid);
   const merchantId = useAppSelector((state) => state.merchant.merchantId);
-  const campaigns = useLive(uid ? memberStreams.campaigns$(merchantId) : null, [uid, merchantId]);
+  const campaigns = useLive(() => (uid ? memberStreams.campaigns$(merchantId) : null), [uid, merchantId]);
 
   return (
     <View style={styles.screen} testID="campaign-list">
       <LiveGate
         testID="campaign-list"
-        isLoading={campaigns.status === 'loading'}
+        isLoading={isWaiting(campaigns)}
         hasFailed={campaigns.status === 'error' && campaigns.data === undefined}
       >
         <FlatList

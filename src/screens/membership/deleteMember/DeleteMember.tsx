@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { alert, Button, Image, IonIcon, Touchable } from '@/components';
@@ -15,10 +15,13 @@ import {
 } from '@/services/memberData';
 import { useAppSelector } from '@/store/hooks';
 import { colors, elevation, useWindowDimensions } from '@/theme';
+import { useLive } from '@/services/useLive';
+import { useTask } from '@/services/useTask';
+
+import { isWaiting } from '../shared/LiveGate';
 
 import type { MemberAreaNavigation } from '../pushRoute';
 import { textOf } from '../shared/docText';
-import { useLive } from '../shared/useLive';
 
 import { calculateTime } from './countdown';
 import { CountDown } from './CountDown';
@@ -73,32 +76,24 @@ function DeleteMemberView({ navigation, stringer }: DeleteMemberProps) {
   const [isBusy, setIsBusy] = useState(false);
   const [attempt, setAttempt] = useState(0);
   const key = `${uid}\n${merchantId}\n${attempt}`;
-  const current: Check = check?.key === key ? check.check : { status: 'checking' };
-
-  const checkData = useCallback(() => {
-    let isCurrent = true;
-    readDeleteRequest(uid).then(
-      (request) => {
-        if (isCurrent)
-          setCheck({ key, check: request ? { status: 'pending', request } : { status: 'none' } });
-      },
-      () => {
-        if (isCurrent) setCheck({ key, check: { status: 'failed' } });
-      },
-    );
-    return () => {
-      isCurrent = false;
-    };
-  }, [uid, key]);
-
-  useEffect(() => (uid ? checkData() : undefined), [uid, checkData]);
+  // The opening check: whether a deletion request stands.
+  const checkData = useTask(() => (uid ? readDeleteRequest(uid) : null), [uid, merchantId, attempt]);
+  const checked: Check =
+    checkData.status === 'ready'
+      ? checkData.data
+        ? { status: 'pending', request: checkData.data }
+        : { status: 'none' }
+      : checkData.status === 'error'
+        ? { status: 'failed' }
+        : { status: 'checking' };
+  // What a request or an undo changed since, for this member, merchant and check.
+  const current: Check = check?.key === key ? check.check : checked;
 
   const watchesMemberships = uid !== '' && current.status === 'none';
-  const memberships = useLive(watchesMemberships ? memberStreams.memberships$(uid) : null, [
-    uid,
-    merchantId,
-    watchesMemberships,
-  ]);
+  const memberships = useLive(
+    () => (watchesMemberships ? memberStreams.memberships$(uid) : null),
+    [uid, merchantId, watchesMemberships],
+  );
   const list = memberships.data ?? [];
   const currentMembership = list.find((membership) => membership.id === merchantId);
 
@@ -154,7 +149,7 @@ function DeleteMemberView({ navigation, stringer }: DeleteMemberProps) {
 
   const finishDelete = useCallback(() => navigation.dispatch(StackActions.push('Logout')), [navigation]);
 
-  if (current.status === 'checking' || (current.status === 'none' && memberships.status === 'loading')) {
+  if (current.status === 'checking' || (current.status === 'none' && isWaiting(memberships))) {
     return (
       <View style={styles.centre} testID="delete-member-checking">
         <ActivityIndicator color={colors.primaryColor} />

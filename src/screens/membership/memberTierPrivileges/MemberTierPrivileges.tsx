@@ -4,16 +4,16 @@ import { intl, type WithStringer } from '@/i18n';
 import { memberStreams } from '@/services/memberData';
 import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme';
+import { useLive } from '@/services/useLive';
 
 import { textOf } from '../shared/docText';
 import { LiveGate } from '../shared/LiveGate';
 import { PrivilegeCard } from '../shared/PrivilegeCard';
-import { useLive } from '../shared/useLive';
 
 function MemberTierPrivilegesView(_props: WithStringer) {
   const uid = useAppSelector((state) => state.auth.uid);
   const merchantId = useAppSelector((state) => state.merchant.merchantId);
-  const tiers = useLive(uid ? memberStreams.activeTiers$(merchantId) : null, [uid, merchantId]);
+  const tiers = useLive(() => (uid ? memberStreams.activeTiers$(merchantId) : null), [uid, merchantId]);
   return (
     <View style={styles.screen} testID="member-tier-privileges">
       <LiveGate testID="member-tier-privileges" hasFailed={tiers.status === 'error' && !tiers.data}>

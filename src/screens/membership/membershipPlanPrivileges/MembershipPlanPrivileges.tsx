@@ -5,11 +5,11 @@ import { intl, type WithStringer } from '@/i18n';
 import { memberStreams, type Listed, type MembershipPlanDoc } from '@/services/memberData';
 import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme';
+import { useLive } from '@/services/useLive';
 
 import { textOf } from '../shared/docText';
 import { LiveGate } from '../shared/LiveGate';
 import { PrivilegeCard } from '../shared/PrivilegeCard';
-import { useLive } from '../shared/useLive';
 
 /** "<tier name> - <plan name>"; a plan without its tier shows the plan name alone. */
 export function planHeading(plan: Pick<MembershipPlanDoc, 'name' | 'memberTier'>): string {
@@ -34,7 +34,7 @@ function NoPlans() {
 function MembershipPlanPrivilegesView(_props: WithStringer) {
   const uid = useAppSelector((state) => state.auth.uid);
   const merchantId = useAppSelector((state) => state.merchant.merchantId);
-  const plans = useLive(uid ? memberStreams.activePlans$(merchantId) : null, [uid, merchantId]);
+  const plans = useLive(() => (uid ? memberStreams.activePlans$(merchantId) : null), [uid, merchantId]);
   return (
     <View style={styles.screen} testID="membership-plan-privileges">
       <LiveGate testID="membership-plan-privileges" hasFailed={plans.status === 'error' && !plans.data}>

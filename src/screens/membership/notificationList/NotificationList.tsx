@@ -12,11 +12,11 @@ import {
 } from '@/services/memberData';
 import { useAppSelector } from '@/store/hooks';
 import { colors, useWindowDimensions } from '@/theme';
+import { useLive } from '@/services/useLive';
 
 import { pushRoute, type MemberAreaNavigation } from '../pushRoute';
 import { textOf } from '../shared/docText';
-import { LiveGate } from '../shared/LiveGate';
-import { useLive } from '../shared/useLive';
+import { isWaiting, LiveGate } from '../shared/LiveGate';
 
 import { offerIdOfRoute, ofType, unreadCounts, unreadMessageIds } from './notificationRules';
 
@@ -93,10 +93,10 @@ function NotificationListView({ navigation, stringer }: NotificationListProps) {
   const uid = useAppSelector((state) => state.auth.uid);
   const merchantId = useAppSelector((state) => state.merchant.merchantId);
   const [type, setType] = useState<NotificationType>('offer');
-  const notifications = useLive(uid ? memberStreams.notifications$(uid, merchantId) : null, [
-    uid,
-    merchantId,
-  ]);
+  const notifications = useLive(
+    () => (uid ? memberStreams.notifications$(uid, merchantId) : null),
+    [uid, merchantId],
+  );
   const all = notifications.data ?? [];
 
   const counts = unreadCounts(all);
@@ -144,7 +144,7 @@ function NotificationListView({ navigation, stringer }: NotificationListProps) {
       <View style={styles.fill}>
         <LiveGate
           testID="notification-list"
-          isLoading={notifications.status === 'loading'}
+          isLoading={isWaiting(notifications)}
           hasFailed={notifications.status === 'error' && notifications.data === undefined}
         >
           <FlatList

@@ -11,13 +11,13 @@ import { useAppSelector } from '@/store/hooks';
 import { colors, elevation } from '@/theme';
 import { expiryText, type DateInput } from '@/utils/date';
 import { telLink } from '@/utils/telLink';
+import { useLive } from '@/services/useLive';
 
 import { openPhoneLink } from '../royaltyHome/openPhoneLink';
 import { DetailSection, MerchantInfo } from '../shared/DetailSections';
 import { textOf } from '../shared/docText';
-import { LiveGate } from '../shared/LiveGate';
+import { isWaiting, LiveGate } from '../shared/LiveGate';
 import { useHeaderTitle, type HeaderNavigation } from '../shared/useHeaderTitle';
-import { useLive } from '../shared/useLive';
 
 export interface OfferDetailsProps extends WithStringer {
   navigation: HeaderNavigation;
@@ -61,9 +61,9 @@ function OfferDetailsView({ navigation, route, stringer }: OfferDetailsProps) {
   }, [uid, merchantId, notificationId]);
 
   const deps = [uid, merchantId, offerId];
-  const offer = useLive(uid ? memberStreams.offer$(merchantId, offerId) : null, deps);
-  const merchant = useLive(uid ? memberStreams.merchant$(merchantId) : null, deps);
-  const isLoading = offer.status === 'loading' || merchant.status === 'loading';
+  const offer = useLive(() => (uid ? memberStreams.offer$(merchantId, offerId) : null), deps);
+  const merchant = useLive(() => (uid ? memberStreams.merchant$(merchantId) : null), deps);
+  const isLoading = isWaiting(offer) || isWaiting(merchant);
   const shownOffer = offer.data;
   const shownMerchant = merchant.data;
   const photo = textOf(shownOffer?.photo);

@@ -6,11 +6,11 @@ import { memberStreams, type Listed, type OfferDoc } from '@/services/memberData
 import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme';
 import { expiryText, type DateInput } from '@/utils/date';
+import { useLive } from '@/services/useLive';
 
 import { pushRoute, type MemberAreaNavigation } from '../pushRoute';
 import { textOf } from '../shared/docText';
-import { LiveGate } from '../shared/LiveGate';
-import { useLive } from '../shared/useLive';
+import { isWaiting, LiveGate } from '../shared/LiveGate';
 
 export interface OfferListProps extends WithStringer {
   navigation: MemberAreaNavigation;
@@ -40,7 +40,7 @@ function renderOffer(offer: Listed<OfferDoc>, onPress: () => void) {
 function OfferListView({ navigation, stringer }: OfferListProps) {
   const uid = useAppSelector((state) => state.auth.uid);
   const merchantId = useAppSelector((state) => state.merchant.merchantId);
-  const offers = useLive(uid ? memberStreams.offers$(merchantId) : null, [uid, merchantId]);
+  const offers = useLive(() => (uid ? memberStreams.offers$(merchantId) : null), [uid, merchantId]);
 
   const handleItemPress = (offer: Listed<OfferDoc>) =>
     pushRoute(navigation, 'OfferDetails', {
@@ -54,7 +54,7 @@ function OfferListView({ navigation, stringer }: OfferListProps) {
     <View style={styles.screen} testID="offer-list">
       <LiveGate
         testID="offer-list"
-        isLoading={offers.status === 'loading'}
+        isLoading={isWaiting(offers)}
         hasFailed={offers.status === 'error' && offers.data === undefined}
       >
         <FlatList

@@ -6,13 +6,13 @@ import { intl, type WithStringer } from '@/i18n';
 import { memberStreams, type MemberMerchantDoc } from '@/services/memberData';
 import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme';
+import { useLive } from '@/services/useLive';
 
 import type { MemberAreaNavigation } from '../pushRoute';
 import { numberOf } from '../shared/docText';
 import { LiveGate, WAITING_FOR_MEMBERSHIP } from '../shared/LiveGate';
 import { PictureArea, QrFrame } from '../shared/PictureArea';
 import { pointQr } from '../shared/qrPayloads';
-import { useLive } from '../shared/useLive';
 
 import { PointRewardList } from './PointRewardList';
 
@@ -23,7 +23,7 @@ export interface PointDetailProps extends WithStringer {
 function PointDetailView({ navigation, stringer }: PointDetailProps) {
   const uid = useAppSelector((state) => state.auth.uid);
   const merchantId = useAppSelector((state) => state.merchant.merchantId);
-  const live = useLive(uid ? memberStreams.membership$(uid, merchantId) : null, [uid, merchantId]);
+  const live = useLive(() => (uid ? memberStreams.membership$(uid, merchantId) : null), [uid, merchantId]);
   // A membership that does not exist yet keeps the spinner: the enrolment makes it.
   const membership: MemberMerchantDoc | null | undefined = live.data;
   const balance = numberOf(membership?.pointSystem?.point);

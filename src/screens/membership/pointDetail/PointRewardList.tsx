@@ -2,10 +2,10 @@ import { useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { memberStreams, type MemberMerchantDoc } from '@/services/memberData';
+import { useLive } from '@/services/useLive';
 
 import { pushRoute, type MemberAreaNavigation } from '../pushRoute';
-import { LiveGate } from '../shared/LiveGate';
-import { useLive } from '../shared/useLive';
+import { isWaiting, LiveGate } from '../shared/LiveGate';
 
 import { PointRewardItem } from './PointRewardItem';
 import { sortByPrice } from './pointRewardRules';
@@ -21,14 +21,14 @@ export interface PointRewardListProps {
 /** Every point reward of the merchant, cheapest first, with the member's progress towards each. */
 export function PointRewardList({ uid, merchant, point, navigation }: PointRewardListProps) {
   const merchantId = merchant.id;
-  const rewards = useLive(merchantId ? memberStreams.pointRewards$(merchantId) : null, [merchantId]);
+  const rewards = useLive(() => (merchantId ? memberStreams.pointRewards$(merchantId) : null), [merchantId]);
   const sorted = useMemo(() => sortByPrice(rewards.data ?? []), [rewards.data]);
 
   return (
     <View style={styles.list} testID="point-reward-list">
       <LiveGate
         testID="point-reward-list"
-        isLoading={rewards.status === 'loading'}
+        isLoading={isWaiting(rewards)}
         hasFailed={rewards.status === 'error' && rewards.data === undefined}
       >
         <FlatList

@@ -8,9 +8,9 @@ import { memberStreams, type Listed, type PointDoc, type PointType } from '@/ser
 import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme';
 import type { DateInput } from '@/utils/date';
+import { useLive } from '@/services/useLive';
 
-import { LiveGate } from '../shared/LiveGate';
-import { useLive } from '../shared/useLive';
+import { isWaiting, LiveGate } from '../shared/LiveGate';
 
 import { pointLine } from './pointLine';
 
@@ -31,12 +31,10 @@ function PointHistoryView(_props: WithStringer) {
   const merchantId = useAppSelector((state) => state.merchant.merchantId);
   // Every tap starts the query afresh, also on the option already chosen.
   const [choice, setChoice] = useState<{ type: PointType; tap: number }>({ type: 'earn', tap: 0 });
-  const points = useLive(uid ? memberStreams.points$(uid, merchantId, choice.type) : null, [
-    uid,
-    merchantId,
-    choice.type,
-    choice.tap,
-  ]);
+  const points = useLive(
+    () => (uid ? memberStreams.points$(uid, merchantId, choice.type) : null),
+    [uid, merchantId, choice.type, choice.tap],
+  );
 
   return (
     <View style={styles.screen} testID="point-history">
@@ -53,7 +51,7 @@ function PointHistoryView(_props: WithStringer) {
       <View style={styles.fill}>
         <LiveGate
           testID="point-history"
-          isLoading={points.status === 'loading'}
+          isLoading={isWaiting(points)}
           hasFailed={points.status === 'error' && points.data === undefined}
         >
           <FlatList

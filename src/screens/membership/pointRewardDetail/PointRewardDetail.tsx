@@ -9,12 +9,12 @@ import type { MainNavParamList } from '@/navigation/routes';
 import { memberStreams, type MerchantDoc, type PointRewardDoc } from '@/services/memberData';
 import { useAppSelector } from '@/store/hooks';
 import { colors, elevation, useWindowDimensions } from '@/theme';
+import { useLive } from '@/services/useLive';
 
 import type { MemberAreaNavigation } from '../pushRoute';
 import { DetailSection, MerchantInfo } from '../shared/DetailSections';
 import { numberOf, textOf } from '../shared/docText';
-import { LiveGate, WAITING_FOR_MEMBERSHIP } from '../shared/LiveGate';
-import { useLive } from '../shared/useLive';
+import { isWaiting, LiveGate, WAITING_FOR_MEMBERSHIP } from '../shared/LiveGate';
 
 import { redeemPointReward } from './redeemPointReward';
 
@@ -29,15 +29,15 @@ function PointRewardDetailView({ navigation, route, stringer }: PointRewardDetai
   const { pointRewardId } = route.params;
   const { width } = useWindowDimensions();
   const deps = [uid, merchantId, pointRewardId];
-  const merchant = useLive(uid ? memberStreams.merchant$(merchantId) : null, deps);
-  const membership = useLive(uid ? memberStreams.membership$(uid, merchantId) : null, deps);
-  const reward = useLive(uid ? memberStreams.pointReward$(merchantId, pointRewardId) : null, deps);
+  const merchant = useLive(() => (uid ? memberStreams.merchant$(merchantId) : null), deps);
+  const membership = useLive(() => (uid ? memberStreams.membership$(uid, merchantId) : null), deps);
+  const reward = useLive(() => (uid ? memberStreams.pointReward$(merchantId, pointRewardId) : null), deps);
   const [isSubmitting, setIsSubmitting] = useState(false);
   // Guards against a second press before the busy state has reached the button.
   const submitting = useRef(false);
 
   const reads = [merchant, membership, reward];
-  const isLoading = reads.some((read) => read.status === 'loading');
+  const isLoading = reads.some((read) => isWaiting(read));
   const hasFailed = reads.some((read) => read.status === 'error');
   const isMissing = !isLoading && (!merchant.data || !reward.data);
   const balance = numberOf(membership.data?.pointSystem?.point);

@@ -16,10 +16,10 @@ import { intl, type WithStringer } from '@/i18n';
 import { memberStreams } from '@/services/memberData';
 import { useAppSelector } from '@/store/hooks';
 import { colors, useWindowDimensions } from '@/theme';
+import { useLive } from '@/services/useLive';
 
 import type { MemberAreaNavigation } from '../pushRoute';
-import { LiveGate } from '../shared/LiveGate';
-import { useLive } from '../shared/useLive';
+import { isWaiting, LiveGate } from '../shared/LiveGate';
 
 import { profileValues, type ProfileForm } from './profileForm';
 import { saveProfile } from './saveProfile';
@@ -41,7 +41,7 @@ function ProfileView({ navigation, stringer }: ProfileProps) {
   const uid = useAppSelector((state) => state.auth.uid);
   const merchantId = useAppSelector((state) => state.merchant.merchantId);
   const { width } = useWindowDimensions();
-  const member = useLive(uid ? memberStreams.member$(uid) : null, [uid, merchantId]);
+  const member = useLive(() => (uid ? memberStreams.member$(uid) : null), [uid, merchantId]);
   const { control, handleSubmit, reset, formState } = useForm<ProfileForm>({ defaultValues: emptyForm });
   const [isDatePickerVisible, setIsDatePickerVisible] = useState(false);
   const [isSaving, setIsSaving] = useState(false);
@@ -70,7 +70,7 @@ function ProfileView({ navigation, stringer }: ProfileProps) {
     <KeyboardAvoidingView style={styles.screen} behavior="padding" testID="profile">
       <LiveGate
         testID="profile"
-        isLoading={member.status === 'loading'}
+        isLoading={isWaiting(member)}
         hasFailed={member.status === 'error'}
         isMissing={member.status === 'ready' && !member.data}
       >

@@ -8,14 +8,14 @@ import type { MainNavParamList } from '@/navigation/routes';
 import { memberStreams, type MerchantDoc, type RewardDoc } from '@/services/memberData';
 import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme';
+import { useLive } from '@/services/useLive';
 
 import { DetailSection, MerchantInfo } from '../shared/DetailSections';
 import { textOf } from '../shared/docText';
-import { LiveGate } from '../shared/LiveGate';
+import { isWaiting, LiveGate } from '../shared/LiveGate';
 import { PictureArea, QrFrame } from '../shared/PictureArea';
 import { rewardClaimQr } from '../shared/qrPayloads';
 import { rewardState } from '../shared/rewardState';
-import { useLive } from '../shared/useLive';
 
 export interface RewardDetailProps extends WithStringer {
   route: Pick<RouteProp<MainNavParamList, 'RewardDetail'>, 'params'>;
@@ -42,10 +42,10 @@ function RewardDetailView({ route }: RewardDetailProps) {
   const merchantId = useAppSelector((state) => state.merchant.merchantId);
   const { rewardId } = route.params;
   const deps = [uid, merchantId, rewardId];
-  const merchant = useLive(uid ? memberStreams.merchant$(merchantId) : null, deps);
-  const reward = useLive(uid ? memberStreams.reward$(uid, rewardId) : null, deps);
+  const merchant = useLive(() => (uid ? memberStreams.merchant$(merchantId) : null), deps);
+  const reward = useLive(() => (uid ? memberStreams.reward$(uid, rewardId) : null), deps);
 
-  const isLoading = merchant.status === 'loading' || reward.status === 'loading';
+  const isLoading = isWaiting(merchant) || isWaiting(reward);
   const shown = !isLoading ? { merchant: merchant.data, reward: reward.data } : null;
 
   return (

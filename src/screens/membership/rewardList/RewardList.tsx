@@ -5,12 +5,12 @@ import { intl, type WithStringer } from '@/i18n';
 import { memberStreams, type Listed, type RewardDoc } from '@/services/memberData';
 import { useAppSelector } from '@/store/hooks';
 import { colors, useWindowDimensions } from '@/theme';
+import { useLive } from '@/services/useLive';
 
 import { pushRoute, type MemberAreaNavigation } from '../pushRoute';
 import { textOf } from '../shared/docText';
-import { LiveGate } from '../shared/LiveGate';
+import { isWaiting, LiveGate } from '../shared/LiveGate';
 import { rewardState } from '../shared/rewardState';
-import { useLive } from '../shared/useLive';
 
 export interface RewardListProps extends WithStringer {
   navigation: MemberAreaNavigation;
@@ -55,13 +55,13 @@ function EmptyRewards() {
 function RewardListView({ navigation }: RewardListProps) {
   const uid = useAppSelector((state) => state.auth.uid);
   const merchantId = useAppSelector((state) => state.merchant.merchantId);
-  const rewards = useLive(uid ? memberStreams.rewards$(uid, merchantId) : null, [uid, merchantId]);
+  const rewards = useLive(() => (uid ? memberStreams.rewards$(uid, merchantId) : null), [uid, merchantId]);
 
   return (
     <View style={styles.screen} testID="reward-list">
       <LiveGate
         testID="reward-list"
-        isLoading={rewards.status === 'loading'}
+        isLoading={isWaiting(rewards)}
         hasFailed={rewards.status === 'error' && rewards.data === undefined}
       >
         <FlatList

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ActivityIndicator } from '@/components';
+import type { Load } from '@/services/useLive';
 import { colors } from '@/theme';
 
 export const FAILED_TEXT = 'Something went wrong!';
@@ -47,3 +48,7 @@ const styles = StyleSheet.create({
   message: { color: colors.dangerColor, textAlign: 'center', fontSize: 16 },
   waiting: { marginTop: 60, color: colors.greyColor, textAlign: 'center' },
 });
+
+/** A read still without its first answer, or not started yet (no member). */
+export const isWaiting = (load: Pick<Load<unknown>, 'status'>) =>
+  load.status === 'loading' || load.status === 'idle';

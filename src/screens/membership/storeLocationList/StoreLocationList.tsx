@@ -7,11 +7,11 @@ import { memberStreams, type Listed, type StoreDoc } from '@/services/memberData
 import { useAppSelector } from '@/store/hooks';
 import { colors, elevation, useWindowDimensions } from '@/theme';
 import { telLink } from '@/utils/telLink';
+import { useLive } from '@/services/useLive';
 
 import { openPhoneLink } from '../royaltyHome/openPhoneLink';
 import { textOf } from '../shared/docText';
-import { LiveGate } from '../shared/LiveGate';
-import { useLive } from '../shared/useLive';
+import { isWaiting, LiveGate } from '../shared/LiveGate';
 
 import { INITIAL_CENTRE, regionAt, validCoordinate } from './directions';
 import { handlePress } from './handleDirections';
@@ -73,7 +73,7 @@ function StoreLocationListView({ stringer }: WithStringer) {
   const uid = useAppSelector((state) => state.auth.uid);
   const merchantId = useAppSelector((state) => state.merchant.merchantId);
   const { width, height } = useWindowDimensions();
-  const stores = useLive(uid ? memberStreams.stores$(merchantId) : null, [uid, merchantId]);
+  const stores = useLive(() => (uid ? memberStreams.stores$(merchantId) : null), [uid, merchantId]);
 
   // Every snapshot recentres on the newest store that has a usable coordinate.
   const region = useMemo(() => {
@@ -85,7 +85,7 @@ function StoreLocationListView({ stringer }: WithStringer) {
     <View style={styles.screen} testID="store-location-list">
       <LiveGate
         testID="store-location-list"
-        isLoading={stores.status === 'loading'}
+        isLoading={isWaiting(stores)}
         hasFailed={stores.status === 'error' && stores.data === undefined}
       >
         <StoreMapLayout

@@ -67,7 +67,8 @@ describe('Checkout', () => {
       }),
     );
     show();
-    expect(await screen.findByText(/You have/, {}, WAIT)).toHaveTextContent('You have 120 points.');
+    // The rate and the live balance arrive apart: wait for the balance itself.
+    await waitFor(() => expect(screen.getByText(/You have/)).toHaveTextContent('You have 120 points.'), WAIT);
     const slider = screen.getByTestId('checkout-points-slider');
     fireEvent(slider, 'valueChange', 50);
     fireEvent.press(screen.getByTestId('checkout-redeem-button'));

@@ -22,7 +22,7 @@ import {
   type PointRequest,
   type PointRequestOutcome,
 } from '@/services/requestPoint';
-import { useLive } from '@/screens/membership/shared/useLive';
+import { useLive } from '@/services/useLive';
 import { clearCart, type CartItem } from '@/store/cartSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { colors, useWindowDimensions } from '@/theme';
@@ -112,11 +112,10 @@ export function Checkout({ navigation, route, requestPoint = sendPointRequest }:
     fetchPolicy: 'network-only',
   });
   const rate = pointRateOf(exchange.error ? null : (exchange.data?.findUniqueSystemData?.metadata ?? null));
-  const membership = useLive(rate.isActive && uid ? memberStreams.membership$(uid, merchantId) : null, [
-    uid,
-    merchantId,
-    rate.isActive,
-  ]);
+  const membership = useLive(
+    () => (rate.isActive && uid ? memberStreams.membership$(uid, merchantId) : null),
+    [uid, merchantId, rate.isActive],
+  );
   const memberPoints = Math.max(0, Math.floor(Number(membership.data?.pointSystem?.point ?? 0)) || 0);
   const isPanelShown = rate.isActive && rate.exchangeRate > 0;
 
