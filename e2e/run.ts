@@ -46,13 +46,9 @@ async function main(): Promise<number> {
   console.log(`Exporting the web app for ${origin} ...`);
   // Metro's cache keeps the app config inlined by an earlier export (its origin, its test hooks):
   // without --clear the bundle would talk to whatever that export named.
-  // Metro keeps its cache under the temporary folder, shared by every checkout on the machine: an
-  // export running beside another one could pick up that one's origin. This run gets its own.
-  const metroTmp = path.join(work, 'tmp');
-  fs.mkdirSync(metroTmp, { recursive: true });
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir, '--clear'], {
     cwd: root,
-    env: { ...env, TMPDIR: metroTmp },
+    env,
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   // The dev hooks are on for this run only, behind a token made for it (kept out of the export).
