@@ -35,10 +35,12 @@ describe('CampaignDetails', () => {
     await screen.findByTestId('campaign-qr', {}, { timeout: 5000 });
     expect(navigation.setOptions).toHaveBeenCalledWith({ title: 'Coffee card' });
     // The QR stack loads on first use.
-    await waitFor(() =>
-      expect(screen.UNSAFE_getByType(QRCode).props.value).toBe(
-        `campaign:${ctx.member.uid}:quenmora:coffee-card`,
-      ),
+    await waitFor(
+      () =>
+        expect(screen.UNSAFE_getByType(QRCode).props.value).toBe(
+          `campaign:${ctx.member.uid}:quenmora:coffee-card`,
+        ),
+      { timeout: 5000 },
     );
     expect(screen.getByTestId('campaign-expiry')).toHaveTextContent(/^Expires: (31 Dec 2031|1 Jan 2032)$/);
     expect(within(screen.getByTestId('stamp-grid')).getAllByTestId('stamp')).toHaveLength(8);
@@ -98,10 +100,12 @@ describe('CampaignDetails', () => {
     await act(() => reward('fresh', 0));
     const modal = await screen.findByTestId('reward-modal', {}, { timeout: 3000 });
     expect(modal).toHaveTextContent(/Congratulations!.*You got Reward fresh!/);
-    await waitFor(() =>
-      expect(screen.UNSAFE_getAllByType(QRCode).map((code) => code.props.value)).toContain(
-        `rewardclaim:${ctx.member.uid}:quenmora:fresh`,
-      ),
+    await waitFor(
+      () =>
+        expect(screen.UNSAFE_getAllByType(QRCode).map((code) => code.props.value)).toContain(
+          `rewardclaim:${ctx.member.uid}:quenmora:fresh`,
+        ),
+      { timeout: 5000 },
     );
     fireEvent.press(screen.getByTestId('reward-modal-overlay'));
     expect(screen.queryByTestId('reward-modal')).toBeNull();

@@ -30,10 +30,12 @@ describe('RewardDetail', () => {
     show('doc-1');
     await screen.findByTestId('reward-qr', {}, { timeout: 5000 });
     // The QR stack loads on first use.
-    await waitFor(() =>
-      expect(screen.UNSAFE_getByType(QRCode).props.value).toBe(
-        `rewardclaim:${ctx.member.uid}:quenmora:stored-1`,
-      ),
+    await waitFor(
+      () =>
+        expect(screen.UNSAFE_getByType(QRCode).props.value).toBe(
+          `rewardclaim:${ctx.member.uid}:quenmora:stored-1`,
+        ),
+      { timeout: 5000 },
     );
     expect(screen.getByTestId('reward-expiry')).toHaveTextContent('Expire in 3 days');
     expect(screen.getByTestId('merchant-address')).toHaveTextContent(
