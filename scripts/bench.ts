@@ -117,6 +117,9 @@ function buildHelloWorld(name: string, appSource: string, outDir: string): void 
     path.join(project, 'metro.config.js'),
     `const { getDefaultConfig } = require('expo/metro-config');\nconst config = getDefaultConfig(__dirname);\nconfig.watchFolders = [${JSON.stringify(root)}];\nmodule.exports = config;\n`,
   );
+  // Built as the app is (its .env holds Expo's build flags, such as tree shaking).
+  const appEnv = path.join(appDir, '.env');
+  if (fs.existsSync(appEnv)) fs.copyFileSync(appEnv, path.join(project, '.env'));
   exportWebApp(outDir, {}, project);
 }
 

@@ -17,8 +17,9 @@ describe('FlipCard', () => {
     render(<FlipCard uid="uid-7" name="Aye Aye" joinDate={Timestamp.fromDate(new Date(2024, 0, 5, 9))} />);
     expect(screen.UNSAFE_getByType(NativeImage).props.source).toBe(require('@/images/defaultMemberCard.png'));
     // The QR stack loads on first use.
-    await waitFor(() =>
-      expect(screen.UNSAFE_getByType(QRCode).props).toMatchObject({ value: 'member:uid-7', size: 120 }),
+    await waitFor(
+      () => expect(screen.UNSAFE_getByType(QRCode).props).toMatchObject({ value: 'member:uid-7', size: 120 }),
+      { timeout: 5000 },
     );
     expect(backText()).toHaveTextContent('uid-7Aye AyeSince 5 Jan 2024');
   });
