@@ -38,21 +38,28 @@ const native = {
 const webTests = '\\.web\\.test\\.tsx?$';
 const bothRenderers = ['**/kitGallery.test.tsx'];
 
-module.exports = {
-  // Screen tests drive the in-process back end and wait up to 5 s for it; a loaded machine needs room.
-  testTimeout: 30000,
-  projects: [
-    {
-      ...native,
-      displayName: 'native',
-      testPathIgnorePatterns: [...native.testPathIgnorePatterns, webTests],
-    },
-    {
-      ...native,
-      displayName: 'web',
-      preset: 'jest-expo/web',
-      testMatch: ['**/*.web.test.ts?(x)', ...bothRenderers],
-      setupFiles: [...native.setupFiles, '<rootDir>/jest.setup.web.js'],
-    },
-  ],
-};
+// The bundle test exports the web app twice, which takes every core: it runs on its own
+// (`npm run test:bundle`, part of `npm test`), never beside the screen tests and their waits.
+const bundleTest = '/scripts/webBundle\\.test\\.ts$';
+
+module.exports =
+  process.env.ORVI_BUNDLE_TEST === '1'
+    ? { projects: [{ ...native, displayName: 'bundle', testMatch: ['<rootDir>/scripts/webBundle.test.ts'] }] }
+    : {
+        // Screen tests drive the in-process back end and wait up to 5 s for it; a loaded machine needs room.
+        testTimeout: 30000,
+        projects: [
+          {
+            ...native,
+            displayName: 'native',
+            testPathIgnorePatterns: [...native.testPathIgnorePatterns, webTests, bundleTest],
+          },
+          {
+            ...native,
+            displayName: 'web',
+            preset: 'jest-expo/web',
+            testMatch: ['**/*.web.test.ts?(x)', ...bothRenderers],
+            setupFiles: [...native.setupFiles, '<rootDir>/jest.setup.web.js'],
+          },
+        ],
+      };
