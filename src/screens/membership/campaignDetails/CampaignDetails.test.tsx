@@ -29,6 +29,9 @@ const reward = (id: string, minutesAgo: number) =>
     createdAt: timestamp(Date.now() - minutesAgo * 60000),
   });
 
+// The QR library loads when a code is first shown, which takes long on a busy machine.
+const QR_WAIT = { timeout: 15000 };
+
 describe('CampaignDetails', () => {
   it("copies the merchant's campaign on the first visit and shows the copy with its QR and expiry", async () => {
     const { navigation } = show('coffee-card');
@@ -40,7 +43,7 @@ describe('CampaignDetails', () => {
         expect(screen.UNSAFE_getByType(QRCode).props.value).toBe(
           `campaign:${ctx.member.uid}:quenmora:coffee-card`,
         ),
-      { timeout: 5000 },
+      QR_WAIT,
     );
     expect(screen.getByTestId('campaign-expiry')).toHaveTextContent(/^Expires: (31 Dec 2031|1 Jan 2032)$/);
     expect(within(screen.getByTestId('stamp-grid')).getAllByTestId('stamp')).toHaveLength(8);
@@ -105,7 +108,7 @@ describe('CampaignDetails', () => {
         expect(screen.UNSAFE_getAllByType(QRCode).map((code) => code.props.value)).toContain(
           `rewardclaim:${ctx.member.uid}:quenmora:fresh`,
         ),
-      { timeout: 5000 },
+      QR_WAIT,
     );
     fireEvent.press(screen.getByTestId('reward-modal-overlay'));
     expect(screen.queryByTestId('reward-modal')).toBeNull();

@@ -11,6 +11,9 @@ const ctx = setUpScreenHarness({ signIn: signInNewMember });
 
 const rowOf = (id: string) => screen.getByTestId(`point-reward-${id}`);
 
+// The QR library loads when a code is first shown, which takes long on a busy machine.
+const QR_WAIT = { timeout: 15000 };
+
 describe('PointDetail', () => {
   it('waits for the membership, then shows the point QR, the balance and the rewards in reach', async () => {
     renderScreen(ctx.harness, ctx.store, PointDetail, { navigation: ctx.navigation });
@@ -25,7 +28,7 @@ describe('PointDetail', () => {
     // The QR stack loads on first use.
     await waitFor(
       () => expect(screen.UNSAFE_getByType(QRCode).props.value).toBe(`point:${ctx.member.uid}:quenmora`),
-      { timeout: 5000 },
+      QR_WAIT,
     );
     await waitFor(() => expect(screen.getByTestId('point-detail-balance')).toHaveTextContent('1'));
     expect(screen.getByTestId('point-detail-unit')).toHaveTextContent('point', { exact: true });

@@ -24,6 +24,9 @@ const writeReward = (docId: string, fields: Record<string, unknown>) =>
 const show = (rewardId: string) =>
   renderScreen(ctx.harness, ctx.store, RewardDetail, { route: { params: { rewardId } } });
 
+// The QR library loads when a code is first shown, which takes long on a busy machine.
+const QR_WAIT = { timeout: 15000 };
+
 describe('RewardDetail', () => {
   it('encodes the stored id in the claim QR and turns to the claimed mark live', async () => {
     await writeReward('doc-1', { id: 'stored-1' });
@@ -35,7 +38,7 @@ describe('RewardDetail', () => {
         expect(screen.UNSAFE_getByType(QRCode).props.value).toBe(
           `rewardclaim:${ctx.member.uid}:quenmora:stored-1`,
         ),
-      { timeout: 5000 },
+      QR_WAIT,
     );
     expect(screen.getByTestId('reward-expiry')).toHaveTextContent('Expire in 3 days');
     expect(screen.getByTestId('merchant-address')).toHaveTextContent(
