@@ -132,7 +132,7 @@ describe('Checkout', () => {
       return realPointService(request);
     };
     show(spentMeanwhile);
-    await screen.findByText(/You have/, {}, WAIT);
+    await waitFor(() => expect(screen.getByText(/You have/)).toHaveTextContent('You have 120 points.'), WAIT);
     expect(screen.getByText('Shipping charge ():')).toBeTruthy();
     expect(text('checkout-shipping')).toBe('0');
     expect(screen.getByTestId('checkout-pickup-info')).toHaveTextContent(
