@@ -80,6 +80,9 @@ export const mainNavScreens: MainNavScreens = {
 
 export const mainTabScreens: MainTabScreens = {
   Home: lazyScreen(() => import('@/screens/shop/home/Home'), 'Home'),
-  OrderSectionList: PendingScreen,
+  OrderSectionList: lazyScreen(
+    () => import('@/screens/ordering/orderSectionList/OrderSectionList'),
+    'OrderSectionList',
+  ),
   Setting,
 };
