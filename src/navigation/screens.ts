@@ -41,7 +41,7 @@ export const mainNavScreens: MainNavScreens = {
   PaymentMethod: lazyScreen(() => import('@/screens/ordering/paymentMethod/PaymentMethod'), 'PaymentMethod'),
   Checkout: lazyScreen(() => import('@/screens/ordering/checkout/Checkout'), 'Checkout'),
   PaymentAttachment: PendingScreen,
-  OrderDetails: PendingScreen,
+  OrderDetails: lazyScreen(() => import('@/screens/ordering/orderDetails/OrderDetails'), 'OrderDetails'),
   MemberProfile: PendingScreen,
   TermsAndConditions: lazyScreen(() => import('@/screens/settings/TermsAndConditions'), 'TermsAndConditions'),
   EnterpriseMerchant: lazyScreen(

@@ -1,5 +1,10 @@
 // Shop customers and their orders written straight into the in-process back end, with the times
 // and relations a test needs.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { launchImageLibraryAsync } from 'expo-image-picker';
+
 import { putRecord, type ApiRecord } from '../../../server/db';
 
 import type { Harness } from '../screenHarness.testutil';
@@ -73,4 +78,14 @@ export function putOrder(harness: Harness, mcId: string, fields: ApiRecord & { i
 
 export function putOrderRecord(harness: Harness, type: 'OrderItem' | 'OrderImage', record: ApiRecord): void {
   putRecord(harness.standIn.server.db, type, record);
+}
+
+/** The member's next pick from the image library: a small file of its own bytes. */
+export function offerPicture(folder: string, name: string, fill: number): void {
+  const file = path.join(folder, name);
+  fs.writeFileSync(file, Buffer.alloc(2048, fill));
+  (launchImageLibraryAsync as jest.Mock).mockResolvedValueOnce({
+    canceled: false,
+    assets: [{ uri: `file://${file}`, width: 600, height: 900, type: 'image', mimeType: 'image/png' }],
+  });
 }
