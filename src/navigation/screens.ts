@@ -40,7 +40,10 @@ export const mainNavScreens: MainNavScreens = {
   ),
   PaymentMethod: lazyScreen(() => import('@/screens/ordering/paymentMethod/PaymentMethod'), 'PaymentMethod'),
   Checkout: lazyScreen(() => import('@/screens/ordering/checkout/Checkout'), 'Checkout'),
-  PaymentAttachment: PendingScreen,
+  PaymentAttachment: lazyScreen(
+    () => import('@/screens/ordering/paymentAttachment/PaymentAttachment'),
+    'PaymentAttachment',
+  ),
   OrderDetails: lazyScreen(() => import('@/screens/ordering/orderDetails/OrderDetails'), 'OrderDetails'),
   MemberProfile: PendingScreen,
   TermsAndConditions: lazyScreen(() => import('@/screens/settings/TermsAndConditions'), 'TermsAndConditions'),
