@@ -1,8 +1,8 @@
 import { useApolloClient } from '@apollo/client/react';
 import { StackActions } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useForm } from 'react-hook-form';
-import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useSystemData } from '@/api/useSystemData';
 import { readText } from '@/api/systemDataReaders';
@@ -14,16 +14,15 @@ import { useAppSelector } from '@/store/hooks';
 import { colors, useWindowDimensions } from '@/theme';
 import { formatMoney } from '@/utils/formatMoney';
 
-import type { MemberAreaNavigation } from '@/screens/membership/pushRoute';
-
 import { saveSlip, SLIP_SAVE_FAILED } from '../shared/saveSlip';
+import type { OrderingNavigation } from '../shared/orderingNavigation';
+import { useHardwareBack } from '../shared/useScreenBack';
 
 import { handedOrder, isSlipOffered, transferBlock } from './paymentAttachmentView';
 
 export interface PaymentAttachmentProps {
-  navigation: MemberAreaNavigation & {
-    setOptions?: (options: { headerShown?: boolean }) => void;
-    isFocused?: () => boolean;
+  navigation: Omit<OrderingNavigation, 'setOptions'> & {
+    setOptions?: (options: { headerShown?: boolean; headerLeft?: () => ReactNode }) => void;
   };
   route: { params: MainNavParamList['PaymentAttachment'] };
 }
@@ -56,14 +55,7 @@ export function PaymentAttachment({ navigation, route }: PaymentAttachmentProps)
   }, [navigation]);
 
   // The order is placed: the hardware back button never returns to the steps before it.
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (navigation.isFocused && !navigation.isFocused()) return false;
-      backToTop();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [navigation, backToTop]);
+  useHardwareBack(navigation, backToTop);
 
   const done = async ({ photo }: SlipForm) => {
     if (saving.current) return;
