@@ -1,6 +1,10 @@
 import { useEffect, useState } from 'react';
 
+import { StackActions } from '@react-navigation/native';
+
 import { merchantId } from '@/app/config';
+import { navigationRef } from '@/navigation/navigationRef';
+import type { MainNavParamList } from '@/navigation/routes';
 import { requestCode, signInWithToken, signOut, verifyCode } from '@/screens/signin/phoneSignIn';
 
 /** What browser tests may drive in a build with test hooks on. */
@@ -10,6 +14,8 @@ export interface OrviTestHooks {
   /** Signs in through the sign-in functions, as the login screen does; resolves with the uid. */
   signInWithPhone(phoneNo: string, code: string): Promise<string>;
   signOut(): Promise<void>;
+  /** Opens a main-stack route as the screen before it would (for a road whose opener is not built). */
+  pushRoute<K extends keyof MainNavParamList>(name: K, params: MainNavParamList[K]): void;
 }
 
 declare global {
@@ -35,6 +41,7 @@ export function TestHooks() {
       throwRenderError: (message) => setRenderError(new Error(message)),
       signInWithPhone,
       signOut,
+      pushRoute: (name, params) => navigationRef.dispatch(StackActions.push(name, params)),
     };
     return () => {
       globalThis.__orviTestHooks = undefined;

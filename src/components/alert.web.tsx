@@ -1,6 +1,7 @@
 // Twin of alert.ts. React Native's Alert does nothing in a browser, so the dialog is drawn in the page
 // by the AlertHost mounted once near the app root.
 import { useSyncExternalStore } from 'react';
+import { createPortal } from 'react-dom';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, elevation } from '@/theme';
@@ -49,7 +50,9 @@ export function AlertHost() {
 
   const current = pending[0];
   if (!current) return null;
-  return (
+  // Drawn at the end of the page, above the layer a screen's modal opens in, so a dialog raised while
+  // a modal is open is never covered by it.
+  return createPortal(
     <View style={styles.backdrop}>
       <View style={styles.dialog} testID="alert-dialog" role="alertdialog" aria-modal>
         {current.title ? (
@@ -84,14 +87,16 @@ export function AlertHost() {
           ))}
         </View>
       </View>
-    </View>
+    </View>,
+    document.body,
   );
 }
 
 const styles = StyleSheet.create({
   backdrop: {
     ...StyleSheet.absoluteFill,
-    zIndex: 1000,
+    position: 'fixed' as 'absolute',
+    zIndex: 100000,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'rgba(0, 0, 0, 0.4)',

@@ -18,7 +18,10 @@ export function renderWeb(element: ReactElement): WebScreen {
   document.body.appendChild(container);
   let root: Root = createRoot(container);
   act(() => root.render(element));
-  const queryByTestId = (testID: string) => container.querySelector<HTMLElement>(`[data-testid="${testID}"]`);
+  // Dialogs are drawn at the end of the page, outside the container.
+  const queryByTestId = (testID: string) =>
+    container.querySelector<HTMLElement>(`[data-testid="${testID}"]`) ??
+    document.body.querySelector<HTMLElement>(`[data-testid="${testID}"]`);
   return {
     container,
     queryByTestId,

@@ -13,6 +13,7 @@ import { storeBuildMerchantId } from '@/store/merchantSlice';
 
 import { AuthKnownContext } from './AuthKnownContext';
 import { MainNav } from './MainNav';
+import { navigationRef } from './navigationRef';
 import type { RootStackParamList } from './routes';
 import { mainNavScreens } from './screens';
 import { signInFromAuthEvent } from './signInFromAuthEvent';
@@ -40,7 +41,7 @@ function RootNavigator(_props: WithStringer) {
 
   return (
     <AuthKnownContext.Provider value={isAuthKnown}>
-      <NavigationContainer documentTitle={documentTitle}>
+      <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
         <RootStack.Navigator initialRouteName="InitialLoading" screenOptions={{ headerShown: false }}>
           <RootStack.Screen name="InitialLoading" component={InitialLoading} />
           <RootStack.Screen name="MainNav" component={MainNav} />

@@ -40,8 +40,11 @@ export const mainNavScreens: MainNavScreens = {
   ),
   PaymentMethod: lazyScreen(() => import('@/screens/ordering/paymentMethod/PaymentMethod'), 'PaymentMethod'),
   Checkout: lazyScreen(() => import('@/screens/ordering/checkout/Checkout'), 'Checkout'),
-  PaymentAttachment: PendingScreen,
-  OrderDetails: PendingScreen,
+  PaymentAttachment: lazyScreen(
+    () => import('@/screens/ordering/paymentAttachment/PaymentAttachment'),
+    'PaymentAttachment',
+  ),
+  OrderDetails: lazyScreen(() => import('@/screens/ordering/orderDetails/OrderDetails'), 'OrderDetails'),
   MemberProfile: PendingScreen,
   TermsAndConditions: lazyScreen(() => import('@/screens/settings/TermsAndConditions'), 'TermsAndConditions'),
   EnterpriseMerchant: lazyScreen(
@@ -80,6 +83,9 @@ export const mainNavScreens: MainNavScreens = {
 
 export const mainTabScreens: MainTabScreens = {
   Home: lazyScreen(() => import('@/screens/shop/home/Home'), 'Home'),
-  OrderSectionList: PendingScreen,
+  OrderSectionList: lazyScreen(
+    () => import('@/screens/ordering/orderSectionList/OrderSectionList'),
+    'OrderSectionList',
+  ),
   Setting,
 };

@@ -5,7 +5,7 @@ import type { FieldProps } from './fieldTypes';
 import { ImagePicker, type ImagePickerProps } from './ImagePicker';
 
 export interface FieldImagePickerProps<T extends FieldValues>
-  extends FieldProps<T>, Pick<ImagePickerProps, 'docpath' | 'cropOptions' | 'testID'> {
+  extends FieldProps<T>, Pick<ImagePickerProps, 'docpath' | 'cropOptions' | 'onUploadingChange' | 'testID'> {
   buttonStyle?: StyleProp<ViewStyle>;
   style?: StyleProp<ViewStyle>;
   /** Called with the uploaded picture's address once the field holds it. */
@@ -23,6 +23,7 @@ export function FieldImagePicker<T extends FieldValues>({
   docpath,
   cropOptions,
   onChangeValue,
+  onUploadingChange,
   testID,
 }: FieldImagePickerProps<T>) {
   return (
@@ -38,6 +39,7 @@ export function FieldImagePicker<T extends FieldValues>({
             hasError={Boolean(error)}
             docpath={docpath}
             cropOptions={cropOptions}
+            onUploadingChange={onUploadingChange}
             onChangeValue={(url) => {
               onChange(url);
               onChangeValue?.(url);

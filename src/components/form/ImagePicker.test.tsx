@@ -70,8 +70,10 @@ function offerPicture(name: string, size: number, fill: number, asset: Partial<I
 }
 
 const changes: string[] = [];
+const uploading: boolean[] = [];
 beforeEach(() => {
   changes.length = 0;
+  uploading.length = 0;
   pieShown.length = 0;
 });
 
@@ -86,6 +88,7 @@ function SlipForm({ docpath = 'commerce/quenmora' }: { docpath?: string }) {
         name="photo"
         docpath={docpath}
         cropOptions={screenCropOptions(400)}
+        onUploadingChange={(isUploading) => uploading.push(isUploading)}
         // The field already holds the address when the caller hears of it.
         onChangeValue={(url) => changes.push(`${getValues('photo') === url ? 'set' : 'unset'}:${url}`)}
       />
@@ -140,6 +143,7 @@ describe('FieldImagePicker', () => {
     await waitFor(() => expect(changes).toEqual([`set:${url}`, `set:${url}`]));
     expect(screen.getByTestId('slip-image').props.source).toEqual({ uri: url });
     expect(alertsShown()).toEqual([]);
+    expect(uploading).toEqual([true, false]);
 
     // Compressed to fit the screen's crop: 1200 × 1600 into 300 × 450.
     const context = (ImageManipulator.manipulate as jest.Mock).mock.results.at(-1)?.value;
@@ -174,6 +178,8 @@ describe('FieldImagePicker', () => {
     });
     expect(screen.getByTestId('image-picker')).toBeOnTheScreen();
     expect(screen.getByTestId('photo-value').props.children).toBe('');
+    // A form waiting on the upload hears that it has ended.
+    expect(uploading).toEqual([true, false]);
 
     await signInMember(ctx.harness, '+959733333333');
     offerPicture('refused.png', 5_000, 1);

@@ -18,6 +18,8 @@ export interface ImagePickerProps {
   docpath?: string;
   cropOptions?: CropOptions;
   onChangeValue?: (url: string) => void;
+  /** Told true when a picture starts uploading and false when its upload has ended either way. */
+  onUploadingChange?: (isUploading: boolean) => void;
   hasError?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -32,6 +34,7 @@ export function ImagePicker({
   docpath,
   cropOptions,
   onChangeValue,
+  onUploadingChange,
   hasError,
   style,
   testID = 'image-picker',
@@ -41,9 +44,12 @@ export function ImagePicker({
   const upload = useRef<Subscription | null>(null);
   const mounted = useRef(true);
   const onChange = useRef(onChangeValue);
+  const onUploading = useRef(onUploadingChange);
+  const isUploading = useRef(false);
   useEffect(() => {
     onChange.current = onChangeValue;
-  }, [onChangeValue]);
+    onUploading.current = onUploadingChange;
+  }, [onChangeValue, onUploadingChange]);
 
   useEffect(() => {
     mounted.current = true;
@@ -55,6 +61,8 @@ export function ImagePicker({
   }, []);
 
   const finish = (failure?: unknown) => {
+    if (isUploading.current) onUploading.current?.(false);
+    isUploading.current = false;
     busy.current = false;
     upload.current = null;
     if (!mounted.current) return;
@@ -78,6 +86,8 @@ export function ImagePicker({
       finish();
       return;
     }
+    isUploading.current = true;
+    onUploading.current?.(true);
     upload.current = uploadImage$(imageUploadPath(docpath, picked.md5), picked).subscribe({
       next: (event) => {
         if (!mounted.current) return;
