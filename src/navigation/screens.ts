@@ -40,11 +40,8 @@ export const mainNavScreens: MainNavScreens = {
   ),
   PaymentMethod: lazyScreen(() => import('@/screens/ordering/paymentMethod/PaymentMethod'), 'PaymentMethod'),
   Checkout: lazyScreen(() => import('@/screens/ordering/checkout/Checkout'), 'Checkout'),
-  PaymentAttachment: lazyScreen(
-    () => import('@/screens/ordering/paymentAttachment/PaymentAttachment'),
-    'PaymentAttachment',
-  ),
-  OrderDetails: lazyScreen(() => import('@/screens/ordering/orderDetails/OrderDetails'), 'OrderDetails'),
+  PaymentAttachment: lazyScreen(() => import('@/screens/formScreens'), 'PaymentAttachment'),
+  OrderDetails: lazyScreen(() => import('@/screens/formScreens'), 'OrderDetails'),
   MemberProfile: PendingScreen,
   TermsAndConditions: lazyScreen(() => import('@/screens/settings/TermsAndConditions'), 'TermsAndConditions'),
   EnterpriseMerchant: lazyScreen(

@@ -5,3 +5,5 @@ export { Profile } from './membership/profile/Profile';
 export { Login } from './signin/login/Login';
 export { ProfileCheck } from './signin/profileCheck/ProfileCheck';
 export { Delivery } from './ordering/delivery/Delivery';
+export { OrderDetails } from './ordering/orderDetails/OrderDetails';
+export { PaymentAttachment } from './ordering/paymentAttachment/PaymentAttachment';
