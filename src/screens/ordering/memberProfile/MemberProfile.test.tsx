@@ -7,7 +7,6 @@ import {
   alertsShown,
   renderScreen,
   setUpScreenHarness,
-  waitForAlert,
   withGraphqlOffline,
 } from '../../screenHarness.testutil';
 import { signInNewMember, writeDoc } from '../../membership/memberArea.testutil';
