@@ -1,6 +1,6 @@
-// The one place where screens are registered under their route names. A route whose screen is not
-// part of the app yet shows PendingScreen. Screens load when first opened (lazyScreen): each is a
-// bundle of its own on the web, so the first screen carries none of the others.
+// The one place where screens are registered under their route names. Screens load when first
+// opened (lazyScreen): each is a bundle of its own on the web, so the first screen carries none of
+// the others.
 import type { ParamListBase, RouteConfigComponent } from '@react-navigation/native';
 
 import { lazyScreen } from './lazyScreen';
