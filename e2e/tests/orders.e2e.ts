@@ -303,4 +303,56 @@ describe('orders', () => {
     assert.equal(await page.locator('[data-testid^="order-row-"]').count(), 0);
     await closeContexts();
   });
+
+  it('saves a new shop customer with every field at once and reads it back after a reload', async () => {
+    const { page, errors } = await session.open();
+    await page.getByTestId('tab-Setting').click();
+    await page.getByTestId('setting-row-shippingInfo').click();
+    await signInThroughUi(page, '09777400004', { displayName: 'Shop Member' });
+    const field = (name: string) => page.getByTestId(`member-profile-${name}`);
+    await waitUntil(
+      async () => (await field('name').inputValue()) === 'Shop Member',
+      'the member document',
+      15000,
+    );
+    await field('email').fill('shop.member@example.com');
+    await page.getByTestId('gender-Female').click();
+    await field('date-of-birth').fill('1991-04-23');
+    await field('address').fill('No. 9, 26th Street');
+    const choose = async (list: string, value: string) => {
+      await field(list).click();
+      await page.getByTestId(`member-profile-${list}-list-option-${value}`).click();
+      await page.getByTestId(`member-profile-${list}-list-submit`).click();
+    };
+    await choose('state', 'MMR010');
+    await choose('township', 'MMR010001');
+    await field('update').click();
+    assert.equal(await page.getByTestId('alert-message').textContent(), 'Success');
+    await page.getByTestId('alert-button-OK').click();
+    await field('update').waitFor({ state: 'detached' });
+
+    await page.reload();
+    await page.getByTestId('tab-Setting').click();
+    await page.getByTestId('setting-row-shippingInfo').click();
+    await waitUntil(
+      async () => (await field('address').inputValue()) === 'No. 9, 26th Street',
+      'the stored street',
+      15000,
+    );
+    assert.equal(await field('email').inputValue(), 'shop.member@example.com');
+    assert.equal(await field('phone').inputValue(), '+959777400004');
+    assert.equal(await field('date-of-birth').inputValue(), '1991-04-23');
+    // The chosen figure is drawn in the brand colour (the web drops the radio's checked state).
+    const glyphColour = (gender: string) =>
+      page
+        .getByTestId(`gender-${gender}`)
+        .locator('[aria-hidden="true"]')
+        .evaluate((glyph) => getComputedStyle(glyph).color);
+    assert.deepEqual(
+      [await glyphColour('Female'), await glyphColour('Male')],
+      ['rgb(197, 57, 47)', 'rgb(204, 204, 204)'],
+    );
+    assert.match((await field('township').textContent()) ?? '', /ချမ်းအေးသာဇံ/);
+    assert.deepEqual(appErrors(errors), []);
+  });
 });

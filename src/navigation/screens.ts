@@ -1,10 +1,9 @@
-// The one place where screens are registered under their route names. A route whose screen is not
-// part of the app yet shows PendingScreen. Screens load when first opened (lazyScreen): each is a
-// bundle of its own on the web, so the first screen carries none of the others.
+// The one place where screens are registered under their route names. Screens load when first
+// opened (lazyScreen): each is a bundle of its own on the web, so the first screen carries none of
+// the others.
 import type { ParamListBase, RouteConfigComponent } from '@react-navigation/native';
 
 import { lazyScreen } from './lazyScreen';
-import { PendingScreen } from './PendingScreen';
 import type { MainNavParamList, MainNavRoute, MainTabParamList } from './routes';
 
 /** A screen component that fits the route `R` of a navigator with the parameters `P`. */
@@ -42,7 +41,7 @@ export const mainNavScreens: MainNavScreens = {
   Checkout: lazyScreen(() => import('@/screens/ordering/checkout/Checkout'), 'Checkout'),
   PaymentAttachment: lazyScreen(() => import('@/screens/formScreens'), 'PaymentAttachment'),
   OrderDetails: lazyScreen(() => import('@/screens/formScreens'), 'OrderDetails'),
-  MemberProfile: PendingScreen,
+  MemberProfile: lazyScreen(() => import('@/screens/formScreens'), 'MemberProfile'),
   TermsAndConditions: lazyScreen(() => import('@/screens/settings/TermsAndConditions'), 'TermsAndConditions'),
   EnterpriseMerchant: lazyScreen(
     () => import('@/screens/membership/memberHomeScreens'),

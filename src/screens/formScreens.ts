@@ -7,3 +7,4 @@ export { ProfileCheck } from './signin/profileCheck/ProfileCheck';
 export { Delivery } from './ordering/delivery/Delivery';
 export { OrderDetails } from './ordering/orderDetails/OrderDetails';
 export { PaymentAttachment } from './ordering/paymentAttachment/PaymentAttachment';
+export { MemberProfile } from './ordering/memberProfile/MemberProfile';

@@ -90,7 +90,15 @@ export interface CreateCustomerVariables {
     shipping_township: string;
     contact_number: string;
     merchant_customers: {
-      create: { name: string; photo: string; address: string; merchant: Connect<'id'> }[];
+      create: {
+        name: string;
+        photo: string;
+        address: string;
+        email?: string;
+        gender?: string;
+        date_of_birth?: string;
+        merchant: Connect<'id'>;
+      }[];
     };
   };
 }
@@ -327,6 +335,11 @@ export interface NewCustomerDetails {
   phoneNumber?: string | null;
   /** The merchant customer's delimited address; the plain street is used when it is empty. */
   mcAddress?: string | null;
+  /** The merchant customer's personal fields; left out of the request when not given. */
+  email?: string;
+  gender?: string;
+  /** The stored text of the date of birth. */
+  dateOfBirth?: string;
 }
 
 /** A new customer always gets its record at the current merchant in the same request. */
@@ -348,6 +361,9 @@ export function createCustomerVar(merchantId: string, details: NewCustomerDetail
             name,
             photo,
             address: details.mcAddress ? details.mcAddress : address,
+            ...(details.email !== undefined ? { email: details.email } : null),
+            ...(details.gender !== undefined ? { gender: details.gender } : null),
+            ...(details.dateOfBirth !== undefined ? { date_of_birth: details.dateOfBirth } : null),
             merchant: { connect: { id: merchantId } },
           },
         ],

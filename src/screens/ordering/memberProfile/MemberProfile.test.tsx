@@ -1,0 +1,98 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { GET_CUSTOMER, getCustomerVar } from '@/api/ordering';
+import { memberPaths } from '@/services/memberData';
+
+import {
+  alertsShown,
+  renderScreen,
+  setUpScreenHarness,
+  withGraphqlOffline,
+} from '../../screenHarness.testutil';
+import { signInNewMember, writeDoc } from '../../membership/memberArea.testutil';
+import { MemberProfile } from './MemberProfile';
+
+const ctx = setUpScreenHarness({ signIn: signInNewMember, watchAlerts: true });
+// The screen's first reads take a few seconds on a loaded machine.
+const WAIT = { timeout: 15000 };
+const show = (harness = ctx.harness) =>
+  renderScreen(harness, ctx.store, MemberProfile, {
+    navigation: { ...ctx.navigation, pop: ctx.navigation.pop },
+  });
+
+const field = (name: string) => screen.getByTestId(`member-profile-${name}`);
+const loaded = () => waitFor(() => expect(screen.queryByTestId('member-profile-loading')).toBeNull(), WAIT);
+
+async function storedCustomer(phone: string) {
+  const { data } = await ctx.harness.apollo.query({
+    query: GET_CUSTOMER,
+    variables: getCustomerVar('quenmora', phone),
+    fetchPolicy: 'network-only',
+  });
+  return data?.customer;
+}
+
+describe('MemberProfile', () => {
+  it('fills a member without a shop customer from the member document; the first save stores every field', async () => {
+    await writeDoc(ctx.harness.standIn, memberPaths.member(ctx.member.uid), {
+      email: 'aye@example.com',
+      gender: 'female',
+      phoneNumber: ctx.member.phone.replace('+95', '0'),
+    });
+    show();
+    await loaded();
+    expect(field('name').props.value).toBe('Aye Aye');
+    expect(field('email').props.value).toBe('aye@example.com');
+    // As the member document stores it; the customer gets the international form.
+    expect(field('phone').props.value).toBe(ctx.member.phone.replace('+95', '0'));
+    expect(field('phone').props.editable).toBe(false);
+
+    fireEvent.press(field('update'));
+    expect(await screen.findByText('Address is required', {}, WAIT)).toBeTruthy();
+    fireEvent.changeText(field('address'), 'No. 7, Baho Road');
+    fireEvent.press(field('update'));
+    fireEvent.press(field('update'));
+    await waitFor(() => expect(alertsShown()).toContainEqual(['', 'Success']), WAIT);
+    expect(ctx.navigation.pop).toHaveBeenCalledTimes(1);
+    const customer = await storedCustomer(ctx.member.phone);
+    expect(customer).toMatchObject({ name: 'Aye Aye', shipping_address: 'No. 7, Baho Road' });
+    expect(customer?.merchant_customers).toEqual([
+      expect.objectContaining({
+        address: 'No. 7, Baho Road',
+        email: 'aye@example.com',
+        gender: 'female',
+        date_of_birth: '',
+        merchant_id: 'quenmora',
+      }),
+    ]);
+  });
+
+  it('shows the street of a record here with its state and township, and saves the delimited address', async () => {
+    await writeDoc(ctx.harness.standIn, memberPaths.member(ctx.member.uid), { phoneNumber: '09777300001' });
+    show();
+    await loaded();
+    await waitFor(() => expect(field('address').props.value).toBe('No. 4, Inya Road'));
+    expect(field('name').props.value).toBe('Khin Khin');
+    expect(field('phone').props.value).toBe('+959777300001');
+    await waitFor(() => expect(screen.getByTestId('member-profile-township')).toHaveTextContent(/ဗဟန်း/), {
+      timeout: 5000,
+    });
+    fireEvent.press(field('update'));
+    await waitFor(() => expect(alertsShown()).toContainEqual(['', 'Success']), WAIT);
+    const customer = await storedCustomer('+959777300001');
+    expect(customer?.merchant_customers?.[0]?.address).toBe('No. 4, Inya Road!@#ဗဟန်း!@##$%ရန်ကုန်#$%');
+    expect(customer).toMatchObject({ shipping_region: 'ရန်ကုန်', shipping_township: 'ဗဟန်း' });
+  });
+
+  it('keeps the form and alerts the message when the save fails', async () => {
+    let online = true;
+    show(withGraphqlOffline(ctx.harness, () => online));
+    await loaded();
+    fireEvent.changeText(field('address'), 'No. 1');
+    online = false;
+    fireEvent.press(field('update'));
+    await waitFor(() => expect(alertsShown()).toHaveLength(1), WAIT);
+    expect(ctx.navigation.pop).not.toHaveBeenCalled();
+    expect(field('address').props.value).toBe('No. 1');
+  });
+});

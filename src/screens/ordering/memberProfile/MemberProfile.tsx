@@ -1,0 +1,251 @@
+import { useApolloClient, useQuery } from '@apollo/client/react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+
+import { GET_STATEREGIONS, type StateRegion } from '@/api/ordering';
+import { ActivityIndicator, alert, Button } from '@/components';
+import {
+  FieldDatePicker,
+  FieldGenderPicker,
+  FieldImage,
+  FieldImagePicker,
+  FieldRadioList,
+  FieldTextInput,
+  screenCropOptions,
+  type RadioOption,
+} from '@/components/form';
+import { intl, type WithStringer } from '@/i18n';
+import { memberDoc, withDeadline } from '@/services/memberData';
+import { useAppSelector } from '@/store/hooks';
+import { colors, useWindowDimensions } from '@/theme';
+
+import type { MemberAreaNavigation } from '@/screens/membership/pushRoute';
+
+import {
+  checkCustomer,
+  emptyMemberProfile,
+  profileValues,
+  selectedPlace,
+  upSertCustomer,
+  type HeldCustomer,
+  type MemberProfileForm,
+} from './memberProfileFlow';
+
+export interface MemberProfileProps extends WithStringer {
+  navigation: MemberAreaNavigation & { pop?: () => void };
+}
+
+const FAILED = 'Something went wrong!';
+const noStates: StateRegion[] = [];
+
+/** The lookup's end for the member it ran for. */
+type Lookup = { uid: string } & ({ status: 'done'; held: HeldCustomer } | { status: 'failed' });
+
+function MemberProfileView({ navigation, stringer }: MemberProfileProps) {
+  const uid = useAppSelector((state) => state.auth.uid);
+  const merchantId = useAppSelector((state) => state.merchant.merchantId);
+  const { width } = useWindowDimensions();
+  const client = useApolloClient();
+  const regions = useQuery(GET_STATEREGIONS, { fetchPolicy: 'network-only' });
+  const states = regions.error ? noStates : (regions.data?.stateRegions ?? noStates);
+  const { control, handleSubmit, reset, setValue, formState } = useForm<MemberProfileForm>({
+    defaultValues: emptyMemberProfile,
+  });
+  const [lookup, setLookup] = useState<Lookup | null>(null);
+  // The state/region the member chose here; until then, the one preselected for the record.
+  const [chosenState, setChosenState] = useState<string | null>(null);
+  const [isDatePickerVisible, setIsDatePickerVisible] = useState(false);
+  const [isSaving, setIsSaving] = useState(false);
+  const saving = useRef(false);
+
+  useEffect(() => {
+    if (!uid) return;
+    let isCurrent = true;
+    (async () => {
+      try {
+        const snapshot = await withDeadline(memberDoc(uid).get());
+        const member = snapshot.exists ? (snapshot.data() ?? null) : null;
+        if (!member) throw new Error('No member document');
+        const held = await checkCustomer(client, merchantId, member);
+        if (!isCurrent) return;
+        reset(profileValues(member, held));
+        setChosenState(null);
+        setLookup({ uid, status: 'done', held });
+      } catch {
+        if (isCurrent) setLookup({ uid, status: 'failed' });
+      }
+    })();
+    return () => {
+      isCurrent = false;
+    };
+  }, [uid, merchantId, client, reset]);
+
+  const current = lookup?.uid === uid ? lookup : null;
+  const isLookingUp = !current;
+  const held = current?.status === 'done' ? current.held : null;
+  const place = useMemo(
+    () => (held && states.length > 0 ? selectedPlace(states, held) : null),
+    [held, states],
+  );
+  useEffect(() => {
+    if (!place) return;
+    setValue('stateRegion', place.stateCode);
+    setValue('township', place.townshipCode);
+  }, [place, setValue]);
+  const handleStateChange = useCallback(
+    (code: string) => {
+      // An empty choice leaves the township list and the township as they were.
+      if (!code) return;
+      setChosenState(code);
+      setValue('township', '');
+    },
+    [setValue],
+  );
+
+  const stateOptions = useMemo<RadioOption[]>(
+    () => states.map((state) => ({ value: state.sr_pcode, text: state.sr_name_mmr ?? '' })),
+    [states],
+  );
+  const townshipOptions = useMemo<RadioOption[]>(() => {
+    const state =
+      chosenState !== null ? states.find((entry) => entry.sr_pcode === chosenState) : place?.stateRegion;
+    return (state?.townships ?? []).map((township) => ({
+      value: township.tsp_pcode,
+      text: township.township_name_mmr ?? '',
+    }));
+  }, [chosenState, states, place]);
+
+  const onSubmit = async (form: MemberProfileForm) => {
+    if (!held || saving.current) return;
+    saving.current = true;
+    setIsSaving(true);
+    const outcome = await upSertCustomer(client, merchantId, held, form, states);
+    saving.current = false;
+    setIsSaving(false);
+    if (outcome.kind === 'saved') {
+      alert('', 'Success');
+      if (navigation.pop) navigation.pop();
+      else navigation.goBack();
+    } else alert('', outcome.kind === 'failed' ? outcome.message : FAILED);
+  };
+
+  const circle = width - 200;
+  const { errors } = formState;
+  return (
+    <KeyboardAvoidingView style={styles.screen} behavior="padding" testID="member-profile">
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={[styles.circle, { width: circle, height: circle, borderRadius: circle / 2 }]}>
+          <FieldImage
+            control={control}
+            name="photo"
+            style={{ width: circle, height: circle, borderRadius: circle / 2 }}
+            borderRadius={circle / 2}
+            accessibilityLabel="Picture"
+          />
+          <FieldImagePicker
+            control={control}
+            name="photo"
+            docpath={`commerce/${merchantId}`}
+            cropOptions={screenCropOptions(width)}
+            style={styles.picker}
+            testID="member-profile-photo-picker"
+          />
+        </View>
+        <FieldTextInput
+          control={control}
+          name="name"
+          rules={{ required: 'Name is required' }}
+          label={stringer.v('displayName')}
+          placeholder={stringer.v('displayName')}
+          error={errors.name}
+          testID="member-profile-name"
+        />
+        <FieldTextInput
+          control={control}
+          name="phone"
+          editable={false}
+          label={stringer.v('phone')}
+          placeholder={stringer.v('phone')}
+          testID="member-profile-phone"
+        />
+        <FieldGenderPicker control={control} name="gender" label={stringer.v('gender')} />
+        <FieldTextInput
+          control={control}
+          name="email"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          label={stringer.v('email')}
+          placeholder={stringer.v('email')}
+          testID="member-profile-email"
+        />
+        <FieldDatePicker
+          control={control}
+          name="dateOfbirth"
+          label={stringer.v('dateOfBirth')}
+          selectText="Select Date"
+          isDatePickerVisible={isDatePickerVisible}
+          onShowDatePicker={() => setIsDatePickerVisible(true)}
+          onConfirm={() => setIsDatePickerVisible(false)}
+          onCancel={() => setIsDatePickerVisible(false)}
+          maximumDate={new Date()}
+          testID="member-profile-date-of-birth"
+        />
+        <FieldTextInput
+          control={control}
+          name="address"
+          multiline
+          rules={{ required: 'Address is required' }}
+          label={stringer.v('address')}
+          placeholder={stringer.v('address')}
+          error={errors.address}
+          testID="member-profile-address"
+        />
+        <FieldRadioList
+          control={control}
+          name="stateRegion"
+          stringer={stringer}
+          title="Select State"
+          options={stateOptions}
+          onValueChange={handleStateChange}
+          testID="member-profile-state"
+        />
+        <FieldRadioList
+          control={control}
+          name="township"
+          stringer={stringer}
+          title="Select township"
+          options={townshipOptions}
+          testID="member-profile-township"
+        />
+        <Button
+          title="Update"
+          loading={isSaving}
+          disabled={!held}
+          onPress={() => void handleSubmit(onSubmit)()}
+          style={styles.update}
+          testID="member-profile-update"
+        />
+      </ScrollView>
+      {isLookingUp ? <ActivityIndicator testID="member-profile-loading" /> : null}
+    </KeyboardAvoidingView>
+  );
+}
+
+/** The shop's own record of the member: picture, name, contact, birthday and delivery address. */
+export const MemberProfile = intl(MemberProfileView);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.secondaryColor },
+  content: { padding: 20 },
+  circle: { alignSelf: 'center', backgroundColor: colors.primaryColor, marginBottom: 10 },
+  picker: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    borderWidth: 2,
+    borderColor: '#fff',
+    borderRadius: 30,
+  },
+  update: { marginTop: 20 },
+});

@@ -1,0 +1,195 @@
+import type { ApolloClient } from '@apollo/client';
+
+import {
+  CREATE_CUSTOMER,
+  createCustomerVar,
+  deliveryPlaceOf,
+  GET_CUSTOMER,
+  getCustomerVar,
+  UPDATE_CUSTOMER,
+  updateCustomerVar,
+  type Customer,
+  type MerchantCustomer,
+  type StateRegion,
+} from '@/api/ordering';
+import { getAddressStr, makeDelimitedAddress } from '@/utils/delimitedAddress';
+import { dateOfBirthText, parseDateOfBirth } from '@/utils/dateOfBirth';
+import { formatPhoneNumber } from '@/utils/formatPhoneNumber';
+
+export interface MemberProfileForm {
+  photo: string;
+  name: string;
+  phone: string;
+  gender: string;
+  email: string;
+  dateOfbirth: Date | null;
+  address: string;
+  /** An `sr_pcode`. */
+  stateRegion: string;
+  /** A `tsp_pcode`. */
+  township: string;
+}
+
+export const emptyMemberProfile: MemberProfileForm = {
+  photo: '',
+  name: '',
+  phone: '',
+  gender: '',
+  email: '',
+  dateOfbirth: null,
+  address: '',
+  stateRegion: '',
+  township: '',
+};
+
+/** What the lookup reads of the member document. */
+export interface ProfileMember {
+  phoneNumber?: unknown;
+  displayName?: unknown;
+  photo?: unknown;
+  email?: unknown;
+  gender?: unknown;
+}
+
+export interface HeldCustomer {
+  customer: Customer | null;
+  merchantCustomer: MerchantCustomer | null;
+  /** The member's number in the contact-number form. */
+  phone: string;
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** The form as the lookup fills it: from the shop record, else the customer, else the member. */
+export function profileValues(member: ProfileMember, held: HeldCustomer): MemberProfileForm {
+  const { customer, merchantCustomer: mc } = held;
+  if (customer && mc) {
+    return {
+      ...emptyMemberProfile,
+      phone: customer.contact_number,
+      photo: mc.photo ?? '',
+      name: mc.name ?? '',
+      email: mc.email ?? '',
+      gender: mc.gender ?? '',
+      dateOfbirth: parseDateOfBirth(mc.date_of_birth),
+      address: getAddressStr(mc),
+    };
+  }
+  if (customer) {
+    return {
+      ...emptyMemberProfile,
+      phone: customer.contact_number,
+      photo: customer.profile_picture ?? '',
+      name: customer.name ?? '',
+      address: customer.shipping_address ?? '',
+    };
+  }
+  return {
+    ...emptyMemberProfile,
+    photo: text(member.photo),
+    name: text(member.displayName),
+    phone: text(member.phoneNumber),
+    email: text(member.email),
+    gender: text(member.gender),
+  };
+}
+
+/** The shop customer with the member's number, and its record here (the first active one). */
+export async function checkCustomer(
+  client: ApolloClient,
+  merchantId: string,
+  member: ProfileMember,
+): Promise<HeldCustomer> {
+  const phone = formatPhoneNumber(text(member.phoneNumber));
+  const { data } = await client.query({
+    query: GET_CUSTOMER,
+    variables: getCustomerVar(merchantId, phone),
+    fetchPolicy: 'network-only',
+  });
+  const customer = data?.customer ?? null;
+  return { customer, merchantCustomer: customer?.merchant_customers?.[0] ?? null, phone };
+}
+
+/** The state/region and township to preselect for the held customer, as codes (empty when none). */
+export function selectedPlace(
+  states: readonly StateRegion[],
+  held: HeldCustomer,
+): { stateRegion: StateRegion | undefined; stateCode: string; townshipCode: string } {
+  const place = held.merchantCustomer
+    ? deliveryPlaceOf(states, { merchantCustomer: held.merchantCustomer })
+    : held.customer
+      ? deliveryPlaceOf(states, { customer: { ...held.customer, merchant_customers: undefined } })
+      : { stateRegion: undefined, township: undefined };
+  return {
+    stateRegion: place.stateRegion,
+    stateCode: place.stateRegion?.sr_pcode ?? '',
+    townshipCode: place.township?.tsp_pcode ?? '',
+  };
+}
+
+export type SaveCustomerOutcome =
+  { kind: 'saved' } | { kind: 'noData' } | { kind: 'failed'; message: string };
+
+/**
+ * Updates the held customer and its record here, or creates both; the create carries e-mail, gender
+ * and date of birth too, so the first save stores every field of the form.
+ */
+export async function upSertCustomer(
+  client: ApolloClient,
+  merchantId: string,
+  held: HeldCustomer,
+  form: MemberProfileForm,
+  states: readonly StateRegion[],
+): Promise<SaveCustomerOutcome> {
+  const state = states.find((entry) => entry.sr_pcode === form.stateRegion);
+  const township = state?.townships?.find((entry) => entry.tsp_pcode === form.township);
+  const stateName = state?.sr_name_mmr ?? '';
+  const townshipName = township?.township_name_mmr ?? '';
+  const street = form.address ?? '';
+  const mcAddress = makeDelimitedAddress(street, townshipName, stateName);
+  const dateOfBirth = dateOfBirthText(form.dateOfbirth);
+  try {
+    if (held.customer) {
+      const { data } = await client.mutate({
+        mutation: UPDATE_CUSTOMER,
+        variables: updateCustomerVar(
+          {
+            id: held.customer.id,
+            name: form.name,
+            address: street,
+            mcAddress,
+            email: form.email ?? '',
+            phone: form.phone,
+            gender: form.gender ?? '',
+            photo: form.photo ?? '',
+            dateOfBirth,
+            stateRegion: stateName,
+            township: townshipName,
+          },
+          merchantId,
+        ),
+        fetchPolicy: 'network-only',
+      });
+      return data?.updateCustomer ? { kind: 'saved' } : { kind: 'noData' };
+    }
+    const { data } = await client.mutate({
+      mutation: CREATE_CUSTOMER,
+      variables: createCustomerVar(merchantId, {
+        name: form.name,
+        photo: form.photo,
+        address: street,
+        mcAddress,
+        phoneNumber: held.phone,
+        stateRegion: stateName,
+        township: townshipName,
+        email: form.email ?? '',
+        gender: form.gender ?? '',
+        dateOfBirth,
+      }),
+      fetchPolicy: 'network-only',
+    });
+    return data?.createCustomer ? { kind: 'saved' } : { kind: 'noData' };
+  } catch (error) {
+    return { kind: 'failed', message: error instanceof Error ? error.message : String(error) };
+  }
+}
