@@ -224,3 +224,35 @@ export function deleteApiRecord(type: string, id: string): Promise<void> {
 export function addLargeCatalogue(count = 1000): Promise<void> {
   return postDev('/__dev/graphql/large-catalogue', { count });
 }
+
+export interface SharedPage {
+  /** The one page the suite's cases share, opened before the first. */
+  readonly page: Page;
+  /** The shared page's uncaught errors and console errors so far. */
+  readonly errors: string[];
+}
+
+/**
+ * Registers the hooks of a suite whose cases go on from one another on one page, inside its
+ * `describe`: the back end put back to its seed once, `prepare` run on it, then the app opened.
+ */
+export function setUpSharedPage({ prepare }: { prepare?: () => Promise<void> } = {}): SharedPage {
+  const session = setUpBrowser({ reset: 'once' });
+  let opened: { page: Page; errors: string[] } | undefined;
+  before(async () => {
+    await prepare?.();
+    opened = await openApp(session.browser);
+  });
+  const shared = () => {
+    if (!opened) throw new Error("The shared page opens in the suite's before hook.");
+    return opened;
+  };
+  return {
+    get page() {
+      return shared().page;
+    },
+    get errors() {
+      return shared().errors;
+    },
+  };
+}

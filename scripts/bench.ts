@@ -5,7 +5,6 @@
 //   BENCH_VERBOSE=1 (list the requests before each first screen)
 import fs from 'node:fs';
 import http from 'node:http';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -17,6 +16,7 @@ import type * as ServerApp from '../server/app';
 import type * as ServerSettings from '../server/settings';
 import { serveWebApp } from '../server/staticFiles';
 
+import { freePort } from './freePort';
 import { exportWebApp } from './webBundle';
 
 const root = path.resolve(__dirname, '..');
@@ -84,17 +84,6 @@ interface Launch {
   jsGzipBytes: number;
   requests: number;
   ms: number;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
 }
 
 /** A hello-world project inside this repository (so it resolves this node_modules), exported. */

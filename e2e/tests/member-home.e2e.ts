@@ -1,15 +1,14 @@
 import assert from 'node:assert/strict';
-import { before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import {
   appErrors,
   callCount,
-  openApp,
   putFirestoreDoc,
   setShopSwitch,
-  setUpBrowser,
+  setUpSharedPage,
   signInThroughUi,
   uidOfPhone,
   waitUntil,
@@ -39,32 +38,29 @@ async function waitForText(page: Page, testId: string, expected: string | RegExp
 
 describe('member home', () => {
   // One page for the whole suite: each case goes on from where the one before left the member.
-  const session = setUpBrowser({ reset: 'once' });
-  let page: Page;
-  let errors: string[];
+  const suite = setUpSharedPage({ prepare: () => setShopSwitch('inActive') });
   let uid: string;
 
-  before(async () => {
-    await setShopSwitch('inActive');
-    ({ page, errors } = await openApp(session.browser));
-  });
-
   it('enrols a first-time member with one "addmember" call and shows the card, tier and points', async () => {
-    await signInThroughUi(page, PHONE);
-    await page.getByTestId('point-balance').waitFor({ timeout: 15000 });
+    await signInThroughUi(suite.page, PHONE);
+    await suite.page.getByTestId('point-balance').waitFor({ timeout: 15000 });
     uid = await uidOfPhone(PHONE);
     assert.equal(await callCount('addmember'), 1);
 
-    const qrPath = await page.getByTestId('flip-card-back').locator('path[d^="M"]').first().getAttribute('d');
+    const qrPath = await suite.page
+      .getByTestId('flip-card-back')
+      .locator('path[d^="M"]')
+      .first()
+      .getAttribute('d');
     const expected = modulesOfText(`member:${uid}`);
     assert.deepEqual(modulesOfPath(qrPath ?? '', expected.length, 120), expected);
 
-    await waitForText(page, 'tier-current', 'Silver', 'the current tier');
-    assert.equal(await text(page, 'tier-next'), 'Gold');
-    assert.equal(await text(page, 'point-balance-value'), '0');
-    assert.equal(await text(page, 'point-rate'), '1 Point = 10 MMK');
-    assert.equal(await page.getByTestId('rewards-count').count(), 0);
-    const menu = await page
+    await waitForText(suite.page, 'tier-current', 'Silver', 'the current tier');
+    assert.equal(await text(suite.page, 'tier-next'), 'Gold');
+    assert.equal(await text(suite.page, 'point-balance-value'), '0');
+    assert.equal(await text(suite.page, 'point-rate'), '1 Point = 10 MMK');
+    assert.equal(await suite.page.getByTestId('rewards-count').count(), 0);
+    const menu = await suite.page
       .locator('[data-testid^="menu-"]')
       .evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-testid')));
     assert.deepEqual(menu, [
@@ -75,7 +71,7 @@ describe('member home', () => {
       'menu-memberProfile',
       'menu-logout',
     ]);
-    assert.equal(await page.getByTestId('back-to-market').count(), 0);
+    assert.equal(await suite.page.getByTestId('back-to-market').count(), 0);
   });
 
   it('follows points and tier points written by the back end without a reload', async () => {
@@ -89,13 +85,13 @@ describe('member home', () => {
       createdAt: timestamp(earned.getTime()),
     });
     await putFirestoreDoc(membership(uid), { pointSystem: { point: 150 } }, true);
-    await waitForText(page, 'point-balance-value', '150', 'the new balance');
-    await waitForText(page, 'rewards-count', '2', 'the affordable rewards');
+    await waitForText(suite.page, 'point-balance-value', '150', 'the new balance');
+    await waitForText(suite.page, 'rewards-count', '2', 'the affordable rewards');
 
     // A change of the merchant document reloads the tier points after a pause.
     await putFirestoreDoc('merchants/quenmora', { about: 'Fresh beans daily.' }, true);
     await waitUntil(
-      async () => (await page.getByTestId('tier-progress-bar').getAttribute('aria-valuenow')) === '50',
+      async () => (await suite.page.getByTestId('tier-progress-bar').getAttribute('aria-valuenow')) === '50',
       'the tier progress to reach 50 %',
     );
   });
@@ -105,18 +101,18 @@ describe('member home', () => {
     const onRequest = (request: { resourceType(): string; url(): string }) => {
       if (request.resourceType() === 'font') fonts.push(new URL(request.url()).pathname);
     };
-    page.on('request', onRequest);
-    await page.reload();
-    await page.getByTestId('point-balance').waitFor({ timeout: 15000 });
+    suite.page.on('request', onRequest);
+    await suite.page.reload();
+    await suite.page.getByTestId('point-balance').waitFor({ timeout: 15000 });
     await waitForText(
-      page,
+      suite.page,
       'expiring-point',
       '150 points will be expire in 5 days.',
       'the expiring-point line',
     );
     assert.equal(await callCount('addmember'), 1);
     // A signed-in launch fetches each font it draws with once.
-    page.off('request', onRequest);
+    suite.page.off('request', onRequest);
     assert.ok(fonts.length > 0);
     assert.deepEqual(
       fonts.filter((font, i) => fonts.indexOf(font) !== i),
@@ -140,20 +136,20 @@ describe('member home', () => {
     await notification('n3', 'quenmora', 'unread');
     await notification('n4', 'quenmora', 'read');
     await notification('n5', 'othermerchant', 'unread');
-    await waitForText(page, 'unread-badge', '3', 'the unread badge');
+    await waitForText(suite.page, 'unread-badge', '3', 'the unread badge');
   });
 
   it('offers "Back to market" instead of Logout with the shop on', async () => {
     await setShopSwitch('active');
-    await page.reload();
-    await page.getByTestId('tab-Setting').click();
-    await page.getByTestId('setting-row-pointreward').click();
-    await page.getByTestId('back-to-market').waitFor({ timeout: 15000 });
-    await page.getByTestId('menu-offers').waitFor();
-    assert.equal(await page.getByTestId('menu-logout').count(), 0);
-    await page.getByTestId('back-to-market').click();
-    await page.getByTestId('setting-row-pointreward').waitFor();
+    await suite.page.reload();
+    await suite.page.getByTestId('tab-Setting').click();
+    await suite.page.getByTestId('setting-row-pointreward').click();
+    await suite.page.getByTestId('back-to-market').waitFor({ timeout: 15000 });
+    await suite.page.getByTestId('menu-offers').waitFor();
+    assert.equal(await suite.page.getByTestId('menu-logout').count(), 0);
+    await suite.page.getByTestId('back-to-market').click();
+    await suite.page.getByTestId('setting-row-pointreward').waitFor();
     // Failed loads are the connectivity probe's; anything else is the app's own error.
-    assert.deepEqual(appErrors(errors), []);
+    assert.deepEqual(appErrors(suite.errors), []);
   });
 });

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
@@ -8,10 +8,10 @@ import { modulesOfPath, modulesOfText } from '../qrModules';
 import {
   appErrors,
   baseUrl,
-  openApp,
   putFirestoreDoc,
   setShopSwitch,
   setUpBrowser,
+  setUpSharedPage,
   signInThroughUi,
   uidOfPhone,
 } from '../support';
@@ -133,44 +133,37 @@ async function checkScreenReaderView(page: Page, screen: string): Promise<string
 }
 
 describe('what a member sees', () => {
-  const session = setUpBrowser({ reset: 'once' });
-  let page: Page;
-  let errors: string[];
+  const suite = setUpSharedPage({ prepare: () => setShopSwitch('inActive') });
   let uid: string;
 
-  before(async () => {
-    await setShopSwitch('inActive');
-    ({ page, errors } = await openApp(session.browser));
-  });
-
   it('Login: named fields, centred titles, lined-up controls and a themed focus ring', async () => {
-    await resize(page, 390);
-    await page.getByTestId('login-phone').waitFor();
-    assert.equal(await page.title(), 'Login');
-    assert.equal(await page.evaluate(() => document.documentElement.lang), 'en');
-    const tree = await checkScreenReaderView(page, 'Login');
+    await resize(suite.page, 390);
+    await suite.page.getByTestId('login-phone').waitFor();
+    assert.equal(await suite.page.title(), 'Login');
+    assert.equal(await suite.page.evaluate(() => document.documentElement.lang), 'en');
+    const tree = await checkScreenReaderView(suite.page, 'Login');
     assert.match(tree, /textbox "Phone"/);
     assert.match(tree, /textbox "SMS code"/);
 
     // With both messages showing, "Get code" stays on the code field's line.
-    await page.getByTestId('login-submit').click();
-    await page.getByText('SMS code is required').waitFor();
+    await suite.page.getByTestId('login-submit').click();
+    await suite.page.getByText('SMS code is required').waitFor();
     const [field, getCode] = [
-      await box(page.getByTestId('login-code')),
-      await box(page.getByTestId('login-get-code')),
+      await box(suite.page.getByTestId('login-code')),
+      await box(suite.page.getByTestId('login-get-code')),
     ];
     assert.ok(Math.abs(field.y - getCode.y) <= 1, 'the button starts level with the field');
     assert.ok(Math.abs(field.height - getCode.height) <= 1, 'and is as high');
     for (const id of ['login-get-code', 'login-submit']) {
-      const button = await box(page.getByTestId(id));
-      const title = await box(page.getByTestId(id).getByText(/^(GET CODE|LOGIN)$/));
+      const button = await box(suite.page.getByTestId(id));
+      const title = await box(suite.page.getByTestId(id).getByText(/^(GET CODE|LOGIN)$/));
       const offset = title.x + title.width / 2 - (button.x + button.width / 2);
       assert.ok(Math.abs(offset) <= 1, `${id}: the title is ${offset.toFixed(1)} px off centre`);
     }
 
-    await page.getByTestId('login-phone').focus();
-    await page.keyboard.press('Tab');
-    const ring = await page.evaluate(() => {
+    await suite.page.getByTestId('login-phone').focus();
+    await suite.page.keyboard.press('Tab');
+    const ring = await suite.page.evaluate(() => {
       const style = getComputedStyle(document.activeElement!);
       return `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor}`;
     });
@@ -178,38 +171,38 @@ describe('what a member sees', () => {
   });
 
   it('keeps the QR code and the id of the card clear of a long name at 320, 390 and 1280 px', async () => {
-    await signInThroughUi(page, PHONE, { displayName: LONG_NAME });
+    await signInThroughUi(suite.page, PHONE, { displayName: LONG_NAME });
     uid = await uidOfPhone(`+95${PHONE.slice(1)}`);
-    await page.getByTestId('point-balance').waitFor({ timeout: 15000 });
+    await suite.page.getByTestId('point-balance').waitFor({ timeout: 15000 });
     for (const width of [320, 390, 1280]) {
-      await resize(page, width);
-      await showCardBack(page);
-      await checkCardBack(page, uid, width);
+      await resize(suite.page, width);
+      await showCardBack(suite.page);
+      await checkCardBack(suite.page, uid, width);
     }
     await putFirestoreDoc(`members/${uid}`, { displayName: MYANMAR_NAME }, true);
-    await page.getByTestId('flip-card-name').filter({ hasText: MYANMAR_NAME }).waitFor();
-    await resize(page, 360);
-    await checkCardBack(page, uid, 360);
+    await suite.page.getByTestId('flip-card-name').filter({ hasText: MYANMAR_NAME }).waitFor();
+    await resize(suite.page, 360);
+    await checkCardBack(suite.page, uid, 360);
   });
 
   it('holds the app to a centred column on a wide window, following the window as it changes', async () => {
-    await resize(page, 1280);
-    const column = await box(page.getByTestId('app-column'));
+    await resize(suite.page, 1280);
+    const column = await box(suite.page.getByTestId('app-column'));
     assert.equal(column.width, COLUMN);
     assert.equal(column.x, (1280 - COLUMN) / 2);
-    const card = await box(page.getByTestId('flip-card'));
+    const card = await box(suite.page.getByTestId('flip-card'));
     assert.ok(inside(card, column), 'the card stays within the column');
     assert.equal(card.width, COLUMN - 50);
 
     // Setting's banner, opened narrow, follows the window as it grows, up to the column.
     await setShopSwitch('active');
-    await resize(page, 390);
-    await page.reload();
-    await page.getByTestId('tab-Setting').click();
-    const banner = page.getByTestId('setting-banner');
+    await resize(suite.page, 390);
+    await suite.page.reload();
+    await suite.page.getByTestId('tab-Setting').click();
+    const banner = suite.page.getByTestId('setting-banner');
     await banner.waitFor();
     assert.equal((await box(banner)).width, 390);
-    await resize(page, 1280);
+    await resize(suite.page, 1280);
     const wide = await box(banner);
     assert.equal(wide.width, COLUMN);
     assert.ok(inside(wide, column), 'the banner stays within the column');
@@ -217,43 +210,43 @@ describe('what a member sees', () => {
   });
 
   it('names every control of the member home and of Setting, in the chosen language', async () => {
-    await resize(page, 390);
-    assert.equal(await page.title(), translationTable.setting.en);
-    const setting = await checkScreenReaderView(page, 'Setting');
+    await resize(suite.page, 390);
+    assert.equal(await suite.page.title(), translationTable.setting.en);
+    const setting = await checkScreenReaderView(suite.page, 'Setting');
     assert.match(setting, /tab "Settings" \[selected\]/);
 
-    await page.getByTestId('setting-row-pointreward').click();
-    await page.getByTestId('point-balance').waitFor({ timeout: 15000 });
-    assert.equal(await page.title(), 'member');
-    const home = await checkScreenReaderView(page, 'the member home');
+    await suite.page.getByTestId('setting-row-pointreward').click();
+    await suite.page.getByTestId('point-balance').waitFor({ timeout: 15000 });
+    assert.equal(await suite.page.title(), 'member');
+    const home = await checkScreenReaderView(suite.page, 'the member home');
     for (const control of ['button "Flip the card"', 'button "Back to market"', 'tab "Notifications"']) {
       assert.ok(home.includes(control), `the member home reads ${control}`);
     }
-    await page.getByTestId('back-to-market').click();
-    await page.getByTestId('setting-row-language').waitFor();
+    await suite.page.getByTestId('back-to-market').click();
+    await suite.page.getByTestId('setting-row-language').waitFor();
   });
 
   it('shows the Unicode texts for "zg" on the web and keeps the choice stored as "zg"', async () => {
-    await page.getByTestId('setting-row-language').click();
-    await page.getByTestId('select-option-zg').click();
-    const zawgyi = page.getByTestId('select-option-zg');
-    await page.waitForFunction(() => document.documentElement.lang === 'my');
+    await suite.page.getByTestId('setting-row-language').click();
+    await suite.page.getByTestId('select-option-zg').click();
+    const zawgyi = suite.page.getByTestId('select-option-zg');
+    await suite.page.waitForFunction(() => document.documentElement.lang === 'my');
     assert.equal(await zawgyi.getAttribute('aria-checked'), 'true');
-    assert.equal(await page.getByTestId('select-option-en').getAttribute('aria-checked'), 'false');
+    assert.equal(await suite.page.getByTestId('select-option-en').getAttribute('aria-checked'), 'false');
     assert.equal((await zawgyi.textContent())?.trim(), 'ဇော်ဂျီ');
-    assert.equal(await page.evaluate(() => localStorage.getItem('language')), 'zg');
-    assert.equal(await page.title(), translationTable.language.mm);
+    assert.equal(await suite.page.evaluate(() => localStorage.getItem('language')), 'zg');
+    assert.equal(await suite.page.title(), translationTable.language.mm);
 
-    await page.reload();
-    await page.getByTestId('tab-Setting').click();
+    await suite.page.reload();
+    await suite.page.getByTestId('tab-Setting').click();
     // A label whose Zawgyi text differs from its Unicode one.
     const { mm, zg } = translationTable.shippingInfo;
     assert.notEqual(mm, zg);
-    const label = page.getByTestId('setting-label-shippingInfo');
+    const label = suite.page.getByTestId('setting-label-shippingInfo');
     await label.filter({ hasText: mm }).waitFor();
-    const tree = await checkScreenReaderView(page, 'Setting in Myanmar');
+    const tree = await checkScreenReaderView(suite.page, 'Setting in Myanmar');
     assert.ok(tree.includes(`tab "${translationTable.setting.mm}" [selected]`), 'tabs are named in Myanmar');
-    assert.deepEqual(appErrors(errors), []);
+    assert.deepEqual(appErrors(suite.errors), []);
   });
 });
 

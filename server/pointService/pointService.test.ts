@@ -1,53 +1,35 @@
 /**
  * @jest-environment node
  */
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
+import { withDevServer } from '../../src/api/devServer.testutil';
 import { nodeFetch } from '../../src/api/nodeFetch.testutil';
 import type { WireDoc } from '../../src/services/wireContract';
-import { startLocalServer, type LocalServer } from '../app';
 import { putRecord } from '../db';
-import { readServerSettings } from '../settings';
 
 const MERCHANT = 'quenmora';
 const PHONE = '+959777100001';
-let server: LocalServer;
-let dataDir: string;
 let uid: string;
 let orderId: string;
 let orders = 0;
 
-beforeAll(async () => {
-  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvi-pt-'));
-  process.env.ORVI_QUIET = '1';
-  server = await startLocalServer({
-    ...readServerSettings({ ORVI_DATA_DIR: dataDir, ORVI_DEV_HOOKS: '1' }),
-    port: 0,
-  });
-});
-
-afterAll(async () => {
-  await server.close();
-  fs.rmSync(dataDir, { recursive: true, force: true });
-});
+// Reset to the seed before each test, ahead of this file's own set-up.
+const { server } = withDevServer();
 
 function signUp(phone: string): string {
-  const { id, code } = server.firebase.auth.startVerification(phone);
-  const result = server.firebase.auth.verify(id, code);
+  const { id, code } = server().firebase.auth.startVerification(phone);
+  const result = server().firebase.auth.verify(id, code);
   if (!result.ok) throw new Error('sign-up failed');
   return result.uid;
 }
 
 function order(id: string, phone: string, pointUsed: number, merchant = MERCHANT) {
-  putRecord(server.db, 'Customer', { id: `cust-${phone}`, contact_number: phone });
-  putRecord(server.db, 'MerchantCustomer', {
+  putRecord(server().db, 'Customer', { id: `cust-${phone}`, contact_number: phone });
+  putRecord(server().db, 'MerchantCustomer', {
     id: `mc-${phone}`,
     customer_id: `cust-${phone}`,
     merchant_id: merchant,
   });
-  putRecord(server.db, 'Order', {
+  putRecord(server().db, 'Order', {
     id,
     merchant_id: merchant,
     merchant_customer_id: `mc-${phone}`,
@@ -56,16 +38,11 @@ function order(id: string, phone: string, pointUsed: number, merchant = MERCHANT
 }
 
 const membership = () => `members/${uid}/merchants/${MERCHANT}`;
-const balance = () => (server.firebase.store.get(membership())?.pointSystem as { point: number }).point;
+const balance = () => (server().firebase.store.get(membership())?.pointSystem as { point: number }).point;
 
 beforeEach(async () => {
-  await nodeFetch(`${server.url}/__dev/reset`, {
-    method: 'POST',
-    headers: { 'x-dev-token': server.devToken },
-    body: '{}',
-  });
   uid = signUp(PHONE);
-  server.firebase.store.transaction((tx) =>
+  server().firebase.store.transaction((tx) =>
     tx.set(membership(), { pointSystem: { status: 'active', point: 120, exchangeRate: 10 } }),
   );
   // Deductions are kept per order id across resets, as orders are: each test has its own order.
@@ -78,7 +55,7 @@ function post(
   body: unknown,
   headers: Record<string, string> = { authorization: `${MERCHANT},${orderId}` },
 ): Promise<{ status: number; json: Record<string, unknown> }> {
-  return nodeFetch(`${server.url}/v1/requestPoint`, {
+  return nodeFetch(`${server().url}/v1/requestPoint`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', ...headers },
     body: typeof body === 'string' ? body : JSON.stringify(body),
@@ -98,7 +75,7 @@ const body = (over: Record<string, unknown> = {}) => ({
 describe('point deduction', () => {
   it('deducts once per order, writes a spend record and is heard live', async () => {
     const seen: number[] = [];
-    const stop = server.firebase.store.listenDoc(membership(), (doc: WireDoc) => {
+    const stop = server().firebase.store.listenDoc(membership(), (doc: WireDoc) => {
       const point = (doc.data?.pointSystem as { point?: number } | undefined)?.point;
       if (typeof point === 'number') seen.push(point);
     });
@@ -107,7 +84,7 @@ describe('point deduction', () => {
     stop();
     expect(balance()).toBe(20);
     expect(seen).toEqual([120, 20]);
-    const records = server.firebase.store.query({
+    const records = server().firebase.store.query({
       collection: `${membership()}/points`,
       where: [],
       orderBy: [],
@@ -179,7 +156,7 @@ describe('point deduction', () => {
       status: 'error',
       error: 'The member has no membership at this merchant.',
     });
-    const response = await nodeFetch(`${server.url}/v1/requestPoint`);
+    const response = await nodeFetch(`${server().url}/v1/requestPoint`);
     expect(response.status).toBe(405);
   });
 });

@@ -1,17 +1,9 @@
 /**
  * @jest-environment node
  */
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
-import { readSettings } from '../../../config/settings';
-import { startLocalServer, type LocalServer } from '../../../server/app';
 import { applySeed } from '../../../server/seed';
 import { DEMO_MERCHANT_PLACE } from '../../../server/seed/ordering';
-import { readServerSettings } from '../../../server/settings';
-import { createAuthLink, createEndpointLink, createGraphqlClient } from '../graphqlClient';
-import { nodeFetch } from '../nodeFetch.testutil';
+import { withLocalServer } from '../localServer.testutil';
 
 import {
   buildCheckoutOrder,
@@ -55,35 +47,7 @@ import {
 } from './index';
 
 const MERCHANT = 'quenmora';
-let server: LocalServer;
-let dataDir: string;
-
-beforeAll(async () => {
-  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvi-ord-'));
-  process.env.ORVI_QUIET = '1';
-  server = await startLocalServer({
-    ...readServerSettings({ ORVI_DATA_DIR: dataDir, ORVI_DEV_HOOKS: '1' }),
-    port: 0,
-  });
-});
-
-afterAll(async () => {
-  await server.close();
-  fs.rmSync(dataDir, { recursive: true, force: true });
-});
-
-beforeEach(async () => {
-  await nodeFetch(`${server.url}/__dev/reset`, {
-    method: 'POST',
-    headers: { 'x-dev-token': server.devToken },
-    body: '{}',
-  });
-});
-
-function client() {
-  const settings = readSettings({ ORVI_LOCAL_ORIGIN: server.url });
-  return createGraphqlClient([createAuthLink(settings), createEndpointLink(settings, nodeFetch)]);
-}
+const { client, server } = withLocalServer();
 
 describe('regions, locations, fees, couriers and accounts', () => {
   it('answers regions with townships and the merchant pick-up locations by name', async () => {
@@ -362,7 +326,7 @@ describe('orders', () => {
 
   it('keeps created orders and customers when the seed is applied again', async () => {
     const id = await placeOrder('+959777000009');
-    applySeed(server.db, server.url);
+    applySeed(server().db, server().url);
     const { data } = await client().query({
       query: GET_ORDER_BYID,
       variables: getOrderByIdVar(id),
