@@ -40,6 +40,10 @@ const balance = async () =>
   (await storedDoc<{ pointSystem: { point: number } }>(ctx.harness.standIn, membershipPath(ctx.member.uid)))
     ?.pointSystem.point;
 
+// The panel shows before the membership's first snapshot: wait for the balance itself.
+const waitForPoints = (points: number) =>
+  waitFor(() => expect(screen.getByText(/You have/)).toHaveTextContent(`You have ${points} points.`), WAIT);
+
 beforeEach(async () => {
   sent.length = 0;
   // Goods of 12,200 (the coupons need 10,000), before discounts 12,500.
@@ -67,8 +71,7 @@ describe('Checkout', () => {
       }),
     );
     show();
-    // The rate and the live balance arrive apart: wait for the balance itself.
-    await waitFor(() => expect(screen.getByText(/You have/)).toHaveTextContent('You have 120 points.'), WAIT);
+    await waitForPoints(120);
     const slider = screen.getByTestId('checkout-points-slider');
     fireEvent(slider, 'valueChange', 50);
     fireEvent.press(screen.getByTestId('checkout-redeem-button'));
@@ -132,7 +135,7 @@ describe('Checkout', () => {
       return realPointService(request);
     };
     show(spentMeanwhile);
-    await waitFor(() => expect(screen.getByText(/You have/)).toHaveTextContent('You have 120 points.'), WAIT);
+    await waitForPoints(120);
     expect(screen.getByText('Shipping charge ():')).toBeTruthy();
     expect(text('checkout-shipping')).toBe('0');
     expect(screen.getByTestId('checkout-pickup-info')).toHaveTextContent(
