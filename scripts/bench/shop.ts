@@ -4,7 +4,6 @@
 // (ORVI_BENCH_PORT fixes the port, so one export can serve several runs).
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -14,21 +13,11 @@ import { findChromium } from '../../e2e/chromium';
 import { addLargeCatalogue, launchBrowser, resetBackend, setShopSwitch } from '../../e2e/support';
 import { startLocalServer } from '../../server/app';
 import { readServerSettings } from '../../server/settings';
+import { freePort } from '../freePort';
 import { exportWebApp } from '../webBundle';
 
 const RUNS = 5;
 const PORT = Number(process.env.ORVI_BENCH_PORT ?? 0);
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(PORT, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (value: number) => `${value.toFixed(0)} ms`;
@@ -86,7 +75,7 @@ async function scrollToLoadMore(page: Page): Promise<void> {
 
 export async function runShopBench(): Promise<void> {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'orvi-bench-shop-'));
-  const port = await freePort();
+  const port = await freePort(PORT);
   const origin = `http://127.0.0.1:${port}`;
   const webDir = process.env.ORVI_BENCH_WEB_DIR || path.join(work, 'web');
   const env = {
