@@ -112,7 +112,7 @@ function DeliveryView({ navigation, stringer }: DeliveryProps) {
         <TouchableOpacity
           onPress={goBack}
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel="Go back"
           testID="delivery-back"
         >
           <IonIcon name="chevron-back" size={30} />
@@ -243,7 +243,10 @@ function DeliveryView({ navigation, stringer }: DeliveryProps) {
     pushRoute(navigation, 'StructureShipping');
   };
 
-  const isLoading = systemData.loading || locations.loading || regions.loading || lookup === 'busy';
+  // Only the first answers are waited for: a later refetch leaves the form (and an open list) alone.
+  const isFirstLoad = (query: { loading: boolean; data?: unknown }) => query.loading && !query.data;
+  const isLoading =
+    isFirstLoad(systemData) || isFirstLoad(locations) || isFirstLoad(regions) || lookup === 'busy';
   if (isLoading || lookup === 'failed') {
     return (
       <View style={styles.screen} testID="delivery">
