@@ -7,6 +7,7 @@ import { memberPaths } from '@/services/memberData';
 import { loginUser } from '@/store/authSlice';
 
 import { MEMBER_WAIT_MS, ProfileCheck } from './ProfileCheck';
+import { ORDER_RETURN_DELAY_MS } from './profileCheckExit';
 import {
   alertsShown,
   realDelay,
@@ -15,6 +16,7 @@ import {
   signInMember,
   storedDoc,
   twistedClient,
+  untilReal,
   waitForAlert,
   writeAsBackEnd,
 } from '../../screenHarness.testutil';
@@ -121,11 +123,17 @@ describe('ProfileCheck: a member without a display name', () => {
   it('"Order": the echo of the name stores the phone before the one pop', async () => {
     const { uid, phone } = await member({});
     ctx.store.dispatch(loginUser({ uid, email: null }));
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date', 'performance'] });
     showProfileCheck('Order');
+    await untilReal(() => expect(screen.getByTestId('profile-display-name')).toBeTruthy());
     await submitName('Ko Ko');
-    await waitFor(() => expect(ctx.store.getState().auth.phone).toBe(phone));
+    await untilReal(() => expect(ctx.store.getState().auth.phone).toBe(phone));
+    act(() => jest.advanceTimersByTime(ORDER_RETURN_DELAY_MS - 1));
     expect(ctx.navigation.pop).not.toHaveBeenCalled();
-    await waitFor(() => expect(ctx.navigation.pop).toHaveBeenCalledTimes(1), { timeout: 2000 });
+    act(() => jest.advanceTimersByTime(1));
+    expect(ctx.navigation.pop).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(5000));
+    expect(ctx.navigation.pop).toHaveBeenCalledTimes(1);
     expect(await AsyncStorage.getItem(ASYNCTYPE.PHONE)).toBe(phone);
   });
 
