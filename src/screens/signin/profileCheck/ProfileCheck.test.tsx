@@ -165,8 +165,9 @@ describe('ProfileCheck: failures never leave the spinner up', () => {
   });
 
   it('a phone number that cannot be stored on the device', async () => {
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('disk full'));
     const { uid } = await member({ displayName: 'Aye' });
+    // The storage stand-in is one mock for the whole file: the failure must end with this test.
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
     ctx.store.dispatch(loginUser({ uid, email: null }));
     showProfileCheck();
     await waitForAlert('Something went wrong!');
@@ -190,5 +191,21 @@ describe('ProfileCheck: failures never leave the spinner up', () => {
     expect(screen.getByTestId('profile-failed')).toBeTruthy();
     fireEvent.press(screen.getByTestId('profile-back-to-login'));
     expect(ctx.navigation.replace).toHaveBeenCalledWith('Login', { fromScreen: 'RoyaltyTab' });
+  });
+
+  it('a member document that appears after the wait still takes the member on', async () => {
+    const { uid, phone } = await member(null);
+    ctx.store.dispatch(loginUser({ uid, email: null }));
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date', 'performance'] });
+    showProfileCheck('Checkout');
+    act(() => jest.advanceTimersByTime(MEMBER_WAIT_MS));
+    expect(screen.getByTestId('profile-failed')).toBeTruthy();
+    await writeAsBackEnd(ctx.harness, memberPaths.member(uid), {
+      id: uid,
+      phoneNumber: phone,
+      displayName: 'Aye',
+    });
+    await untilReal(() => expect(ctx.navigation.replace).toHaveBeenCalledWith('Delivery'));
+    expect(screen.queryByTestId('profile-failed')).toBeNull();
   });
 });
