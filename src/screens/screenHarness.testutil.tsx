@@ -2,7 +2,7 @@
 // back end started in this process. Only the navigation is a recording stand-in.
 import type { ApolloClient } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
-import { render, waitFor } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { Alert } from 'react-native';
 import { Provider } from 'react-redux';
@@ -154,6 +154,33 @@ export function realDelay(ms: number): Promise<void> {
     const tick = () => (Date.now() >= end ? resolve() : setImmediate(tick));
     tick();
   });
+}
+
+/**
+ * Polls `check` in real time without moving a faked clock: for an answer of the stand-in while a
+ * timer of the code must stay where the test put it.
+ */
+export async function untilReal(check: () => void, timeoutMs = 5000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (Date.now() >= end) throw error;
+    }
+    await act(() => realDelay(10));
+  }
+}
+
+/** Waits until every GraphQL query on the screen has its answer or its failure, and it is shown. */
+export async function waitForGraphqlAnswers(harness: Harness): Promise<void> {
+  await waitFor(() => {
+    const queries = [...harness.apollo.getObservableQueries('active')];
+    expect(queries).not.toHaveLength(0);
+    for (const query of queries) expect(query.getCurrentResult().loading).toBe(false);
+  });
+  await act(async () => undefined);
 }
 
 /** A fresh member signed in on the harness's device; its uid. */

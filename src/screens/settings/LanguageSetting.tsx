@@ -1,9 +1,8 @@
-import { Component } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { Subscription } from 'rxjs';
 
 import { ActivityIndicator, SelectButton, type SelectOption } from '@/components';
 import { intl, language$, setLocale, zawgyiChoiceLabel, type LanguageCode, type WithStringer } from '@/i18n';
+import { useLive } from '@/services/useLive';
 import { colors } from '@/theme';
 
 // Shown the same in every language; the Zawgyi name is itself written in Zawgyi where it can be drawn.
@@ -13,47 +12,27 @@ export const languageOptions: SelectOption<LanguageCode>[] = [
   { value: 'zg', text: zawgyiChoiceLabel },
 ];
 
-type LanguageSettingProps = WithStringer;
+const handleChange = (value: LanguageCode) => {
+  if (value) void setLocale(value);
+};
 
-interface LanguageSettingState {
-  lang?: string;
-}
-
-class LanguageSettingScreen extends Component<LanguageSettingProps, LanguageSettingState> {
-  state: LanguageSettingState = {};
-
-  private subscription?: Subscription;
-
-  componentDidMount() {
-    this.subscription = language$.subscribe((lang) => this.setState({ lang }));
-  }
-
-  componentWillUnmount() {
-    this.subscription?.unsubscribe();
-  }
-
-  private handleChange = (value: LanguageCode) => {
-    if (value) void setLocale(value);
-  };
-
-  render() {
-    const { lang } = this.state;
-    if (lang === undefined) return <ActivityIndicator />;
-    return (
-      <View style={styles.screen}>
-        <View style={styles.card} testID="language-setting">
-          <Text style={styles.label}>{this.props.stringer.v('language')}</Text>
-          <SelectButton
-            testID="language-select"
-            accessibilityLabel={this.props.stringer.v('language')}
-            options={languageOptions}
-            value={lang as LanguageCode}
-            onChange={this.handleChange}
-          />
-        </View>
+function LanguageSettingScreen({ stringer }: WithStringer) {
+  const lang = useLive(() => language$, []).data;
+  if (lang === undefined) return <ActivityIndicator />;
+  return (
+    <View style={styles.screen}>
+      <View style={styles.card} testID="language-setting">
+        <Text style={styles.label}>{stringer.v('language')}</Text>
+        <SelectButton
+          testID="language-select"
+          accessibilityLabel={stringer.v('language')}
+          options={languageOptions}
+          value={lang as LanguageCode}
+          onChange={handleChange}
+        />
       </View>
-    );
-  }
+    </View>
+  );
 }
 
 export const LanguageSetting = intl(LanguageSettingScreen);

@@ -3,9 +3,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import {
   deleteSystemData,
   freshStore,
-  realDelay,
   renderScreen,
   setUpScreenHarness,
+  waitForGraphqlAnswers,
   withGraphqlOffline,
 } from '@/screens/screenHarness.testutil';
 
@@ -40,7 +40,7 @@ describe('TermsAndConditions', () => {
   it("shows a campaign's own terms at once", async () => {
     showTerms({ termsandconditions: 'Ten stamps make a free drink.', title: 'Terms and Conditions' });
     expect(await screen.findByTestId('terms-text')).toHaveTextContent('Ten stamps make a free drink.');
-    await realDelay(300);
+    await waitForGraphqlAnswers(ctx.harness);
     expect(screen.getByTestId('terms-text')).toHaveTextContent('Ten stamps make a free drink.');
   });
 
@@ -48,7 +48,7 @@ describe('TermsAndConditions', () => {
     await deleteSystemData(ctx.harness, 'term_and_condition');
     showTerms();
     await screen.findByTestId('terms-heading');
-    await realDelay(400);
+    await waitForGraphqlAnswers(ctx.harness);
     expect(screen.queryByTestId('terms-text')).toBeNull();
   });
 

@@ -1,5 +1,5 @@
 import { StackActions, type RouteProp } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { defer, of, switchMap } from 'rxjs';
 
@@ -68,20 +68,17 @@ function CampaignDetailsView({ navigation, route, stringer }: CampaignDetailsPro
   const merchantId = useAppSelector((state) => state.merchant.merchantId);
   const { campaignId, title } = route.params;
   useHeaderTitle(navigation, title);
-  const [modalReward, setModalReward] = useState<Listed<RewardDoc> | null>(null);
+  // The newest reward the member has closed: a later one shows again.
+  const [closedReward, setClosedReward] = useState<Listed<RewardDoc> | null>(null);
 
   const deps = [uid, merchantId, campaignId];
   const copy = useLive(() => (uid ? ensuredCopy$(uid, merchantId, campaignId) : null), deps);
 
-  const rewards$ = useMemo(
+  const newReward = useLive(
     () => (uid ? newRewards$(memberStreams.latestReward$(uid, merchantId)) : null),
     [uid, merchantId],
   );
-  useEffect(() => {
-    if (!rewards$) return;
-    const subscription = rewards$.subscribe({ next: setModalReward, error: () => undefined });
-    return () => subscription.unsubscribe();
-  }, [rewards$]);
+  const modalReward = newReward.data && newReward.data !== closedReward ? newReward.data : null;
 
   const campaign = copy.data;
   return (
@@ -124,7 +121,7 @@ function CampaignDetailsView({ navigation, route, stringer }: CampaignDetailsPro
           uid={uid}
           reward={modalReward}
           customTitle={newRewardCustomTitle}
-          onRequestClose={() => setModalReward(null)}
+          onRequestClose={() => setClosedReward(modalReward)}
         />
       ) : null}
     </View>

@@ -16,19 +16,18 @@ import {
   type RadioOption,
 } from '@/components/form';
 import { intl, type WithStringer } from '@/i18n';
-import { memberDoc, withDeadline } from '@/services/memberData';
+import { useTask } from '@/services/useTask';
 import { useAppSelector } from '@/store/hooks';
 import { colors, useWindowDimensions } from '@/theme';
 
 import type { MemberAreaNavigation } from '@/screens/membership/pushRoute';
 
 import {
-  checkCustomer,
   emptyMemberProfile,
   profileValues,
+  readProfile,
   selectedPlace,
   upSertCustomer,
-  type HeldCustomer,
   type MemberProfileForm,
 } from './memberProfileFlow';
 
@@ -38,9 +37,6 @@ export interface MemberProfileProps extends WithStringer {
 
 const FAILED = 'Something went wrong!';
 const noStates: StateRegion[] = [];
-
-/** The lookup's end for the member it ran for. */
-type Lookup = { uid: string } & ({ status: 'done'; held: HeldCustomer } | { status: 'failed' });
 
 function MemberProfileView({ navigation, stringer }: MemberProfileProps) {
   const uid = useAppSelector((state) => state.auth.uid);
@@ -52,38 +48,24 @@ function MemberProfileView({ navigation, stringer }: MemberProfileProps) {
   const { control, handleSubmit, reset, setValue, formState } = useForm<MemberProfileForm>({
     defaultValues: emptyMemberProfile,
   });
-  const [lookup, setLookup] = useState<Lookup | null>(null);
-  // The state/region the member chose here; until then, the one preselected for the record.
-  const [chosenState, setChosenState] = useState<string | null>(null);
+  // The state/region the member chose here for this lookup; until then, the one preselected for the record.
+  const [chosen, setChosen] = useState<{ lookup: unknown; code: string } | null>(null);
   const [isDatePickerVisible, setIsDatePickerVisible] = useState(false);
   const [isSaving, setIsSaving] = useState(false);
   const saving = useRef(false);
 
+  const lookup = useTask(
+    () => (uid ? readProfile(client, merchantId, uid) : null),
+    [uid, merchantId, client],
+  );
+  const profile = lookup.data;
   useEffect(() => {
-    if (!uid) return;
-    let isCurrent = true;
-    (async () => {
-      try {
-        const snapshot = await withDeadline(memberDoc(uid).get());
-        const member = snapshot.exists ? (snapshot.data() ?? null) : null;
-        if (!member) throw new Error('No member document');
-        const held = await checkCustomer(client, merchantId, member);
-        if (!isCurrent) return;
-        reset(profileValues(member, held));
-        setChosenState(null);
-        setLookup({ uid, status: 'done', held });
-      } catch {
-        if (isCurrent) setLookup({ uid, status: 'failed' });
-      }
-    })();
-    return () => {
-      isCurrent = false;
-    };
-  }, [uid, merchantId, client, reset]);
+    if (profile) reset(profileValues(profile.member, profile.held));
+  }, [profile, reset]);
 
-  const current = lookup?.uid === uid ? lookup : null;
-  const isLookingUp = !current;
-  const held = current?.status === 'done' ? current.held : null;
+  const isLookingUp = lookup.status !== 'ready' && lookup.status !== 'error';
+  const held = profile?.held ?? null;
+  const chosenState = chosen !== null && chosen.lookup === profile ? chosen.code : null;
   const place = useMemo(
     () => (held && states.length > 0 ? selectedPlace(states, held) : null),
     [held, states],
@@ -97,10 +79,10 @@ function MemberProfileView({ navigation, stringer }: MemberProfileProps) {
     (code: string) => {
       // An empty choice leaves the township list and the township as they were.
       if (!code) return;
-      setChosenState(code);
+      setChosen({ lookup: profile, code });
       setValue('township', '');
     },
-    [setValue],
+    [profile, setValue],
   );
 
   const stateOptions = useMemo<RadioOption[]>(

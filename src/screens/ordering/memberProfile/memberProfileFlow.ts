@@ -12,6 +12,7 @@ import {
   type MerchantCustomer,
   type StateRegion,
 } from '@/api/ordering';
+import { memberDoc, withDeadline } from '@/services/memberData';
 import { getAddressStr, makeDelimitedAddress } from '@/utils/delimitedAddress';
 import { dateOfBirthText, parseDateOfBirth } from '@/utils/dateOfBirth';
 import { formatPhoneNumber } from '@/utils/formatPhoneNumber';
@@ -108,6 +109,18 @@ export async function checkCustomer(
   });
   const customer = data?.customer ?? null;
   return { customer, merchantCustomer: customer?.merchant_customers?.[0] ?? null, phone };
+}
+
+/** The member's document and shop customer, which the form starts from; fails without a document. */
+export async function readProfile(
+  client: ApolloClient,
+  merchantId: string,
+  uid: string,
+): Promise<{ member: ProfileMember; held: HeldCustomer }> {
+  const snapshot = await withDeadline(memberDoc(uid).get());
+  const member = snapshot.exists ? (snapshot.data() ?? null) : null;
+  if (!member) throw new Error('No member document');
+  return { member, held: await checkCustomer(client, merchantId, member) };
 }
 
 /** The state/region and township to preselect for the held customer, as codes (empty when none). */

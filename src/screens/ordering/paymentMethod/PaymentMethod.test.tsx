@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
-  realDelay,
   renderScreen,
   setUpScreenHarness,
+  waitForGraphqlAnswers,
   withGraphqlOffline,
 } from '@/screens/screenHarness.testutil';
 import { addPayment } from '@/store/cartSlice';
@@ -51,8 +51,8 @@ describe('PaymentMethod', () => {
       () => expect(screen.getByTestId('payment-next').props.accessibilityState?.disabled).toBe(true),
       WAIT,
     );
-    // Give the failed request time to answer: the grid must stay as it was.
-    await realDelay(300);
+    // Once the failed request has answered, the grid must stay as it was.
+    await waitForGraphqlAnswers(offline);
     expect(offeredIds()).toEqual(['CASH']);
     expect(isChosen('CASH')).toBe(false);
     fireEvent.press(screen.getByTestId('payment-next'));

@@ -3,9 +3,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import {
   deleteSystemData,
   putSystemData,
-  realDelay,
   renderScreen,
   setUpScreenHarness,
+  waitForGraphqlAnswers,
 } from '@/screens/screenHarness.testutil';
 import { loginUser } from '@/store/authSlice';
 
@@ -75,7 +75,7 @@ describe('Setting', () => {
   it('without a favicon record the banner has no picture', async () => {
     await deleteSystemData(ctx.harness, 'favicon');
     await showSetting();
-    await realDelay(400);
+    await waitForGraphqlAnswers(ctx.harness);
     expect(screen.queryByTestId('setting-favicon')).toBeNull();
     await waitFor(() => expect(screen.getByText('Settings')).toBeTruthy());
   });

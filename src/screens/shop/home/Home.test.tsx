@@ -1,6 +1,15 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { renderScreen, setUpScreenHarness, withGraphqlOffline } from '../../screenHarness.testutil';
+import { memberPaths } from '@/services/memberData';
+import { loginUser } from '@/store/authSlice';
+
+import {
+  renderScreen,
+  setUpScreenHarness,
+  signInMember,
+  withGraphqlOffline,
+  writeAsBackEnd,
+} from '../../screenHarness.testutil';
 
 import { focusableNavigation } from '../shopScreens.testutil';
 import { Home } from './Home';
@@ -31,5 +40,22 @@ describe('Home', () => {
         timeout: 5000,
       },
     );
+  });
+
+  it("shows the signed-in member's name and points as they change, and stores the member", async () => {
+    const uid = await signInMember(ctx.harness, '+959791000001');
+    await writeAsBackEnd(ctx.harness, memberPaths.member(uid), { id: uid, displayName: 'Aye' });
+    await writeAsBackEnd(ctx.harness, memberPaths.membership(uid, 'quenmora'), {
+      pointSystem: { point: 120 },
+    });
+    ctx.store.dispatch(loginUser({ uid, email: null }));
+    renderScreen(ctx.harness, ctx.store, Home, { navigation: focusableNavigation() });
+    expect(await screen.findByText('Aye', {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.getByTestId('home-member-points')).toHaveTextContent('120 points');
+    expect(ctx.store.getState().auth.member).toMatchObject({ displayName: 'Aye' });
+
+    await act(() => writeAsBackEnd(ctx.harness, memberPaths.member(uid), { id: uid, displayName: 'Ko Ko' }));
+    expect(await screen.findByText('Ko Ko', {}, { timeout: 5000 })).toBeTruthy();
+    expect(ctx.store.getState().auth.member).toMatchObject({ displayName: 'Ko Ko' });
   });
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { maskPhone } from '../../../../server/firebase/TestRecords';
 
@@ -16,6 +16,7 @@ import {
   twistedClient,
   uidOfPhone,
   waitForAlert,
+  waitForGraphqlAnswers,
   withGraphqlOffline,
 } from '../../screenHarness.testutil';
 
@@ -84,9 +85,14 @@ describe('Login: signing in', () => {
   it('does nothing before a code was requested, and can be pressed again', async () => {
     await showLogin();
     fireEvent.changeText(screen.getByTestId('login-phone'), nextPhone());
-    await logIn('1234');
-    await logIn('1234');
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    fireEvent.changeText(screen.getByTestId('login-code'), '1234');
+    const pressLogin = async () => {
+      await act(async () => fireEvent.press(screen.getByTestId('login-submit')));
+      // Settled at once: a call to the back end would still be under way.
+      expect(screen.getByTestId('login-submit')).not.toBeBusy();
+    };
+    await pressLogin();
+    await pressLogin();
     expect(await callsOf(ctx.harness.standIn, 'phoneverify')).toEqual([]);
     expect(ctx.navigation.replace).not.toHaveBeenCalled();
     expect(alertsShown()).toEqual([]);
@@ -219,9 +225,8 @@ describe('Login: the back control', () => {
   ])('shop switch %s', async (_name, status, shown) => {
     await putSystemData(ctx.harness, 'pos_enable', JSON.stringify({ status }));
     await showLogin();
-    // Wait for the answer, then for whatever it shows.
-    await new Promise((resolve) => setTimeout(resolve, 500));
-    await waitFor(() => expect(screen.queryByTestId('login-back') !== null).toBe(shown));
+    await waitForGraphqlAnswers(ctx.harness);
+    expect(screen.queryByTestId('login-back') !== null).toBe(shown);
     if (shown) {
       fireEvent.press(screen.getByTestId('login-back'));
       expect(ctx.navigation.pop).toHaveBeenCalledTimes(1);
@@ -233,8 +238,9 @@ describe('Login: the back control', () => {
     ['nothing to go back to', false],
   ])('switch unreadable (offline), with %s', async (_name, canGoBack) => {
     ctx.navigation.canGoBack.mockReturnValue(canGoBack);
-    await showLogin(undefined, withGraphqlOffline(ctx.harness));
-    await new Promise((resolve) => setTimeout(resolve, 500));
-    await waitFor(() => expect(screen.queryByTestId('login-back') !== null).toBe(canGoBack));
+    const offline = withGraphqlOffline(ctx.harness);
+    await showLogin(undefined, offline);
+    await waitForGraphqlAnswers(offline);
+    expect(screen.queryByTestId('login-back') !== null).toBe(canGoBack);
   });
 });

@@ -105,3 +105,52 @@ describe('Logout', () => {
     expect(ctx.store.getState().auth.uid).toBe('');
   });
 });
+
+describe('Logout: a member who signs in again before the late sign-out', () => {
+  it.each([
+    ['another member', false, true],
+    ['the same member', true, true],
+    ['another member whose sign-in has not reached the store yet', false, false],
+  ])('%s keeps the new session', async (_name, isSameMember, reachesStore) => {
+    const first = await signedInMember();
+    fakeClock();
+    showLogout();
+    act(() => jest.advanceTimersByTime(LOGOUT_DELAY_MS));
+    expect(ctx.store.getState().auth.uid).toBe('');
+
+    phoneSequence += 1;
+    const phone = isSameMember ? first.phone : `+959790${String(phoneSequence).padStart(6, '0')}`;
+    const uid = await signInMember(ctx.harness, phone);
+    if (reachesStore)
+      act(() => {
+        ctx.store.dispatch(loginUser({ uid, email: null }));
+        ctx.store.dispatch(storeUser({ phone }));
+      });
+    const signOut = jest.spyOn(ctx.harness.client.auth(), 'signOut');
+    act(() => jest.advanceTimersByTime(SIGN_OUT_DELAY_MS));
+
+    expect(signOut).not.toHaveBeenCalled();
+    expect(ctx.harness.client.auth().currentUser?.uid).toBe(uid);
+    expect(ctx.store.getState().auth.uid).toBe(reachesStore ? uid : '');
+    if (reachesStore)
+      await waitFor(async () => expect(await AsyncStorage.getItem(ASYNCTYPE.PHONE)).toBe(phone));
+  });
+
+  it('one who signs in while the sign-out is under way stays in the store', async () => {
+    await signedInMember();
+    let finishSignOut!: () => void;
+    jest
+      .spyOn(ctx.harness.client.auth(), 'signOut')
+      .mockImplementation(() => new Promise<void>((resolve) => (finishSignOut = resolve)));
+    fakeClock();
+    showLogout();
+    act(() => jest.advanceTimersByTime(LOGOUT_DELAY_MS + SIGN_OUT_DELAY_MS));
+    phoneSequence += 1;
+    const uid = await signInMember(ctx.harness, `+959790${String(phoneSequence).padStart(6, '0')}`);
+    act(() => {
+      ctx.store.dispatch(loginUser({ uid, email: null }));
+    });
+    await act(async () => finishSignOut());
+    expect(ctx.store.getState().auth.uid).toBe(uid);
+  });
+});

@@ -2,10 +2,12 @@ import { StackActions, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { intl, type WithStringer } from '@/i18n';
 import type { MainNavParamList } from '@/navigation/routes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import type { RootState } from '@/store/store';
 import { colors } from '@/theme';
 
 import { logout } from './logoutSequence';
@@ -21,6 +23,7 @@ export interface LogoutProps extends WithStringer {
 function LogoutScreen({ navigation, stringer }: LogoutProps) {
   const uid = useAppSelector((state) => state.auth.uid);
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   // The member as the screen first saw it; the store is cleared during the sequence.
   const uidAtShow = useRef(uid);
   const isStarted = useRef(false);
@@ -33,12 +36,13 @@ function LogoutScreen({ navigation, stringer }: LogoutProps) {
       logout({
         uid: uidAtShow.current,
         dispatch,
+        storedUid: () => store.getState().auth.uid,
         // Logout lives inside MainNav, so the root stack swaps MainNav for a new one.
         restartMainNav: () =>
           (navigation.getParent() ?? navigation).dispatch(StackActions.replace('MainNav')),
       });
     }, LOGOUT_DELAY_MS);
-  }, [dispatch, navigation]);
+  }, [dispatch, navigation, store]);
 
   return (
     <View style={styles.screen} testID="logout-screen">

@@ -7,6 +7,7 @@ import { memberPaths } from '@/services/memberData';
 import { loginUser } from '@/store/authSlice';
 
 import { MEMBER_WAIT_MS, ProfileCheck } from './ProfileCheck';
+import { ORDER_RETURN_DELAY_MS } from './profileCheckExit';
 import {
   alertsShown,
   realDelay,
@@ -15,6 +16,7 @@ import {
   signInMember,
   storedDoc,
   twistedClient,
+  untilReal,
   waitForAlert,
   writeAsBackEnd,
 } from '../../screenHarness.testutil';
@@ -121,11 +123,17 @@ describe('ProfileCheck: a member without a display name', () => {
   it('"Order": the echo of the name stores the phone before the one pop', async () => {
     const { uid, phone } = await member({});
     ctx.store.dispatch(loginUser({ uid, email: null }));
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date', 'performance'] });
     showProfileCheck('Order');
+    await untilReal(() => expect(screen.getByTestId('profile-display-name')).toBeTruthy());
     await submitName('Ko Ko');
-    await waitFor(() => expect(ctx.store.getState().auth.phone).toBe(phone));
+    await untilReal(() => expect(ctx.store.getState().auth.phone).toBe(phone));
+    act(() => jest.advanceTimersByTime(ORDER_RETURN_DELAY_MS - 1));
     expect(ctx.navigation.pop).not.toHaveBeenCalled();
-    await waitFor(() => expect(ctx.navigation.pop).toHaveBeenCalledTimes(1), { timeout: 2000 });
+    act(() => jest.advanceTimersByTime(1));
+    expect(ctx.navigation.pop).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(5000));
+    expect(ctx.navigation.pop).toHaveBeenCalledTimes(1);
     expect(await AsyncStorage.getItem(ASYNCTYPE.PHONE)).toBe(phone);
   });
 
@@ -157,8 +165,9 @@ describe('ProfileCheck: failures never leave the spinner up', () => {
   });
 
   it('a phone number that cannot be stored on the device', async () => {
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('disk full'));
     const { uid } = await member({ displayName: 'Aye' });
+    // The storage stand-in is one mock for the whole file: the failure must end with this test.
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
     ctx.store.dispatch(loginUser({ uid, email: null }));
     showProfileCheck();
     await waitForAlert('Something went wrong!');
@@ -182,5 +191,21 @@ describe('ProfileCheck: failures never leave the spinner up', () => {
     expect(screen.getByTestId('profile-failed')).toBeTruthy();
     fireEvent.press(screen.getByTestId('profile-back-to-login'));
     expect(ctx.navigation.replace).toHaveBeenCalledWith('Login', { fromScreen: 'RoyaltyTab' });
+  });
+
+  it('a member document that appears after the wait still takes the member on', async () => {
+    const { uid, phone } = await member(null);
+    ctx.store.dispatch(loginUser({ uid, email: null }));
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date', 'performance'] });
+    showProfileCheck('Checkout');
+    act(() => jest.advanceTimersByTime(MEMBER_WAIT_MS));
+    expect(screen.getByTestId('profile-failed')).toBeTruthy();
+    await writeAsBackEnd(ctx.harness, memberPaths.member(uid), {
+      id: uid,
+      phoneNumber: phone,
+      displayName: 'Aye',
+    });
+    await untilReal(() => expect(ctx.navigation.replace).toHaveBeenCalledWith('Delivery'));
+    expect(screen.queryByTestId('profile-failed')).toBeNull();
   });
 });

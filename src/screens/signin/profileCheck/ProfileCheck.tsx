@@ -8,13 +8,14 @@ import { ActivityIndicator, alert, Button, IonIcon } from '@/components';
 import { FieldTextInput } from '@/components/FieldTextInput';
 import { intl, type WithStringer } from '@/i18n';
 import type { MainNavParamList } from '@/navigation/routes';
+import { useLive } from '@/services/useLive';
 import { storeUser } from '@/store/authSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme';
 import { isNotEmptyString } from '@/utils/isNotEmptyString';
 
 import { submitDisplayName } from './nameFormFlow';
-import { member$, storePhoneOnDevice } from './profileCheckData';
+import { member$, storePhoneOnDevice, type ProfileCheckMember } from './profileCheckData';
 import { profileCheckExit } from './profileCheckExit';
 
 /** How long ProfileCheck waits for the member document before it gives up. */
@@ -35,9 +36,8 @@ function ProfileCheckScreen({ navigation, route, stringer }: ProfileCheckProps) 
   const uid = useAppSelector((state) => state.auth.uid);
   const dispatch = useAppDispatch();
   const fromScreen = route.params?.fromScreen;
-  const [isLoading, setLoading] = useState(true);
-  const [isAsking, setAsking] = useState(false);
-  const [hasFailed, setFailed] = useState(false);
+  // The failure and the snapshot it happened on: a newer snapshot takes the screen back.
+  const [failure, setFailure] = useState<{ on: ProfileCheckMember | undefined } | null>(null);
   // Routing happens at most once per visit, whatever snapshots arrive later.
   const isRouted = useRef(false);
   const popTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -62,17 +62,18 @@ function ProfileCheckScreen({ navigation, route, stringer }: ProfileCheckProps) 
   }, [fromScreen, navigation]);
 
   // Without this, a broken listener or a missing document would leave the spinner up for good.
-  const fail = useCallback(() => {
-    if (!isRouted.current) setFailed(true);
+  const fail = useCallback((on: ProfileCheckMember | undefined) => {
+    if (!isRouted.current) setFailure({ on });
     alert('', 'Something went wrong!');
   }, []);
 
   const storePhoneNumber = useCallback(
-    async (phone: string) => {
+    async (on: ProfileCheckMember) => {
+      const phone = on.phoneNumber ?? '';
       try {
         await storePhoneOnDevice(phone);
       } catch {
-        fail();
+        fail(on);
         return;
       }
       dispatch(storeUser({ phone }));
@@ -81,34 +82,29 @@ function ProfileCheckScreen({ navigation, route, stringer }: ProfileCheckProps) 
     [continueByFromScreen, dispatch, fail],
   );
 
+  const live = useLive(() => (uid ? member$(uid) : null), [uid]);
+  const member = live.data;
+
   const hasMember = useRef(false);
   useEffect(() => {
     const timer = setTimeout(() => {
-      if (!hasMember.current) fail();
+      if (!hasMember.current) fail(undefined);
     }, MEMBER_WAIT_MS);
     return () => clearTimeout(timer);
   }, [fail]);
 
+  // Every snapshot stores the phone again; routing itself happens once.
   useEffect(() => {
-    if (!uid) return undefined;
-    const subscription = member$(uid).subscribe({
-      next: (snapshot) => {
-        const member = snapshot.data();
-        if (!snapshot.exists || !member) return;
-        hasMember.current = true;
-        setFailed(false);
-        setLoading(false);
-        if (isNotEmptyString(member.displayName)) {
-          setAsking(false);
-          void storePhoneNumber(member.phoneNumber ?? '');
-        } else {
-          setAsking(true);
-        }
-      },
-      error: fail,
-    });
-    return () => subscription.unsubscribe();
-  }, [uid, storePhoneNumber, fail]);
+    if (!member) return;
+    hasMember.current = true;
+    if (isNotEmptyString(member.displayName)) void storePhoneNumber(member);
+  }, [member, storePhoneNumber]);
+
+  useEffect(() => {
+    if (live.status === 'error') fail(member);
+  }, [live.status, member, fail]);
+
+  const hasFailed = failure !== null && failure.on === member;
 
   const handleOnSubmit = async ({ displayName }: NameForm) => {
     const outcome = await submitDisplayName(uid, displayName, { proceed: continueByFromScreen });
@@ -130,7 +126,8 @@ function ProfileCheckScreen({ navigation, route, stringer }: ProfileCheckProps) 
     );
   }
 
-  if (isLoading || !isAsking) {
+  // The spinner also stays while a found display name routes on.
+  if (!member || isNotEmptyString(member.displayName)) {
     return (
       <View style={styles.screen} testID="profile-loading">
         <ActivityIndicator type="Circle" />

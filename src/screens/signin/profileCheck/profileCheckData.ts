@@ -1,16 +1,23 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { Observable } from 'rxjs';
+import { filter, map, type Observable } from 'rxjs';
 
 import { storageKeys } from '@/constants/storageKeys';
-import type { DocumentSnapshot } from '@/services/firebase';
 import { memberDoc, type MemberDoc } from '@/services/memberData';
 import { snapShot$ } from '@/services/firestoreStreams';
 
 /** The fields of members/{uid} that ProfileCheck reads and writes. */
 export type ProfileCheckMember = Pick<MemberDoc, 'displayName' | 'phoneNumber'>;
 
-export function member$(uid: string): Observable<DocumentSnapshot<ProfileCheckMember>> {
-  return snapShot$<ProfileCheckMember>(memberDoc(uid));
+/**
+ * members/{uid} each time it exists; a snapshot of an absent document is skipped. Every snapshot is a
+ * fresh record, so the screen sees each one, also one that repeats the last.
+ */
+export function member$(uid: string): Observable<ProfileCheckMember> {
+  return snapShot$<ProfileCheckMember>(memberDoc(uid)).pipe(
+    map((snapshot) => (snapshot.exists ? snapshot.data() : undefined)),
+    filter((member): member is ProfileCheckMember => member !== undefined),
+    map((member) => ({ ...member })),
+  );
 }
 
 /** Merges the chosen display name, blanks removed at both ends, into members/{uid}. */
