@@ -68,12 +68,19 @@ afterAll(async () => {
 const apiKey = (expireAt = Date.now() + 60_000) =>
   AESencrypt(JSON.stringify({ domain: readServerSettings({}).app.apiDomain, expireAt }), '127.0.0.1');
 
-const graphql = (server: LocalServer, body: string, key: string | null = apiKey()) =>
-  send(server, '/graphql', {
+// The key may still be in the making (the app's AES is asynchronous).
+const graphql = async (
+  server: LocalServer,
+  body: string,
+  key: Promise<string> | string | null = apiKey(),
+) => {
+  const header = await key;
+  return send(server, '/graphql', {
     method: 'POST',
-    headers: { 'content-type': 'application/json', ...(key ? { 'x-api-key': key } : {}) },
+    headers: { 'content-type': 'application/json', ...(header ? { 'x-api-key': header } : {}) },
     body,
   });
+};
 
 const SMALL_QUERY = JSON.stringify({ query: '{ findManySystemData(take: 1) { id } }' });
 
@@ -142,7 +149,7 @@ describe('GraphQL under abuse', () => {
   // As many aliases as fit in the body cap.
   const shortAliases = (count: number) => `{ ${'a:__typename '.repeat(count)}}`;
 
-  it.each<[string, string, string | null, number, RegExp]>([
+  it.each<[string, string, Promise<string> | string | null, number, RegExp]>([
     ['no key, however large the body', 'x'.repeat(5 * MAX_GRAPHQL_BODY_BYTES), null, 401, /Unauthorized/],
     ['a key that lives too long', SMALL_QUERY, apiKey(Date.now() + 15 * 60_000), 401, /too far ahead/],
     [

@@ -1,4 +1,5 @@
 // Only the parts of crypto-js that AES needs (the cipher brings its key derivation and modes).
+// Native only: the web build has AES.web.ts on WebCrypto, as Hermes has no SubtleCrypto.
 import AES from 'crypto-js/aes';
 import CryptoJS from 'crypto-js/core';
 import Base64 from 'crypto-js/enc-base64';
@@ -21,8 +22,9 @@ function wordArrayFromBytes(bytes: Uint8Array): CryptoJS.lib.WordArray {
 /**
  * AES-256-CBC in OpenSSL's salted passphrase form ("Salted__" + salt + ciphertext, Base64).
  * The salt is drawn here rather than by crypto-js, which has no secure source on Hermes.
+ * Asynchronous only to share the web twin's signature (WebCrypto has no synchronous form).
  */
-export function AESencrypt(text: string, passphrase: string): string {
+export async function AESencrypt(text: string, passphrase: string): Promise<string> {
   const salt = wordArrayFromBytes(secureRandomBytes(SALT_BYTES));
   const derived = CryptoJS.kdf.OpenSSL.execute(passphrase, KEY_WORDS, IV_WORDS, salt);
   const encrypted = AES.encrypt(Utf8.parse(text), derived.key, {
@@ -35,7 +37,7 @@ export function AESencrypt(text: string, passphrase: string): string {
   );
 }
 
-export function AESdecrypt(base64: string, passphrase: string): string {
+export async function AESdecrypt(base64: string, passphrase: string): Promise<string> {
   return AES.decrypt(base64, passphrase).toString(Utf8);
 }
 

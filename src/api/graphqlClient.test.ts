@@ -5,7 +5,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { gql } from '@apollo/client';
+import { ApolloLink, gql } from '@apollo/client';
+import { Observable } from 'rxjs';
 
 import { readSettings, type AppSettings } from '../../config/settings';
 import { startLocalServer, type LocalServer } from '../../server/app';
@@ -52,7 +53,7 @@ async function postWithKey(key: string | undefined): Promise<number> {
   return response.status;
 }
 
-function key(payload: object, passphrase = '127.0.0.1'): string {
+function key(payload: object, passphrase = '127.0.0.1'): Promise<string> {
   return AESencrypt(JSON.stringify(payload), passphrase);
 }
 
@@ -80,7 +81,7 @@ describe('graphqlClient against the local back end', () => {
   it('accepts a valid key and refuses bad ones with 401', async () => {
     const domain = appSettings.apiDomain;
     const future = Date.now() + 600000;
-    const cases: [string, string | undefined, number][] = [
+    const cases: [string, Promise<string> | string | undefined, number][] = [
       ['valid', key({ domain, expireAt: future }), 200],
       ['no key', undefined, 401],
       ['expired', key({ domain, expireAt: Date.now() - 1 }), 401],
@@ -89,7 +90,7 @@ describe('graphqlClient against the local back end', () => {
       ['not encrypted at all', 'aGVsbG8=', 401],
     ];
     for (const [name, value, status] of cases) {
-      expect([name, await postWithKey(value)]).toEqual([name, status]);
+      expect([name, await postWithKey(await value)]).toEqual([name, status]);
     }
   });
 
@@ -104,16 +105,9 @@ describe('graphqlClient against the local back end', () => {
 });
 
 describe('request chain', () => {
-  it('sends to the production address while the key follows env (staging)', async () => {
-    const staging: AppSettings = {
-      ...readSettings({
-        ORVI_GRAPHQL_PRODUCTION: 'https://api.shop.example/graphql',
-        ORVI_GRAPHQL_STAGING: 'https://staging.shop.example/graphql',
-      }),
-      env: 'staging',
-    };
+  function recordingFetch() {
     const seen: { url: string; headers: Headers }[] = [];
-    const recordingFetch = (async (input: string | URL | Request, init?: RequestInit) => {
+    const fetchImpl = (async (input: string | URL | Request, init?: RequestInit) => {
       seen.push({ url: String(input), headers: new Headers(init?.headers) });
       return {
         ok: true,
@@ -122,18 +116,71 @@ describe('request chain', () => {
         text: async () => JSON.stringify({ data: { findManySystemData: [] } }),
       } as unknown as Response;
     }) as typeof fetch;
-    const client = createGraphqlClient([
-      createAuthLink(staging),
-      createEndpointLink(staging, recordingFetch),
-    ]);
-    await client.query({ query: SYSTEM_DATA, variables: { where: {} }, fetchPolicy: 'network-only' });
+    return { seen, fetchImpl };
+  }
+
+  const staging: AppSettings = {
+    ...readSettings({
+      ORVI_GRAPHQL_PRODUCTION: 'https://api.shop.example/graphql',
+      ORVI_GRAPHQL_STAGING: 'https://staging.shop.example/graphql',
+    }),
+    env: 'staging',
+  };
+
+  it('sends a fresh key per request to the production address while the key follows env (staging)', async () => {
+    const { seen, fetchImpl } = recordingFetch();
+    const client = createGraphqlClient([createAuthLink(staging), createEndpointLink(staging, fetchImpl)]);
+    const context = { headers: { 'x-request-tag': 'kept' } };
+    await client.query({
+      query: SYSTEM_DATA,
+      variables: { where: {} },
+      fetchPolicy: 'network-only',
+      context,
+    });
     await client.query({ query: SYSTEM_DATA, variables: { where: {} }, fetchPolicy: 'network-only' });
     expect(seen.map((request) => request.url)).toEqual([
       'https://api.shop.example/graphql',
       'https://api.shop.example/graphql',
     ]);
+    expect(seen[0].headers.get('x-request-tag')).toBe('kept');
     const [first, second] = seen.map((request) => request.headers.get('x-api-key')!);
     expect(first).not.toBe(second);
-    expect(JSON.parse(opensslDecrypt(first, 'staging.shop.example')).domain).toBe(staging.apiDomain);
+    for (const sent of [first, second]) {
+      expect(JSON.parse(opensslDecrypt(sent, 'staging.shop.example')).domain).toBe(staging.apiDomain);
+    }
+  });
+
+  it('fails the request, sending nothing, when the key cannot be made', async () => {
+    const { seen, fetchImpl } = recordingFetch();
+    const broken: AppSettings = {
+      ...staging,
+      serverConfig: { ...staging.serverConfig, staging: { graphql_server: 'not an address' } },
+    };
+    const client = createGraphqlClient([createAuthLink(broken), createEndpointLink(broken, fetchImpl)]);
+    await expect(
+      client.query({ query: SYSTEM_DATA, variables: { where: {} }, fetchPolicy: 'network-only' }),
+    ).rejects.toThrow(/Invalid URL/);
+    expect(seen).toEqual([]);
+  });
+
+  it('cancels the request under way when its caller lets go', async () => {
+    let sent: () => void = () => undefined;
+    const reached = new Promise<void>((resolve) => {
+      sent = resolve;
+    });
+    const cancelled = jest.fn();
+    const endpoint = new ApolloLink(
+      () =>
+        new Observable<ApolloLink.Result>(() => {
+          sent();
+          return cancelled;
+        }),
+    );
+    const link = ApolloLink.from([createAuthLink(staging), endpoint]);
+    const client = createGraphqlClient([link]);
+    const subscription = ApolloLink.execute(link, { query: SYSTEM_DATA }, { client }).subscribe({});
+    await reached;
+    subscription.unsubscribe();
+    expect(cancelled).toHaveBeenCalledTimes(1);
   });
 });

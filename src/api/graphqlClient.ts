@@ -1,4 +1,5 @@
 import { ApolloClient, ApolloLink, HttpLink, InMemoryCache } from '@apollo/client';
+import { SetContextLink } from '@apollo/client/link/context';
 
 import type { AppSettings } from '../../config/settings';
 import { settings } from '@/app/config';
@@ -16,12 +17,10 @@ export function createEndpointLink(appSettings: AppSettings, fetchImpl?: typeof 
 }
 
 export function createAuthLink(appSettings: AppSettings): ApolloLink {
-  return new ApolloLink((operation, forward) => {
-    operation.setContext(({ headers = {} }: { headers?: Record<string, string> }) => ({
-      headers: { ...headers, 'x-api-key': getAccessToken(appSettings) },
-    }));
-    return forward(operation);
-  });
+  // A fresh key per request; a key that cannot be made fails the request.
+  return new SetContextLink(async ({ headers = {} }) => ({
+    headers: { ...headers, 'x-api-key': await getAccessToken(appSettings) },
+  }));
 }
 
 export function createGraphqlClient(
