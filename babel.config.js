@@ -1,3 +1,5 @@
+const graphqlDocuments = require('./babel/graphqlDocuments');
+
 // Under jest, import() becomes a require behind a promise: jest runs modules as CommonJS and cannot
 // load them by dynamic import. Bundles keep import(), which splits the web build into lazy chunks.
 function dynamicImportAsRequire({ types: t }) {
@@ -23,6 +25,6 @@ module.exports = function (api) {
   const isTest = api.env('test');
   return {
     presets: ['babel-preset-expo'],
-    plugins: isTest ? [dynamicImportAsRequire] : [],
+    plugins: [graphqlDocuments, ...(isTest ? [dynamicImportAsRequire] : [])],
   };
 };

@@ -28,10 +28,12 @@ const native = {
   },
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   setupFiles: ['<rootDir>/jest.setup.js'],
-  // Screen tests start the stand-in and wait for its answers: on a cold, shared machine that takes
-  // well over jest's 5 s default. Every wait inside a test stays far below this.
-  testTimeout: 30000,
 };
+
+// Screen tests start the stand-in and wait for its answers: on a cold, shared machine that takes
+// well over jest's 5 s default. Every wait inside a test stays far below this. (Jest reads it from
+// the top level, not from a project.)
+const testTimeout = 30000;
 
 // Tests named *.web.test.ts(x) run under react-native-web, resolving the .web siblings. The kit
 // gallery runs under both, one table for both renderers.
@@ -44,10 +46,12 @@ const bundleTest = '/scripts/webBundle\\.test\\.ts$';
 
 module.exports =
   process.env.ORVI_BUNDLE_TEST === '1'
-    ? { projects: [{ ...native, displayName: 'bundle', testMatch: ['<rootDir>/scripts/webBundle.test.ts'] }] }
+    ? {
+        testTimeout,
+        projects: [{ ...native, displayName: 'bundle', testMatch: ['<rootDir>/scripts/webBundle.test.ts'] }],
+      }
     : {
-        // Screen tests drive the in-process back end and wait up to 5 s for it; a loaded machine needs room.
-        testTimeout: 30000,
+        testTimeout,
         projects: [
           {
             ...native,

@@ -1,12 +1,13 @@
 // Exports the web app, starts the local back end on a free port, runs the browser tests against it
 // and stops the server again.
-import { execFileSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { freePort } from '../scripts/freePort';
+import { exportWebApp } from '../scripts/webBundle';
 import { startLocalServer } from '../server/app';
 import { readServerSettings } from '../server/settings';
 
@@ -33,17 +34,12 @@ async function main(): Promise<number> {
     CI: '1',
   };
   console.log(`Exporting the web app for ${origin} ...`);
-  // Metro's cache keeps the app config inlined by an earlier export (its origin, its test hooks):
-  // without --clear the bundle would talk to whatever that export named.
-  // Metro's cache lives under the temporary folder: one of this run's own, so exports running side
-  // by side (other checkouts, other runs) cannot clear or read each other's.
-  const metroTmp = path.join(work, 'tmp');
-  fs.mkdirSync(metroTmp);
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir, '--clear'], {
-    cwd: root,
-    env: { ...env, TMPDIR: metroTmp },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  exportWebApp(
+    webDir,
+    Object.fromEntries(
+      Object.entries(env).filter((entry): entry is [string, string] => entry[1] !== undefined),
+    ),
+  );
   // The dev hooks are on for this run only, behind a token made for it (kept out of the export).
   Object.assign(env, { ORVI_DEV_HOOKS: '1', ORVI_DEV_TOKEN: randomBytes(24).toString('base64url') });
   Object.assign(process.env, env);

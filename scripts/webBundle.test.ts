@@ -7,6 +7,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { SHARED_CHUNK_META } from '../src/app/sharedChunkMeta';
+import { zawgyiTexts } from '../src/i18n/zawgyiTexts';
+
 import { exportWebApp, readWebBundle, type WebBundle } from './webBundle';
 
 // Two exports on a shared machine: far above jest's default.
@@ -24,6 +27,9 @@ const markers = {
   formLibrary: 'HookFormContext',
   qrStack: 'Invalid QR Code version',
   laterScreen: 'Please complete your profile',
+  graphqlParser: 'Syntax Error: ',
+  reachabilityCheck: 'reachabilityShortTimeout',
+  zawgyiColumn: zawgyiTexts.welcome,
 };
 type Marker = keyof typeof markers;
 
@@ -57,6 +63,10 @@ describe('the production web build', () => {
         'testSignIn',
         'clientSwap',
         'settingsReader',
+        // Documents are data, connectivity is the browser's, and "zg" shows the Unicode texts.
+        'graphqlParser',
+        'reachabilityCheck',
+        'zawgyiColumn',
       ],
     ],
     [
@@ -74,6 +84,14 @@ describe('the production web build', () => {
     const atStart: Marker[] = ['formLibrary', 'qrStack', 'laterScreen'];
     expect(atStart.filter((marker) => carries(builds.local.startScripts, marker))).toEqual([]);
     expect(atStart.filter((marker) => !carries(builds.local.allScripts, marker))).toEqual([]);
+  });
+
+  it('loads what lazy bundles share with the first of them, not with the page', () => {
+    const html = fs.readFileSync(path.join(builds.local.dir, 'index.html'), 'utf8');
+    const shared = new RegExp(`<meta name="${SHARED_CHUNK_META}" content="[^"]*/([^/"]+)"`).exec(html)?.[1];
+    expect(shared).toMatch(/^__common-[0-9a-f]+\.js$/);
+    expect(builds.local.allScripts.has(shared ?? '')).toBe(true);
+    expect([...builds.local.startScripts.keys()].filter((name) => name.startsWith('__common'))).toEqual([]);
   });
 
   it('imports its icons one family at a time', () => {

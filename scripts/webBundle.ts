@@ -5,6 +5,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { SHARED_CHUNK_META } from '../src/app/sharedChunkMeta';
+
 export interface WebBundle {
   dir: string;
   /** The scripts index.html loads before the first screen, by file name. */
@@ -16,7 +18,21 @@ export interface WebBundle {
 const root = path.resolve(__dirname, '..');
 
 /** Variables that choose what a build carries: unset unless a build names them. */
-const BUILD_CHOICES = ['ORVI_FIREBASE_CLIENT', 'ORVI_TEST_HOOKS'];
+export const BUILD_CHOICES = ['ORVI_FIREBASE_CLIENT', 'ORVI_TEST_HOOKS'];
+
+/**
+ * Expo's web export puts every module that two lazily loaded bundles share into one "__common"
+ * script and loads it with the page, although only those bundles need it. This takes it out of the
+ * page's scripts and names it in a meta tag, so that it loads with the first lazy bundle instead.
+ */
+export function deferSharedChunk(outDir: string): void {
+  const htmlPath = path.join(outDir, 'index.html');
+  const html = fs.readFileSync(htmlPath, 'utf8');
+  const tag = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/.exec(html);
+  if (!tag) return;
+  const meta = `<meta name="${SHARED_CHUNK_META}" content="${tag[1]}" />`;
+  fs.writeFileSync(htmlPath, html.replace(tag[0], '').replace('</head>', `  ${meta}\n  </head>`));
+}
 
 export function exportWebApp(outDir: string, settings: Record<string, string> = {}, cwd = root): void {
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' };
@@ -36,6 +52,7 @@ export function exportWebApp(outDir: string, settings: Record<string, string> = 
   } finally {
     fs.rmSync(tmp, { recursive: true, force: true });
   }
+  deferSharedChunk(outDir);
 }
 
 export function readWebBundle(dir: string): WebBundle {

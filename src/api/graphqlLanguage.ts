@@ -1,9 +1,8 @@
-// What the app's GraphQL client needs of graphql-js: documents are parsed, visited and printed in
-// the app, never validated or executed. Bundles resolve "graphql" to this module (metro.config.js),
+// What the app's GraphQL client needs of graphql-js: documents are visited and printed in the app,
+// never parsed (the build turns them into data: babel/graphqlDocuments.js), validated or executed. Bundles resolve "graphql" to this module (metro.config.js),
 // which keeps the rest of graphql-js (its type system, validation and execution) out of them.
 export { OperationTypeNode } from 'graphql/language/ast';
 export { Kind } from 'graphql/language/kinds';
-export { parse } from 'graphql/language/parser';
 export { isSelectionNode } from 'graphql/language/predicates';
 export { print } from 'graphql/language/printer';
 export { BREAK, visit } from 'graphql/language/visitor';

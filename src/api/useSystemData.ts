@@ -1,4 +1,4 @@
-import type { WatchQueryFetchPolicy } from '@apollo/client';
+import type { ApolloClient, WatchQueryFetchPolicy } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
 import { useMemo } from 'react';
 
@@ -43,4 +43,14 @@ export function useSystemSwitch(
     loading,
     error,
   };
+}
+
+/**
+ * Starts reading one switch into the client's cache: a screen that asks for it next (cache-first)
+ * finds it there, or joins the request on its way. A failure is left to that screen's own read.
+ */
+export function prefetchSystemSwitch(client: ApolloClient, code: string, merchantId: string): void {
+  client
+    .query({ query: GET_HOME_BANNER, variables: getSystemDataVariable(merchantId, [code]) })
+    .catch(() => undefined);
 }

@@ -19,9 +19,11 @@ import { enableLayoutAnimations } from './enableLayoutAnimations';
 import { ErrorBoundary } from './ErrorBoundary';
 import { NetworkStatusBanner } from './NetworkStatusBanner';
 import { applyPageStyle } from './pageStyle';
+import { loadSharedChunkWithLazyBundles } from './sharedChunk';
 import { silenceConsole } from './silenceConsole';
 import { TestHooks } from './TestHooks';
 
+loadSharedChunkWithLazyBundles();
 enableLayoutAnimations();
 loadMyanmarFont();
 applyPageStyle();

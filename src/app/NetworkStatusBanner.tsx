@@ -1,6 +1,7 @@
-import NetInfo from '@react-native-community/netinfo';
 import { useEffect, useState } from 'react';
 import { LayoutAnimation, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { subscribeToConnectivity } from '@/services/connectivity';
 
 type Status = 'unknown' | 'connected' | 'notConnected';
 
@@ -14,8 +15,8 @@ export function NetworkStatusBanner({ style }: Props) {
 
   useEffect(
     () =>
-      NetInfo.addEventListener((state) => {
-        if (state.isConnected === true) {
+      subscribeToConnectivity((isConnected) => {
+        if (isConnected === true) {
           LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
           setStatus('connected');
         } else {

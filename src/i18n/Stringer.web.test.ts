@@ -6,8 +6,9 @@ describe('Stringer on the web', () => {
   it('gives the Unicode texts for "zg" and keeps the other columns', () => {
     const zawgyi = new Stringer('zg');
     expect(zawgyi.locale).toBe('zg');
-    expect(translationTable.welcome.zg).not.toBe(translationTable.welcome.mm);
     expect(zawgyi.v('welcome')).toBe(translationTable.welcome.mm);
+    // Nor does the web carry the Zawgyi column.
+    expect(translationTable.welcome.zg).toBe(translationTable.welcome.mm);
     expect(new Stringer('en').v('welcome')).toBe('Welcome');
     expect(new Stringer('cn').v('noData')).toBe(translationTable.noData.cn);
     expect(zawgyi.v('home')).toBe('home');

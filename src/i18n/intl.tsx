@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType, type FunctionComponent } from 'react';
+import { useLayoutEffect, useState, type ComponentType, type FunctionComponent } from 'react';
 
 import { language$ } from './language';
 import { Stringer } from './Stringer';
@@ -17,7 +17,9 @@ export function intl<P extends WithStringer>(
   function IntlWrapper(props: Omit<P, 'stringer'>) {
     const [stringer, setStringer] = useState<Stringer | null>(null);
 
-    useEffect(() => {
+    // A layout effect: the language arrives before the empty first pass is painted, so nested
+    // wrappers (root, stack, tab, screen) do not each cost the first screen a frame.
+    useLayoutEffect(() => {
       // The stored choice often repeats the current one; keeping the stringer spares a render.
       const subscription = language$.subscribe((code) =>
         setStringer((current) => (current?.locale === code ? current : new Stringer(code))),

@@ -1,7 +1,10 @@
 // The one place where screens are registered under their route names. Screens load when first
 // opened (lazyScreen): each is a bundle of its own on the web, so the first screen carries none of
-// the others.
+// the others. The shop's Home is the first screen whenever the shop is on, so it starts with the app
+// instead of waiting for a bundle of its own after the shop switch is read.
 import type { ParamListBase, RouteConfigComponent } from '@react-navigation/native';
+
+import { Home } from '@/screens/shop/home/Home';
 
 import { lazyScreen } from './lazyScreen';
 import type { MainNavParamList, MainNavRoute, MainTabParamList } from './routes';
@@ -78,7 +81,7 @@ export const mainNavScreens: MainNavScreens = {
 };
 
 export const mainTabScreens: MainTabScreens = {
-  Home: lazyScreen(() => import('@/screens/shop/home/Home'), 'Home'),
+  Home,
   OrderSectionList: lazyScreen(
     () => import('@/screens/ordering/orderSectionList/OrderSectionList'),
     'OrderSectionList',

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import { expiryText, formatDate, fromNow, toDate, toDayjsFormat } from './date';
+import { formatDate, toDate, toDayjsFormat } from './date';
 
 const MARCH_7 = new Date(2025, 2, 7, 9, 30);
 
@@ -40,28 +40,5 @@ describe('formatDate', () => {
     expect(fromSeconds?.getTime()).toBe(1700000000250);
     expect(toDate({ toDate: () => new Date(1700000000250) })?.getTime()).toBe(1700000000250);
     expect(toDate({} as never)).toBeNull();
-  });
-});
-
-describe('relative texts', () => {
-  beforeEach(() => {
-    jest.useFakeTimers();
-    jest.setSystemTime(new Date(2025, 2, 7, 12, 0));
-  });
-  afterEach(() => jest.useRealTimers());
-
-  it.each<[string, Date, string]>([
-    ['expiring later today', new Date(2025, 2, 7, 8, 0), 'Expire in 12 hours'],
-    ['expiring in three days', new Date(2025, 2, 10, 1, 0), 'Expire in 3 days'],
-    ['expired yesterday', new Date(2025, 2, 6, 23, 0), 'Expired 12 hours ago'],
-    ['expired days ago', new Date(2025, 2, 4, 10, 0), 'Expired 3 days ago'],
-  ])('%s', (_name, day, expected) => {
-    expect(expiryText(day)).toBe(expected);
-  });
-
-  it('is empty without a date', () => {
-    expect(expiryText(null)).toBe('');
-    expect(fromNow(undefined)).toBe('');
-    expect(fromNow(new Date(2025, 2, 4, 12, 0))).toBe('3 days ago');
   });
 });

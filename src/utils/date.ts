@@ -1,9 +1,6 @@
+// dayjs plugins are registered by the modules that need them (relativeDate, getTime): the start-up
+// bundle carries only the ones its screens use.
 import dayjs, { type Dayjs } from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
-import relativeTime from 'dayjs/plugin/relativeTime';
-
-dayjs.extend(customParseFormat);
-dayjs.extend(relativeTime);
 
 /** A Firestore timestamp as the SDK hands it (`toDate`) or as plain data (`seconds`/`nanoseconds`). */
 export type TimestampLike = { toDate(): Date } | { seconds: number; nanoseconds?: number };
@@ -46,23 +43,7 @@ export function formatDate(value: DateInput, format: string): string {
   return date ? date.format(toDayjsFormat(format)) : '';
 }
 
-/** The date told relative to now in English ("in 3 days", "2 days ago"); empty text without a date. */
-export function fromNow(value: DateInput): string {
-  return toDayjs(value)?.fromNow() ?? '';
-}
-
 /** The last moment (23:59:59.999 local time) of the value's day, or null without a date. */
 export function endOfDay(value: DateInput): Dayjs | null {
   return toDayjs(value)?.endOf('day') ?? null;
-}
-
-/**
- * "Expire" or "Expired" (at or after the end of the expiry day), a blank and that end of day told
- * relative to now; empty text without a date.
- */
-export function expiryText(value: DateInput): string {
-  const end = endOfDay(value);
-  if (!end) return '';
-  const expired = !dayjs().isBefore(end);
-  return `${expired ? 'Expired' : 'Expire'} ${end.fromNow()}`;
 }

@@ -1,6 +1,9 @@
 import dayjs, { type Dayjs } from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
 
 import { toDayjs, type DateInput } from './date';
+
+dayjs.extend(customParseFormat);
 
 /** The order list's day key form. */
 export const DAY_FORMAT = 'DD-MMM-YYYY';

@@ -1,6 +1,7 @@
 import dayjs, { type Dayjs } from 'dayjs';
 
 import { toDayjs, type DateInput } from '@/utils/date';
+import { relativeTo } from '@/utils/relativeDate';
 
 export type CampaignExpiry =
   { kind: 'none' } | { kind: 'expires'; date: Date } | { kind: 'expired'; relative: string };
@@ -9,6 +10,6 @@ export type CampaignExpiry =
 export function campaignExpiry(expiredDate: DateInput, now: Dayjs = dayjs()): CampaignExpiry {
   const at = toDayjs(expiredDate);
   if (!at) return { kind: 'none' };
-  if (now.isAfter(at)) return { kind: 'expired', relative: at.from(now) };
+  if (now.isAfter(at)) return { kind: 'expired', relative: relativeTo(at, now) };
   return { kind: 'expires', date: at.toDate() };
 }

@@ -9,7 +9,8 @@ import type { MainNavParamList } from '@/navigation/routes';
 import { markNotificationRead, memberStreams, type MerchantDoc } from '@/services/memberData';
 import { useAppSelector } from '@/store/hooks';
 import { colors, elevation } from '@/theme';
-import { expiryText, type DateInput } from '@/utils/date';
+import type { DateInput } from '@/utils/date';
+import { expiryText } from '@/utils/relativeDate';
 import { telLink } from '@/utils/telLink';
 import { useLive } from '@/services/useLive';
 

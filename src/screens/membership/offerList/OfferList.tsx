@@ -5,7 +5,8 @@ import { intl, type WithStringer } from '@/i18n';
 import { memberStreams, type Listed, type OfferDoc } from '@/services/memberData';
 import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme';
-import { expiryText, type DateInput } from '@/utils/date';
+import type { DateInput } from '@/utils/date';
+import { expiryText } from '@/utils/relativeDate';
 import { useLive } from '@/services/useLive';
 
 import { pushRoute, type MemberAreaNavigation } from '../pushRoute';

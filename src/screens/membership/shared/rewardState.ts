@@ -1,6 +1,7 @@
 import dayjs, { type Dayjs } from 'dayjs';
 
 import { endOfDay, type DateInput } from '@/utils/date';
+import { relativeTo } from '@/utils/relativeDate';
 
 export interface RewardState {
   isClaimed: boolean;
@@ -14,6 +15,6 @@ export interface RewardState {
 export function rewardState(reward: { status?: unknown; expiredAt?: DateInput }, now: Dayjs = dayjs()) {
   const end = endOfDay(reward.expiredAt);
   const isExpired = end !== null && !now.isBefore(end);
-  const expiryLine = end ? `${isExpired ? 'Expired' : 'Expire'} ${end.from(now)}` : '';
+  const expiryLine = end ? `${isExpired ? 'Expired' : 'Expire'} ${relativeTo(end, now)}` : '';
   return { isClaimed: reward.status === 'claimed', isExpired, expiryLine } satisfies RewardState;
 }

@@ -1,6 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { GET_HOME_BANNER, getSystemDataVariable } from '@/api/systemData';
+import { SystemCode } from '@/constants/SystemCode';
 import { setFirebaseClient } from '@/services/firebase/setFirebaseClient.testutil';
 import { memberPaths } from '@/services/memberData';
 
@@ -34,6 +36,16 @@ describe('InitialLoading', () => {
     setFirebaseClient(twistedClient(ctx.harness.client, { failReadsUnder: 'meta/' }));
     showGate();
     await waitFor(() => expect(ctx.navigation.replace).toHaveBeenCalledWith('MainNav'));
+  });
+
+  it('reads the shop switch into the cache for the screen after it', async () => {
+    const variables = getSystemDataVariable('quenmora', [SystemCode.pos_enable]);
+    await writeAsBackEnd(ctx.harness, versionPath, { minVersion: 3 });
+    showGate();
+    await screen.findByTestId('update-screen');
+    await waitFor(() =>
+      expect(ctx.harness.apollo.readQuery({ query: GET_HOME_BANNER, variables })).not.toBeNull(),
+    );
   });
 
   it('keeps a store button without an address from opening anything', async () => {

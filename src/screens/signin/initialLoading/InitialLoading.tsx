@@ -1,7 +1,9 @@
+import { useApolloClient } from '@apollo/client/react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 
+import { prefetchSystemSwitch } from '@/api/useSystemData';
 import { merchantId } from '@/app/config';
 // By path, not through the kit's barrel: this screen is part of the start-up bundle.
 import { ActivityIndicator } from '@/components/ActivityIndicator';
@@ -14,6 +16,7 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { checkAsync } from './startupReads';
 import { decideGate, minVersionOf, type VersionRead } from './versionGate';
 import { useTask } from '@/services/useTask';
+import { SystemCode } from '@/constants/SystemCode';
 import { colors } from '@/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'InitialLoading'> & WithStringer;
@@ -25,6 +28,9 @@ function openStore(url: string | undefined) {
 
 /** The minimum-version gate: continues to MainNav, or stops on the update screen. */
 function InitialLoadingScreen({ navigation }: Props) {
+  const client = useApolloClient();
+  // The first screen after the gate waits for the shop switch: read it while the gate reads.
+  useEffect(() => prefetchSystemSwitch(client, SystemCode.pos_enable, merchantId), [client]);
   const read = useTask(
     () =>
       checkAsync(merchantId).then(
@@ -37,7 +43,8 @@ function InitialLoadingScreen({ navigation }: Props) {
   const outdated = decision?.outdated ? decision : null;
   const isAllowedOn = decision !== null && !decision.outdated;
 
-  useEffect(() => {
+  // Before the spinner is painted again: the next screen is already known.
+  useLayoutEffect(() => {
     if (isAllowedOn) navigation.replace('MainNav');
   }, [isAllowedOn, navigation]);
 

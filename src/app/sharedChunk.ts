@@ -1,0 +1,2 @@
+/** Native builds are one bundle: nothing is shared between lazy bundles. */
+export function loadSharedChunkWithLazyBundles(): void {}
