@@ -28,6 +28,7 @@ const markers = {
   qrStack: 'Invalid QR Code version',
   laterScreen: 'Please complete your profile',
   graphqlParser: 'Syntax Error: ',
+  cryptoJs: 'Malformed UTF-8 data',
   reachabilityCheck: 'reachabilityShortTimeout',
   zawgyiColumn: zawgyiTexts.welcome,
 };
@@ -80,8 +81,8 @@ describe('the production web build', () => {
     expect(absent.filter((marker) => carries(allScripts, marker))).toEqual([]);
   });
 
-  it('starts without the form library, the QR stack or later screens, which load when first used', () => {
-    const atStart: Marker[] = ['formLibrary', 'qrStack', 'laterScreen'];
+  it('starts without the form library, the QR stack, crypto-js or later screens, which load when first used', () => {
+    const atStart: Marker[] = ['formLibrary', 'qrStack', 'cryptoJs', 'laterScreen'];
     expect(atStart.filter((marker) => carries(builds.local.startScripts, marker))).toEqual([]);
     expect(atStart.filter((marker) => !carries(builds.local.allScripts, marker))).toEqual([]);
   });

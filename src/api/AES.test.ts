@@ -44,6 +44,19 @@ describe.each(twins)('AESencrypt with %s', (_twin, { AESencrypt }) => {
   });
 });
 
+describe('the web twin where the browser hides WebCrypto', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('makes the same salted text with crypto-js', async () => {
+    const webCrypto = globalThis.crypto;
+    const withoutSubtle = { getRandomValues: webCrypto.getRandomValues.bind(webCrypto) };
+    jest.replaceProperty(globalThis, 'crypto', withoutSubtle as unknown as Crypto);
+    const encrypted = await web.AESencrypt('{"domain":"a"}', PASSPHRASE);
+    expect(decryptOpenSsl(encrypted, PASSPHRASE)).toBe('{"domain":"a"}');
+    await expect(web.AESdecrypt(encrypted, PASSPHRASE)).resolves.toBe('{"domain":"a"}');
+  });
+});
+
 describe('AESdecrypt on the web', () => {
   it.each([
     ['not Base64', '%%%'],

@@ -1,7 +1,7 @@
-import Base64 from 'crypto-js/enc-base64';
-import MD5 from 'crypto-js/md5';
 import { catchError, concat, concatMap, defer, map, of, timeout, type Observable } from 'rxjs';
 
+import { bytesFromBase64, hexFromBytes } from '@/utils/base64';
+import { md5 } from '@/utils/md5';
 import { DOWNLOAD_URL_TIMEOUT_MS, UPLOAD_STALL_TIMEOUT_MS } from '@/constants/imageUpload';
 
 import { storage } from './firebase';
@@ -12,7 +12,7 @@ export type ImageUploadEvent = { type: 'progress'; progress: number } | { type: 
 
 /** The MD5 digest, as hexadecimal text, of the bytes that the Base64 text holds. */
 export function md5OfBase64(base64: string): string {
-  return MD5(Base64.parse(base64)).toString();
+  return hexFromBytes(md5(bytesFromBase64(base64)));
 }
 
 /** The number of bytes that the Base64 text holds. */

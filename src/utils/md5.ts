@@ -1,4 +1,5 @@
-// MD5 (RFC 1321). Used only as OpenSSL's passphrase-to-key step, where the format fixes the hash.
+// MD5 (RFC 1321), where a format fixes the hash: OpenSSL's passphrase-to-key step and the digest that
+// names an uploaded picture. Not a security choice.
 
 // floor(abs(sin(i + 1)) * 2^32), written out so no engine's sin can change them.
 const K = [
