@@ -1,5 +1,5 @@
 // The QR stack loads when a code is first drawn, as one bundle of its own on the web: every screen
-// that shows a code goes through this module, so the stack never lands in the start-up bundles.
+// that shows a code goes through this module, so the stack never lands at start or in the shared script.
 import type { ComponentType } from 'react';
 import type { QRCodeProps } from 'react-native-qrcode-svg';
 
