@@ -72,9 +72,9 @@ describe('fetchFuncMetadata', () => {
   it('fails every call with "Document does not exist" without the document', async () => {
     await standIn.devPost('/delete', { path: memberPaths.funcMetadata() });
     await expect(fetchFuncMetadata('addmember')).rejects.toThrow(new Error('Document does not exist'));
-    await expect(callFunction(callableKeys.phoneauth, { phoneNo: '09712345678' })).rejects.toThrow(
-      'Document does not exist',
-    );
+    await expect(
+      callFunction(callableKeys.phoneauth, { phoneNo: '09712345678', merchantId: 'quenmora' }),
+    ).rejects.toThrow('Document does not exist');
   });
 });
 
@@ -83,7 +83,7 @@ describe('callFunction', () => {
 
   it('makes a failed call again at once: fail, fail, succeed is three calls', async () => {
     await standIn.devPost('/fail-next', { key: 'getmemberpointbytier', times: 2 });
-    const result = await callFunction<{ memberPoint?: number }>(callableKeys.getmemberpointbytier, payload());
+    const result = await callFunction(callableKeys.getmemberpointbytier, payload());
     expect(result).toHaveProperty('memberPoint');
     const calls = await callsOf('getmemberpointbytier');
     expect(calls.map((call) => call.outcome)).toEqual(['internal', 'internal', 'ok']);
@@ -111,5 +111,26 @@ describe('callFunction', () => {
     await expect(
       callFunction(callableKeys.getmemberpointbytier, { merchantId: 'quenmora', memberId: 'someone-else' }),
     ).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+});
+
+describe('the wire contract', () => {
+  it('types what each key is sent: payloads that do not compile are refused by the back end', async () => {
+    // @ts-expect-error -- the merchant is missing
+    const withoutMerchant = callFunction(callableKeys.checkexpiringpoint, { memberId: uid });
+    await expect(withoutMerchant).rejects.toMatchObject({ code: 'invalid-argument' });
+    // @ts-expect-error -- the merchant id is text
+    const numberMerchant = callFunction(callableKeys.checkexpiringpoint, { merchantId: 7, memberId: uid });
+    await expect(numberMerchant).rejects.toMatchObject({ code: 'invalid-argument' });
+  });
+
+  it('names the fields an answer may be read for', async () => {
+    const answer = await callFunction(callableKeys.checkexpiringpoint, {
+      merchantId: 'quenmora',
+      memberId: uid,
+    });
+    expect(answer).toEqual({ expiringPoint: expect.any(Number), days: expect.any(Number) });
+    // @ts-expect-error -- not a field of the answer
+    expect(answer?.expiringPoints).toBeUndefined();
   });
 });

@@ -174,3 +174,14 @@ export interface Callables {
 
 export type CallableRequest<K extends CallableKey> = Callables[K]['request'];
 export type CallableAnswer<K extends CallableKey> = Callables[K]['answer'];
+
+/** Every field name of any form of an answer. */
+type AnswerFields<T> = T extends object ? keyof T : never;
+
+/**
+ * An answer as the app receives it. It comes from outside: there may be no data, and any field may
+ * be missing or of another type, so each value is checked where it is read. The field names are
+ * the contract's, so reading a field the answer does not have fails to compile.
+ */
+export type ReceivedAnswer<K extends CallableKey> =
+  { readonly [F in AnswerFields<CallableAnswer<K>>]?: unknown } | null | undefined;

@@ -53,10 +53,7 @@ export function merchantExists$(merchantId: string): Observable<boolean> {
 /** Tiers (every status), the member's tier points and the active plans, read in this order. */
 export async function loadMerchantData(merchantId: string, uid: string): Promise<MerchantData> {
   const tiers = await memberTiers(merchantId).get();
-  const points = await callFunction<{ memberPoint?: unknown } | null | undefined>('getmemberpointbytier', {
-    merchantId,
-    memberId: uid,
-  });
+  const points = await callFunction('getmemberpointbytier', { merchantId, memberId: uid });
   const plans = await activeMembershipPlans(merchantId).get();
   return {
     memberTiers: withListId('memberTier', tiers),
@@ -94,10 +91,7 @@ export interface ExpiringPoint {
 
 /** How many points lapse soon, and in how many days; called once, without retries. */
 export async function checkExpiringPoint(merchantId: string, memberId: string): Promise<ExpiringPoint> {
-  const data = await callFunction<ExpiringPoint | null | undefined>('checkexpiringpoint', {
-    merchantId,
-    memberId,
-  });
+  const data = await callFunction('checkexpiringpoint', { merchantId, memberId });
   if (!data) return {};
   return { expiringPoint: numberOr0(data.expiringPoint), days: numberOr0(data.days) };
 }

@@ -161,12 +161,13 @@ describe('the member documents as the back end and the app write them', () => {
       { pointSystem: { status: 'active', point: 500, exchangeRate: 10 } },
       true,
     );
-    const { rewardId } = await callFunction<{ success: boolean; rewardId: string }>('addpointreward', {
+    const redeemed = await callFunction('addpointreward', {
       memberId: uid,
       merchantId: MERCHANT,
       pointRewardId: 'free-coffee',
       eventId: newEventId(),
     });
+    const rewardId = String(redeemed?.rewardId);
 
     await firestore()
       .batch()

@@ -13,7 +13,7 @@ export type LeaveOutcome = 'left' | 'failed';
 export async function leaveMerchant(memberId: string, merchantId: string): Promise<LeaveOutcome> {
   try {
     const answer = await withDeadline(
-      callFunction<{ success?: unknown } | null>('leavemember', { merchantId, memberId }),
+      callFunction('leavemember', { merchantId, memberId }),
       LEAVE_DEADLINE_MS,
     );
     return answer?.success === true ? 'left' : 'failed';

@@ -1,17 +1,12 @@
 import { callFunction } from '@/services/callFunction';
 import { newEventId, withDeadline } from '@/services/memberData';
+import type { ReceivedAnswer } from '@/services/wireContract';
 
 /** A redemption may take this long, retries included, before the member is told it failed. */
 export const REDEEM_DEADLINE_MS = 30000;
 
 export type RedeemOutcome =
   { kind: 'ok'; rewardId: string } | { kind: 'refused'; message: string } | { kind: 'failed' };
-
-interface RedeemAnswer {
-  success?: unknown;
-  rewardId?: unknown;
-  error?: unknown;
-}
 
 /**
  * Asks the back end to turn points into the reward. One event id per redemption: every retry of the
@@ -23,12 +18,9 @@ export async function redeemPointReward(request: {
   pointRewardId: string;
 }): Promise<RedeemOutcome> {
   const payload = { ...request, eventId: newEventId() };
-  let answer: RedeemAnswer | null | undefined;
+  let answer: ReceivedAnswer<'addpointreward'>;
   try {
-    answer = await withDeadline(
-      callFunction<RedeemAnswer | null>('addpointreward', payload),
-      REDEEM_DEADLINE_MS,
-    );
+    answer = await withDeadline(callFunction('addpointreward', payload), REDEEM_DEADLINE_MS);
   } catch {
     return { kind: 'failed' };
   }
