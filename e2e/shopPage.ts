@@ -77,3 +77,20 @@ export async function openPicker(page: Page) {
   await shown(page, 'detail-add-to-cart').click();
   await page.getByTestId('picker').waitFor();
 }
+
+/** Opens a product of the "All" list by its card, scrolling the grid until the card is there. */
+export async function openProduct(page: Page, productId: string) {
+  await openHome(page);
+  await shown(page, 'home-new-arrivals-see-all').click();
+  await page.getByTestId('product-list').waitFor();
+  const card = shown(page, `product-card-${productId}`);
+  await waitUntil(async () => {
+    if (await card.isVisible()) return true;
+    await scrollGridToEnd(page);
+    if (await shown(page, 'product-list-load-more').isVisible())
+      await shown(page, 'product-list-load-more').click();
+    return false;
+  }, `the card of ${productId}`);
+  await card.click();
+  await page.getByTestId('product-detail').waitFor();
+}

@@ -73,6 +73,15 @@ export function putFirestoreDoc(path: string, data: Record<string, unknown>, mer
   return postDev('/__dev/firebase/doc', { path, data, merge });
 }
 
+/** A Firestore document as the back end stores it; null when there is none. */
+export async function storedDoc<T>(docPath: string): Promise<T | null> {
+  const response = await fetch(`${baseUrl()}/__dev/firebase/doc?path=${encodeURIComponent(docPath)}`, {
+    headers: devHeaders(),
+  });
+  if (response.status === 404) return null;
+  return ((await response.json()) as { data: T }).data;
+}
+
 /** How many calls of a callable function (by its logical key) the stand-in has served. */
 export async function callCount(key: string): Promise<number> {
   const { calls } = await firebaseRecords<{ calls: { key: string | null }[] }>('/calls');

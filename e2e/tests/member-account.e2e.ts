@@ -13,20 +13,13 @@ import {
   devHeaders,
   setUpBrowser,
   signInThroughUi,
+  storedDoc,
   uidOfPhone,
   waitUntil,
 } from '../support';
 
 const PHONE = '09700000100';
 const MERCHANT = 'quenmora';
-
-async function storedDoc<T>(docPath: string): Promise<T | null> {
-  const response = await fetch(`${baseUrl()}/__dev/firebase/doc?path=${encodeURIComponent(docPath)}`, {
-    headers: devHeaders(),
-  });
-  if (response.status === 404) return null;
-  return ((await response.json()) as { data: T }).data;
-}
 
 async function text(page: Page, testId: string): Promise<string> {
   return ((await page.getByTestId(testId).first().textContent()) ?? '').trim();

@@ -8,24 +8,16 @@ import {
   appErrors,
   baseUrl,
   callCount,
-  devHeaders,
   putFirestoreDoc,
   setUpBrowser,
   signInThroughUi,
+  storedDoc,
   uidOfPhone,
   waitUntil,
 } from '../support';
 
 const PHONE = '09700000100';
 const MERCHANT = 'quenmora';
-
-async function storedDoc<T>(path: string): Promise<T | null> {
-  const response = await fetch(`${baseUrl()}/__dev/firebase/doc?path=${encodeURIComponent(path)}`, {
-    headers: devHeaders(),
-  });
-  if (response.status === 404) return null;
-  return ((await response.json()) as { data: T }).data;
-}
 
 async function text(page: Page, testId: string): Promise<string> {
   return ((await page.getByTestId(testId).first().textContent()) ?? '').trim();

@@ -5,7 +5,7 @@ import CryptoJS from 'crypto-js';
 import type { Page } from 'playwright-core';
 
 import { SCENARIO_MEMBER } from '../../server/seed/scenarios';
-import { goBack, openHome, openPicker, scrollGridToEnd, shown, text, waitForText } from '../shopPage';
+import { goBack, openHome, openPicker, openProduct, shown, text, waitForText } from '../shopPage';
 import {
   appErrors,
   baseUrl,
@@ -84,19 +84,7 @@ async function ordersOf(phone: string): Promise<StoredOrder[]> {
 
 /** Opens a product of the "All" list and puts `pieces` of it in the cart. */
 async function addToCart(page: Page, productId: string, pieces: number) {
-  await openHome(page);
-  await shown(page, 'home-new-arrivals-see-all').click();
-  await page.getByTestId('product-list').waitFor();
-  const card = shown(page, `product-card-${productId}`);
-  await waitUntil(async () => {
-    if (await card.isVisible()) return true;
-    await scrollGridToEnd(page);
-    if (await shown(page, 'product-list-load-more').isVisible())
-      await shown(page, 'product-list-load-more').click();
-    return false;
-  }, `the card of ${productId}`);
-  await card.click();
-  await page.getByTestId('product-detail').waitFor();
+  await openProduct(page, productId);
   await openPicker(page);
   for (let i = 0; i < pieces; i++) await shown(page, 'picker-plus').click();
   await waitForText(page, 'picker-count', String(pieces));

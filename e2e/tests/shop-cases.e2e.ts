@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import {
   openHome,
   openPicker,
+  openProduct,
   scrollGridToEnd,
   shown,
   text,
@@ -17,23 +18,6 @@ import {
 import { appErrors, deleteApiRecord, putApiRecord, setUpBrowser, waitUntil } from '../support';
 
 const perItem = JSON.stringify({ id: 'PerItem', name: 'Per Item', abbr: '', precision: '1' });
-
-/** Opens a product of the "All" list by its card, scrolling the grid until the card is there. */
-async function openProduct(page: Page, productId: string) {
-  await openHome(page);
-  await shown(page, 'home-new-arrivals-see-all').click();
-  await page.getByTestId('product-list').waitFor();
-  const card = shown(page, `product-card-${productId}`);
-  await waitUntil(async () => {
-    if (await card.isVisible()) return true;
-    await scrollGridToEnd(page);
-    if (await shown(page, 'product-list-load-more').isVisible())
-      await shown(page, 'product-list-load-more').click();
-    return false;
-  }, `the card of ${productId}`);
-  await card.click();
-  await page.getByTestId('product-detail').waitFor();
-}
 
 async function addWithPicker(page: Page, taps: string[], pieces: number) {
   await openPicker(page);

@@ -202,17 +202,30 @@ export const GET_TOWNSHIPS: TypedDocumentNode<{ townships: Township[] }, Record<
   }
 `;
 
+// The customer's own fields, as the lookup and the create answer them.
+const CUSTOMER_FIELDS = `
+  id
+  last_login_at
+  name
+  profile_picture
+  shipping_address
+  shipping_region
+  shipping_township
+  contact_number
+`;
+
+// What a write of a merchant customer answers.
+const MERCHANT_CUSTOMER_SUMMARY = `
+  id
+  name
+  address
+  merchant_id
+`;
+
 export const GET_CUSTOMER: TypedDocumentNode<{ customer: Customer | null }, CustomerVariables> = gql`
   query Customer($where: CustomerWhereUniqueInput!, $merchantCustomersWhere2: MerchantCustomerWhereInput) {
     customer(where: $where) {
-      id
-      last_login_at
-      name
-      profile_picture
-      shipping_address
-      shipping_region
-      shipping_township
-      contact_number
+      ${CUSTOMER_FIELDS}
       merchant_customers(where: $merchantCustomersWhere2) {
         id
         name
@@ -233,19 +246,9 @@ export const CREATE_CUSTOMER: TypedDocumentNode<
 > = gql`
   mutation CreateCustomer($data: CustomerCreateInput!) {
     createCustomer(data: $data) {
-      id
-      last_login_at
-      name
-      profile_picture
-      shipping_address
-      shipping_region
-      shipping_township
-      contact_number
+      ${CUSTOMER_FIELDS}
       merchant_customers {
-        id
-        name
-        address
-        merchant_id
+        ${MERCHANT_CUSTOMER_SUMMARY}
       }
     }
   }
@@ -276,10 +279,7 @@ export const UPDATE_MC: TypedDocumentNode<
     $where: MerchantCustomerWhereUniqueInput!
   ) {
     updateMerchantCustomer(data: $data, where: $where) {
-      id
-      name
-      address
-      merchant_id
+      ${MERCHANT_CUSTOMER_SUMMARY}
     }
   }
 `;
@@ -294,10 +294,7 @@ export const UPSERT_MC: TypedDocumentNode<
     $update: MerchantCustomerUpdateInput!
   ) {
     upsertMerchantCustomer(where: $where, create: $create, update: $update) {
-      id
-      name
-      address
-      merchant_id
+      ${MERCHANT_CUSTOMER_SUMMARY}
     }
   }
 `;

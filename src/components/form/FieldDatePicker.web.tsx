@@ -1,13 +1,14 @@
 // Twin of FieldDatePicker.tsx. The browser's own date input stands in for the modal: it lies unseen
 // over the box, so a click opens the browser's picker and the box keeps the app's date format.
 import type { ChangeEvent, CSSProperties } from 'react';
-import { Controller, type FieldValues } from 'react-hook-form';
+import type { FieldValues } from 'react-hook-form';
 import { Text, View } from 'react-native';
 
 import { formatDate } from '@/utils/date';
 
+import { DateFieldFrame } from './DateFieldFrame';
 import { dateFieldStyles } from './dateFieldStyles';
-import { FIELD_DATE_FORMAT, type FieldDatePickerProps } from './fieldDatePickerTypes';
+import type { FieldDatePickerProps } from './fieldDatePickerTypes';
 import { fieldStyles } from './fieldStyles';
 
 export type { FieldDatePickerProps };
@@ -36,59 +37,46 @@ const overlay: CSSProperties = {
 
 /** A date in a bordered box; a click opens the browser's date picker. */
 export function FieldDatePicker<T extends FieldValues>({
-  control,
-  name,
-  rules,
-  label,
   selectText,
-  labelStyle,
-  error,
   onShowDatePicker,
   onConfirm,
   minimumDate,
   maximumDate,
   testID = 'date-field',
+  ...field
 }: FieldDatePickerProps<T>) {
   return (
-    <View style={dateFieldStyles.container}>
-      {label ? <Text style={[fieldStyles.label, labelStyle]}>{label}</Text> : null}
-      <Controller
-        control={control}
-        name={name}
-        rules={rules}
-        render={({ field: { value, onChange } }) => {
-          const text = formatDate(value, FIELD_DATE_FORMAT);
-          const handleChange = (event: ChangeEvent<HTMLInputElement>) => {
-            const date = parseInputDate(event.target.value);
-            if (!date) return;
-            onChange(date);
-            onConfirm?.(date);
-          };
-          return (
-            <View style={[fieldStyles.box, dateFieldStyles.box]}>
-              <Text style={text ? dateFieldStyles.value : dateFieldStyles.placeholder}>
-                {text || selectText}
-              </Text>
-              <input
-                type="date"
-                data-testid={testID}
-                aria-label={label ?? selectText ?? 'Date'}
-                value={formatDate(value, INPUT_FORMAT)}
-                min={minimumDate ? formatDate(minimumDate, INPUT_FORMAT) : undefined}
-                max={maximumDate ? formatDate(maximumDate, INPUT_FORMAT) : undefined}
-                onClick={(event) => {
-                  onShowDatePicker?.();
-                  // Not every browser opens its picker on a click into the field itself.
-                  event.currentTarget.showPicker?.();
-                }}
-                onChange={handleChange}
-                style={overlay}
-              />
-            </View>
-          );
-        }}
-      />
-      {error ? <Text style={fieldStyles.error}>{error.message}</Text> : null}
-    </View>
+    <DateFieldFrame {...field}>
+      {({ value, text, onChange }) => {
+        const handleChange = (event: ChangeEvent<HTMLInputElement>) => {
+          const date = parseInputDate(event.target.value);
+          if (!date) return;
+          onChange(date);
+          onConfirm?.(date);
+        };
+        return (
+          <View style={[fieldStyles.box, dateFieldStyles.box]}>
+            <Text style={text ? dateFieldStyles.value : dateFieldStyles.placeholder}>
+              {text || selectText}
+            </Text>
+            <input
+              type="date"
+              data-testid={testID}
+              aria-label={field.label ?? selectText ?? 'Date'}
+              value={formatDate(value, INPUT_FORMAT)}
+              min={minimumDate ? formatDate(minimumDate, INPUT_FORMAT) : undefined}
+              max={maximumDate ? formatDate(maximumDate, INPUT_FORMAT) : undefined}
+              onClick={(event) => {
+                onShowDatePicker?.();
+                // Not every browser opens its picker on a click into the field itself.
+                event.currentTarget.showPicker?.();
+              }}
+              onChange={handleChange}
+              style={overlay}
+            />
+          </View>
+        );
+      }}
+    </DateFieldFrame>
   );
 }

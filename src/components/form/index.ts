@@ -11,3 +11,8 @@ export { RadioButtonListEditor, type RadioButtonListEditorProps } from './RadioB
 export { RadioListModal, type RadioListModalProps } from './RadioListModal';
 export { RadioButton, type RadioButtonProps } from './RadioButton';
 export type { RadioOption } from './radioOption';
+export {
+  MemberDetailFields,
+  type MemberDetailFieldsProps,
+  type MemberDetailValues,
+} from './MemberDetailFields';

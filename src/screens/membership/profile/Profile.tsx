@@ -1,21 +1,14 @@
 import { StackActions } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 
 import { alert, Button } from '@/components';
-import {
-  FieldDatePicker,
-  FieldGenderPicker,
-  FieldImage,
-  FieldImagePicker,
-  FieldTextInput,
-  screenCropOptions,
-} from '@/components/form';
+import { MemberDetailFields } from '@/components/form';
 import { intl, type WithStringer } from '@/i18n';
 import { memberStreams } from '@/services/memberData';
 import { useAppSelector } from '@/store/hooks';
-import { colors, useWindowDimensions } from '@/theme';
+import { colors } from '@/theme';
 import { useLive } from '@/services/useLive';
 
 import type { MemberAreaNavigation } from '../pushRoute';
@@ -40,10 +33,8 @@ const emptyForm: ProfileForm = {
 function ProfileView({ navigation, stringer }: ProfileProps) {
   const uid = useAppSelector((state) => state.auth.uid);
   const merchantId = useAppSelector((state) => state.merchant.merchantId);
-  const { width } = useWindowDimensions();
   const member = useLive(() => (uid ? memberStreams.member$(uid) : null), [uid, merchantId]);
   const { control, handleSubmit, reset, formState } = useForm<ProfileForm>({ defaultValues: emptyForm });
-  const [isDatePickerVisible, setIsDatePickerVisible] = useState(false);
   const [isSaving, setIsSaving] = useState(false);
   const saving = useRef(false);
 
@@ -63,9 +54,6 @@ function ProfileView({ navigation, stringer }: ProfileProps) {
     else alert('', outcome.message);
   };
 
-  const circle = width - 200;
-  const { errors } = formState;
-
   return (
     <KeyboardAvoidingView style={styles.screen} behavior="padding" testID="profile">
       <LiveGate
@@ -75,60 +63,12 @@ function ProfileView({ navigation, stringer }: ProfileProps) {
         isMissing={member.status === 'ready' && !member.data}
       >
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <View style={[styles.circle, { width: circle, height: circle, borderRadius: circle / 2 }]}>
-            <FieldImage
-              control={control}
-              name="photo"
-              style={{ width: circle, height: circle, borderRadius: circle / 2 }}
-              borderRadius={circle / 2}
-            />
-            <FieldImagePicker
-              control={control}
-              name="photo"
-              docpath={`commerce/${merchantId}`}
-              cropOptions={screenCropOptions(width)}
-              style={styles.picker}
-              testID="profile-photo-picker"
-            />
-          </View>
-          <FieldTextInput
+          <MemberDetailFields
             control={control}
-            name="name"
-            rules={{ required: 'Name is required' }}
-            label={stringer.v('displayName')}
-            placeholder={stringer.v('displayName')}
-            error={errors.name}
-            testID="profile-name"
-          />
-          <FieldTextInput
-            control={control}
-            name="phone"
-            editable={false}
-            label={stringer.v('phone')}
-            placeholder={stringer.v('phone')}
-            testID="profile-phone"
-          />
-          <FieldGenderPicker control={control} name="gender" label={stringer.v('gender')} />
-          <FieldTextInput
-            control={control}
-            name="email"
-            keyboardType="email-address"
-            autoCapitalize="none"
-            label={stringer.v('email')}
-            placeholder={stringer.v('email')}
-            testID="profile-email"
-          />
-          <FieldDatePicker
-            control={control}
-            name="dateOfbirth"
-            label={stringer.v('dateOfBirth')}
-            selectText="Select Date"
-            isDatePickerVisible={isDatePickerVisible}
-            onShowDatePicker={() => setIsDatePickerVisible(true)}
-            onConfirm={() => setIsDatePickerVisible(false)}
-            onCancel={() => setIsDatePickerVisible(false)}
-            maximumDate={new Date()}
-            testID="profile-date-of-birth"
+            stringer={stringer}
+            docpath={`commerce/${merchantId}`}
+            testIDPrefix="profile"
+            nameError={formState.errors.name}
           />
           <Button
             title="Update"
@@ -157,15 +97,6 @@ export const Profile = intl(ProfileView);
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.secondaryColor },
   content: { padding: 20 },
-  circle: { alignSelf: 'center', backgroundColor: colors.primaryColor, marginBottom: 10 },
-  picker: {
-    position: 'absolute',
-    right: 0,
-    bottom: 0,
-    borderWidth: 2,
-    borderColor: '#fff',
-    borderRadius: 30,
-  },
   update: { marginTop: 20 },
   delete: { marginTop: 20 },
 });

@@ -1,24 +1,15 @@
 import { useApolloClient, useQuery } from '@apollo/client/react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 
 import { GET_STATEREGIONS, type StateRegion } from '@/api/ordering';
 import { ActivityIndicator, alert, Button } from '@/components';
-import {
-  FieldDatePicker,
-  FieldGenderPicker,
-  FieldImage,
-  FieldImagePicker,
-  FieldRadioList,
-  FieldTextInput,
-  screenCropOptions,
-  type RadioOption,
-} from '@/components/form';
+import { FieldRadioList, FieldTextInput, MemberDetailFields, type RadioOption } from '@/components/form';
 import { intl, type WithStringer } from '@/i18n';
 import { useTask } from '@/services/useTask';
 import { useAppSelector } from '@/store/hooks';
-import { colors, useWindowDimensions } from '@/theme';
+import { colors } from '@/theme';
 
 import type { MemberAreaNavigation } from '@/screens/membership/pushRoute';
 
@@ -41,7 +32,6 @@ const noStates: StateRegion[] = [];
 function MemberProfileView({ navigation, stringer }: MemberProfileProps) {
   const uid = useAppSelector((state) => state.auth.uid);
   const merchantId = useAppSelector((state) => state.merchant.merchantId);
-  const { width } = useWindowDimensions();
   const client = useApolloClient();
   const regions = useQuery(GET_STATEREGIONS, { fetchPolicy: 'network-only' });
   const states = regions.error ? noStates : (regions.data?.stateRegions ?? noStates);
@@ -50,7 +40,6 @@ function MemberProfileView({ navigation, stringer }: MemberProfileProps) {
   });
   // The state/region the member chose here for this lookup; until then, the one preselected for the record.
   const [chosen, setChosen] = useState<{ lookup: unknown; code: string } | null>(null);
-  const [isDatePickerVisible, setIsDatePickerVisible] = useState(false);
   const [isSaving, setIsSaving] = useState(false);
   const saving = useRef(false);
 
@@ -112,66 +101,17 @@ function MemberProfileView({ navigation, stringer }: MemberProfileProps) {
     } else alert('', outcome.kind === 'failed' ? outcome.message : FAILED);
   };
 
-  const circle = width - 200;
   const { errors } = formState;
   return (
     <KeyboardAvoidingView style={styles.screen} behavior="padding" testID="member-profile">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={[styles.circle, { width: circle, height: circle, borderRadius: circle / 2 }]}>
-          <FieldImage
-            control={control}
-            name="photo"
-            style={{ width: circle, height: circle, borderRadius: circle / 2 }}
-            borderRadius={circle / 2}
-            accessibilityLabel="Picture"
-          />
-          <FieldImagePicker
-            control={control}
-            name="photo"
-            docpath={`commerce/${merchantId}`}
-            cropOptions={screenCropOptions(width)}
-            style={styles.picker}
-            testID="member-profile-photo-picker"
-          />
-        </View>
-        <FieldTextInput
+        <MemberDetailFields
           control={control}
-          name="name"
-          rules={{ required: 'Name is required' }}
-          label={stringer.v('displayName')}
-          placeholder={stringer.v('displayName')}
-          error={errors.name}
-          testID="member-profile-name"
-        />
-        <FieldTextInput
-          control={control}
-          name="phone"
-          editable={false}
-          label={stringer.v('phone')}
-          placeholder={stringer.v('phone')}
-          testID="member-profile-phone"
-        />
-        <FieldGenderPicker control={control} name="gender" label={stringer.v('gender')} />
-        <FieldTextInput
-          control={control}
-          name="email"
-          keyboardType="email-address"
-          autoCapitalize="none"
-          label={stringer.v('email')}
-          placeholder={stringer.v('email')}
-          testID="member-profile-email"
-        />
-        <FieldDatePicker
-          control={control}
-          name="dateOfbirth"
-          label={stringer.v('dateOfBirth')}
-          selectText="Select Date"
-          isDatePickerVisible={isDatePickerVisible}
-          onShowDatePicker={() => setIsDatePickerVisible(true)}
-          onConfirm={() => setIsDatePickerVisible(false)}
-          onCancel={() => setIsDatePickerVisible(false)}
-          maximumDate={new Date()}
-          testID="member-profile-date-of-birth"
+          stringer={stringer}
+          docpath={`commerce/${merchantId}`}
+          testIDPrefix="member-profile"
+          nameError={errors.name}
+          pictureLabel="Picture"
         />
         <FieldTextInput
           control={control}
@@ -220,14 +160,5 @@ export const MemberProfile = intl(MemberProfileView);
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.secondaryColor },
   content: { padding: 20 },
-  circle: { alignSelf: 'center', backgroundColor: colors.primaryColor, marginBottom: 10 },
-  picker: {
-    position: 'absolute',
-    right: 0,
-    bottom: 0,
-    borderWidth: 2,
-    borderColor: '#fff',
-    borderRadius: 30,
-  },
   update: { marginTop: 20 },
 });
