@@ -4,8 +4,9 @@ import type { RelatedProduct } from '@/api/catalogue/records';
 import { Touchable } from '@/components/Touchable';
 import { colors } from '@/theme';
 import { useWindowDimensions } from '@/theme/useWindowDimensions';
-import { formatMoney } from '@/utils/formatMoney';
 import { priceDisplay } from '@/utils/priceDisplay';
+
+import { DiscountBadge } from '../DiscountBadge';
 
 export interface RecommendProductsProps {
   products: RelatedProduct[];
@@ -42,11 +43,7 @@ function RecommendProductsItem({
         ) : (
           <View style={styles.picture} />
         )}
-        {discount !== null ? (
-          <View style={styles.badge}>
-            <Text style={styles.badgeText}>{`-${formatMoney(discount)}%`}</Text>
-          </View>
-        ) : null}
+        <DiscountBadge discount={discount} />
         <Text numberOfLines={1} style={styles.name}>
           {product.name}
         </Text>
@@ -88,16 +85,6 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 8,
     backgroundColor: colors.primaryBackgroundColor,
   },
-  badge: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    backgroundColor: 'rgba(0,177,3, 1)',
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-    borderBottomRightRadius: 8,
-  },
-  badgeText: { color: '#fff', fontWeight: 'bold', fontSize: 12 },
   name: { paddingHorizontal: 6, marginTop: 4 },
   priceRow: {
     flexDirection: 'row',

@@ -5,8 +5,9 @@ import { IonIcon } from '@/components/IonIcon';
 import { Touchable } from '@/components/Touchable';
 import type { ListProduct } from '@/api/catalogue/records';
 import { colors } from '@/theme';
-import { formatMoney } from '@/utils/formatMoney';
 import { priceDisplay } from '@/utils/priceDisplay';
+
+import { DiscountBadge } from '../DiscountBadge';
 
 export interface ProductCardProps {
   product: ListProduct;
@@ -39,11 +40,7 @@ export const ProductCard = memo(function ProductCard({ product, width, onPress }
             <IonIcon name="image-outline" size={(width - 100) / 2} color={colors.greyColor} />
           </View>
         )}
-        {discount !== null ? (
-          <View style={styles.badge} testID={`product-card-${product.id}-discount`}>
-            <Text style={styles.badgeText}>{`-${formatMoney(discount)}%`}</Text>
-          </View>
-        ) : null}
+        <DiscountBadge discount={discount} testID={`product-card-${product.id}-discount`} />
         <Text style={styles.name}>{product.name}</Text>
         {stockItem && stockItem.name !== product.name ? (
           <Text style={styles.stockName} numberOfLines={1}>
@@ -71,16 +68,6 @@ const styles = StyleSheet.create({
     borderRadius: 5,
   },
   center: { alignItems: 'center', justifyContent: 'center' },
-  badge: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    backgroundColor: 'rgba(0,177,3, 1)',
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-    borderBottomRightRadius: 8,
-  },
-  badgeText: { color: '#fff', fontWeight: 'bold', fontSize: 12 },
   name: { fontWeight: 'bold', marginTop: 4 },
   stockName: { color: colors.greyColor },
   priceRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
