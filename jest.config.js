@@ -33,7 +33,7 @@ const native = {
 // Screen tests start the stand-in and wait for its answers: on a cold, shared machine that takes
 // well over jest's 5 s default. Every wait inside a test stays far below this. (Jest reads it from
 // the top level, not from a project.)
-const testTimeout = 30000;
+const testTimeout = 60000;
 
 // Tests named *.web.test.ts(x) run under react-native-web, resolving the .web siblings. The kit
 // gallery runs under both, one table for both renderers.

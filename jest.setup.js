@@ -120,3 +120,9 @@ jest.mock('@react-native-firebase/crashlytics', () => {
     recordError: jest.fn(),
   };
 });
+
+// Animation frames come at a display's pace. React Native's test setup runs them back to back,
+// and then an entrance animation or a spinner keeps act() rendering for as long as it plays.
+const FRAME_MS = 16;
+global.requestAnimationFrame = (callback) => setTimeout(() => callback(Date.now()), FRAME_MS);
+global.cancelAnimationFrame = (id) => clearTimeout(id);

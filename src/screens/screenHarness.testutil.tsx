@@ -2,7 +2,7 @@
 // back end started in this process. Only the navigation is a recording stand-in.
 import type { ApolloClient } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, configure, render, waitFor } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { Alert } from 'react-native';
 import { Provider } from 'react-redux';
@@ -16,6 +16,11 @@ import type { LocalFirebaseClient } from '@/services/firebase/local/createLocalF
 import { startStandIn, type StandIn } from '@/services/firebase/local/standIn.testutil';
 import { storeMerchantId } from '@/store/merchantSlice';
 import { createStore, type AppStore } from '@/store/store';
+
+// The in-process back end answers in milliseconds on an idle machine, and a screen's first render
+// loads its modules: on a busy, cold machine that takes seconds. Every find and wait of a screen
+// test gets that margin (jest's test timeout leaves room for several in a row).
+configure({ asyncUtilTimeout: 15000 });
 
 export interface Harness {
   standIn: StandIn;

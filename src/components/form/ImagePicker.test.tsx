@@ -119,10 +119,8 @@ function countUploads(): { count: number } {
 }
 
 async function uploaded(): Promise<string> {
-  await waitFor(() => expect(screen.getByTestId('photo-value').props.children).not.toBe(''), {
-    timeout: 5000,
-  });
-  await waitFor(() => expect(screen.getByTestId('image-picker')).toBeOnTheScreen(), { timeout: 5000 });
+  await waitFor(() => expect(screen.getByTestId('photo-value').props.children).not.toBe(''));
+  await waitFor(() => expect(screen.getByTestId('image-picker')).toBeOnTheScreen());
   return screen.getByTestId('photo-value').props.children as string;
 }
 
@@ -173,9 +171,7 @@ describe('FieldImagePicker', () => {
     offerPicture('refused.png', 5_000, 1);
     showForm();
     fireEvent.press(screen.getByTestId('image-picker'));
-    await waitFor(() => expect(alertsShown()).toEqual([[UPLOAD_FAILED_TITLE, UPLOAD_FAILED_MESSAGE]]), {
-      timeout: 5000,
-    });
+    await waitFor(() => expect(alertsShown()).toEqual([[UPLOAD_FAILED_TITLE, UPLOAD_FAILED_MESSAGE]]));
     expect(screen.getByTestId('image-picker')).toBeOnTheScreen();
     expect(screen.getByTestId('photo-value').props.children).toBe('');
     // A form waiting on the upload hears that it has ended.

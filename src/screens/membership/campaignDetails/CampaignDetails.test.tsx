@@ -29,21 +29,16 @@ const reward = (id: string, minutesAgo: number) =>
     createdAt: timestamp(Date.now() - minutesAgo * 60000),
   });
 
-// The QR library loads when a code is first shown, which takes long on a busy machine.
-const QR_WAIT = { timeout: 15000 };
-
 describe('CampaignDetails', () => {
   it("copies the merchant's campaign on the first visit and shows the copy with its QR and expiry", async () => {
     const { navigation } = show('coffee-card');
-    await screen.findByTestId('campaign-qr', {}, { timeout: 5000 });
+    await screen.findByTestId('campaign-qr');
     expect(navigation.setOptions).toHaveBeenCalledWith({ title: 'Coffee card' });
     // The QR stack loads on first use.
-    await waitFor(
-      () =>
-        expect(screen.UNSAFE_getByType(QRCode).props.value).toBe(
-          `campaign:${ctx.member.uid}:quenmora:coffee-card`,
-        ),
-      QR_WAIT,
+    await waitFor(() =>
+      expect(screen.UNSAFE_getByType(QRCode).props.value).toBe(
+        `campaign:${ctx.member.uid}:quenmora:coffee-card`,
+      ),
     );
     expect(screen.getByTestId('campaign-expiry')).toHaveTextContent(/^Expires: (31 Dec 2031|1 Jan 2032)$/);
     expect(within(screen.getByTestId('stamp-grid')).getAllByTestId('stamp')).toHaveLength(8);
@@ -77,7 +72,7 @@ describe('CampaignDetails', () => {
       false,
     );
     show('bakery-card');
-    await screen.findByTestId('stamp-grid', {}, { timeout: 5000 });
+    await screen.findByTestId('stamp-grid');
     expect(screen.getAllByTestId('stamp-used')).toHaveLength(2);
     expect(screen.queryByTestId('campaign-expiry')).toBeNull();
     expect(await storedDoc(ctx.harness.standIn, copyPath('bakery-card'))).toEqual({
@@ -90,7 +85,7 @@ describe('CampaignDetails', () => {
     await reward('older', 10);
     await reward('newest', 5);
     show('coffee-card');
-    await screen.findByTestId('stamp-grid', {}, { timeout: 5000 });
+    await screen.findByTestId('stamp-grid');
     await realDelay(200);
     expect(screen.queryByTestId('reward-modal')).toBeNull();
 
@@ -101,14 +96,12 @@ describe('CampaignDetails', () => {
     expect(screen.queryByTestId('reward-modal')).toBeNull();
 
     await act(() => reward('fresh', 0));
-    const modal = await screen.findByTestId('reward-modal', {}, { timeout: 3000 });
+    const modal = await screen.findByTestId('reward-modal');
     expect(modal).toHaveTextContent(/Congratulations!.*You got Reward fresh!/);
-    await waitFor(
-      () =>
-        expect(screen.UNSAFE_getAllByType(QRCode).map((code) => code.props.value)).toContain(
-          `rewardclaim:${ctx.member.uid}:quenmora:fresh`,
-        ),
-      QR_WAIT,
+    await waitFor(() =>
+      expect(screen.UNSAFE_getAllByType(QRCode).map((code) => code.props.value)).toContain(
+        `rewardclaim:${ctx.member.uid}:quenmora:fresh`,
+      ),
     );
     fireEvent.press(screen.getByTestId('reward-modal-overlay'));
     expect(screen.queryByTestId('reward-modal')).toBeNull();
@@ -116,7 +109,7 @@ describe('CampaignDetails', () => {
 
   it('says so when the campaign does not exist', async () => {
     show('no-such-card');
-    await screen.findByTestId('campaign-details-message', {}, { timeout: 5000 });
+    await screen.findByTestId('campaign-details-message');
     expect(await storedDoc(ctx.harness.standIn, copyPath('no-such-card'))).toBeNull();
   });
 });

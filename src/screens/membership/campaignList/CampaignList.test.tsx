@@ -10,7 +10,7 @@ const ctx = setUpScreenHarness({ signIn: signInNewMember });
 describe('CampaignList', () => {
   it("lists the merchant's published campaigns and opens one with its name as title", async () => {
     renderScreen(ctx.harness, ctx.store, CampaignList, { navigation: ctx.navigation });
-    await screen.findByTestId('campaign-coffee-card', {}, { timeout: 5000 });
+    await screen.findByTestId('campaign-coffee-card');
     expect(screen.getByTestId('campaign-bakery-card')).toBeTruthy();
     expect(screen.queryByTestId('campaign-old-card')).toBeNull();
     expect(screen.queryByTestId('campaign-other-card')).toBeNull();

@@ -35,7 +35,7 @@ describe('DeleteMember', () => {
   it('leaves the merchant after "ok" and only then opens Logout', async () => {
     await addMember(ctx.member.uid, 'quenmora');
     show();
-    expect((await screen.findByTestId('leave-body', {}, { timeout: 5000 })).props.children).toBe(
+    expect((await screen.findByTestId('leave-body')).props.children).toBe(
       'This will remove the Quenmora membership. All data associated with Quenmora  will be permanently deleted.',
     );
     expect(screen.queryByTestId('related-memberships')).toBeNull();
@@ -46,9 +46,7 @@ describe('DeleteMember', () => {
 
     fireEvent.press(screen.getByTestId('delete-member-submit'));
     confirmWith('ok');
-    await waitFor(() => expect(ctx.navigation.dispatch).toHaveBeenCalledWith(StackActions.push('Logout')), {
-      timeout: 5000,
-    });
+    await waitFor(() => expect(ctx.navigation.dispatch).toHaveBeenCalledWith(StackActions.push('Logout')));
     expect(
       await storedDoc(ctx.harness.standIn, memberPaths.membership(ctx.member.uid, 'quenmora')),
     ).toBeNull();
@@ -71,7 +69,7 @@ describe('DeleteMember', () => {
     await addMember(ctx.member.uid, 'quenmora');
     await breakLeaving();
     show();
-    fireEvent.press(await screen.findByTestId('delete-member-submit', {}, { timeout: 5000 }));
+    fireEvent.press(await screen.findByTestId('delete-member-submit'));
     confirmWith('ok');
     await waitForAlert('Something want worng!');
     expect(logoutPushed()).toBe(false);
@@ -86,14 +84,14 @@ describe('DeleteMember', () => {
       photo: '',
     });
     show();
-    await screen.findByTestId('related-memberships', {}, { timeout: 5000 });
+    await screen.findByTestId('related-memberships');
     fireEvent.press(screen.getByTestId('option-delete'));
     expect(screen.getByTestId('delete-member-submit')).toHaveTextContent(/DELETE/);
     fireEvent.press(screen.getByTestId('delete-member-submit'));
     expect(alertsShown()).toEqual([['Delete account', 'Are you sure delete account?']]);
     confirmWith('ok');
 
-    await screen.findByTestId('delete-countdown', {}, { timeout: 5000 });
+    await screen.findByTestId('delete-countdown');
     expect(screen.getByTestId('countdown-days')).toHaveTextContent(/^0?[67]$/);
     const stored = await storedDoc<{
       createdAt: { seconds: number };
@@ -104,7 +102,7 @@ describe('DeleteMember', () => {
     expect((stored!.deleteAt.seconds - stored!.createdAt.seconds) / 86400).toBeCloseTo(7, 1);
 
     fireEvent.press(screen.getByTestId('delete-undo'));
-    await screen.findByTestId('delete-member-options', {}, { timeout: 5000 });
+    await screen.findByTestId('delete-member-options');
     expect(await storedDoc(ctx.harness.standIn, memberPaths.deleteRequest(ctx.member.uid))).toBeNull();
     expect(screen.getByTestId('leave-body')).toHaveTextContent(/Quenmora membership/);
   });
@@ -118,9 +116,7 @@ describe('DeleteMember', () => {
     });
     show();
     expect(screen.getByTestId('delete-member-checking')).toBeTruthy();
-    await waitFor(() => expect(ctx.navigation.dispatch).toHaveBeenCalledWith(StackActions.push('Logout')), {
-      timeout: 5000,
-    });
+    await waitFor(() => expect(ctx.navigation.dispatch).toHaveBeenCalledWith(StackActions.push('Logout')));
     expect(screen.getByTestId('countdown-seconds')).toHaveTextContent('00');
   });
 });

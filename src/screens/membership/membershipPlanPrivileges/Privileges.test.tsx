@@ -22,11 +22,8 @@ describe('privileges', () => {
       createdOn: timestamp(Date.parse('2023-01-01T00:00:00Z')),
     });
     renderScreen(ctx.harness, ctx.store, MemberTierPrivileges, {});
-    await waitFor(
-      () => expect(ids(/^tier-/)).toEqual(['tier-silver', 'tier-bronze', 'tier-gold', 'tier-platinum']),
-      {
-        timeout: 5000,
-      },
+    await waitFor(() =>
+      expect(ids(/^tier-/)).toEqual(['tier-silver', 'tier-bronze', 'tier-gold', 'tier-platinum']),
     );
     expect(screen.getByTestId('tier-gold')).toHaveTextContent(/Gold.*birthday drink/);
 
@@ -36,7 +33,7 @@ describe('privileges', () => {
 
   it('shows no plan message, then active plans headed "<tier> - <plan>", oldest first', async () => {
     renderScreen(ctx.harness, ctx.store, MembershipPlanPrivileges, {});
-    await screen.findByText("You don't have a  membership plan!", {}, { timeout: 5000 });
+    await screen.findByText("You don't have a  membership plan!");
 
     const plans = memberPaths.membershipPlans('quenmora');
     await act(async () => {

@@ -39,7 +39,7 @@ describe('NotificationList', () => {
     await notification('o1', 'offer', 'unread', { route: 'offer:rainy-season' });
     await notification('x1', 'notification', 'unread', { merchantId: 'othermerchant' });
     renderScreen(ctx.harness, ctx.store, NotificationList, { navigation: ctx.navigation });
-    await screen.findByTestId('offer-notification-o1', {}, { timeout: 5000 });
+    await screen.findByTestId('offer-notification-o1');
     expect(badgeOf('notification')).toHaveTextContent(/Messages\s*2/);
     expect(badgeOf('offer')).toHaveTextContent(/Offers\s*1/);
 
@@ -52,7 +52,7 @@ describe('NotificationList', () => {
     act(() => jest.advanceTimersByTime(1));
     jest.useRealTimers();
 
-    await waitFor(async () => expect(await statusOf('m1')).toBe('read'), { timeout: 3000 });
+    await waitFor(async () => expect(await statusOf('m1')).toBe('read'));
     expect(await statusOf('m2')).toBe('read');
     expect(await statusOf('o1')).toBe('unread');
     expect(await statusOf('x1')).toBe('unread');
@@ -64,7 +64,7 @@ describe('NotificationList', () => {
     await notification('long', 'offer', 'unread', { route: 'offer:a:b' });
     await notification('other', 'offer', 'unread', { route: 'promo:rainy-season' });
     renderScreen(ctx.harness, ctx.store, NotificationList, { navigation: ctx.navigation });
-    await screen.findByTestId('offer-notification-good', {}, { timeout: 5000 });
+    await screen.findByTestId('offer-notification-good');
 
     fireEvent.press(screen.getByTestId('offer-notification-long'));
     fireEvent.press(screen.getByTestId('offer-notification-other'));
@@ -83,7 +83,7 @@ describe('NotificationList', () => {
 
   it('shows the empty view of each type', async () => {
     renderScreen(ctx.harness, ctx.store, NotificationList, { navigation: ctx.navigation });
-    await screen.findByText('No Data.', {}, { timeout: 5000 });
+    await screen.findByText('No Data.');
     fireEvent.press(badgeOf('notification'));
     expect(await screen.findByText('No message notification!')).toBeTruthy();
   });

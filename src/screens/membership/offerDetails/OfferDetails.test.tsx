@@ -42,7 +42,7 @@ describe('OfferDetails', () => {
     await unreadOfferNotification();
     const navigation = show({ offerId: 'rainy-season', notificationId: 'n1', title: 'Rainy days' });
     expect(navigation.setOptions).toHaveBeenCalledWith({ title: 'Rainy days' });
-    await screen.findByTestId('offer-highlight', {}, { timeout: 5000 });
+    await screen.findByTestId('offer-highlight');
     expect(screen.getByTestId('offer-highlight')).toHaveTextContent(/20% off hot drinks/);
     expect(screen.getByTestId('offer-expiry')).toHaveTextContent(/^Expire in /);
     expect(screen.getByTestId('offer-call')).toBeTruthy();
@@ -56,21 +56,21 @@ describe('OfferDetails', () => {
     await unreadOfferNotification();
     setFirebaseClient(twistedClient(ctx.harness.client, { failWritesUnder: notificationPath() }));
     show({ offerId: 'rainy-season', notificationId: 'n1' });
-    await screen.findByTestId('offer-highlight', {}, { timeout: 5000 });
+    await screen.findByTestId('offer-highlight');
     expect(await storedDoc(ctx.harness.standIn, notificationPath())).toMatchObject({ status: 'unread' });
   });
 
   it('writes no read mark for a notification id that is not one document id, and still shows the offer', async () => {
     await unreadOfferNotification();
     show({ offerId: 'rainy-season', notificationId: '../../n1' });
-    await screen.findByTestId('offer-highlight', {}, { timeout: 5000 });
+    await screen.findByTestId('offer-highlight');
     expect(await storedDoc(ctx.harness.standIn, notificationPath())).toMatchObject({ status: 'unread' });
   });
 
   it('marks the notification read even when its offer no longer exists, and says the offer is gone', async () => {
     await unreadOfferNotification();
     show({ offerId: 'withdrawn', notificationId: 'n1' });
-    await screen.findByTestId('offer-details-message', {}, { timeout: 5000 });
+    await screen.findByTestId('offer-details-message');
     await waitFor(async () =>
       expect(await storedDoc(ctx.harness.standIn, notificationPath())).toMatchObject({ status: 'read' }),
     );
@@ -84,7 +84,7 @@ describe('OfferDetails', () => {
     });
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
     show({ offerId: 'weekend-brunch' });
-    await screen.findByTestId('offer-call', {}, { timeout: 5000 });
+    await screen.findByTestId('offer-call');
     expect(screen.queryByTestId('merchant-website')).toBeNull();
     expect(screen.queryByTestId('merchant-email')).toBeNull();
     expect(screen.queryByTestId('offer-message')).toBeNull();

@@ -15,7 +15,7 @@ describe('OfferList', () => {
       highlight: '',
     });
     renderScreen(ctx.harness, ctx.store, OfferList, { navigation: ctx.navigation });
-    await screen.findByTestId('offer-rainy-season', {}, { timeout: 5000 });
+    await screen.findByTestId('offer-rainy-season');
     expect(screen.queryByTestId('offer-draft-offer')).toBeNull();
     expect(screen.getByTestId('offer-expiry-rainy-season')).toHaveTextContent(/^Expire in /);
     expect(screen.getByTestId('offer-expiry-new-year-2024')).toHaveTextContent(/^Expired .* ago$/);

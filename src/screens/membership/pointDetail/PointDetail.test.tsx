@@ -11,24 +11,20 @@ const ctx = setUpScreenHarness({ signIn: signInNewMember });
 
 const rowOf = (id: string) => screen.getByTestId(`point-reward-${id}`);
 
-// The QR library loads when a code is first shown, which takes long on a busy machine.
-const QR_WAIT = { timeout: 15000 };
-
 describe('PointDetail', () => {
   it('waits for the membership, then shows the point QR, the balance and the rewards in reach', async () => {
     renderScreen(ctx.harness, ctx.store, PointDetail, { navigation: ctx.navigation });
-    await screen.findByText('Waiting for your membership…', {}, { timeout: 5000 });
+    await screen.findByText('Waiting for your membership…');
     expect(screen.getByTestId('point-detail-loading')).toBeTruthy();
 
     await act(async () => {
       await addMember(ctx.member.uid, 'quenmora');
       await writeDoc(ctx.harness.standIn, membershipPath(ctx.member.uid), { pointSystem: { point: 1 } });
     });
-    await screen.findByTestId('point-qr', {}, { timeout: 5000 });
+    await screen.findByTestId('point-qr');
     // The QR stack loads on first use.
-    await waitFor(
-      () => expect(screen.UNSAFE_getByType(QRCode).props.value).toBe(`point:${ctx.member.uid}:quenmora`),
-      QR_WAIT,
+    await waitFor(() =>
+      expect(screen.UNSAFE_getByType(QRCode).props.value).toBe(`point:${ctx.member.uid}:quenmora`),
     );
     await waitFor(() => expect(screen.getByTestId('point-detail-balance')).toHaveTextContent('1'));
     expect(screen.getByTestId('point-detail-unit')).toHaveTextContent('point', { exact: true });
@@ -37,7 +33,7 @@ describe('PointDetail', () => {
       writeDoc(ctx.harness.standIn, membershipPath(ctx.member.uid), { pointSystem: { point: 300 } }),
     );
     await waitFor(() => expect(screen.getByTestId('point-detail-unit')).toHaveTextContent('points'));
-    await screen.findByTestId('point-reward-free-coffee', {}, { timeout: 5000 });
+    await screen.findByTestId('point-reward-free-coffee');
     const order = screen.getAllByTestId(/^point-reward-(?!list)/).map((row) => row.props.testID);
     // Coffee and cake cost 100 each (document id order), the dinner 300, the hamper 1500.
     expect(order).toEqual([

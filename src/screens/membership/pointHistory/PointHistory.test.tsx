@@ -22,14 +22,14 @@ describe('PointHistory', () => {
     for (let i = 0; i < 60; i += 1) await record(`e${String(i).padStart(2, '0')}`, 'earn', 10, i);
     await record('s1', 'spend', 30, 1, { expired: true, referenceNo: 'R9' });
     renderScreen(ctx.harness, ctx.store, PointHistory, {});
-    await screen.findByTestId('point-e00', {}, { timeout: 5000 });
+    await screen.findByTestId('point-e00');
     // The list is virtualised: only its first rows are drawn, but they are the newest.
     expect(rowIds().slice(0, 3)).toEqual(['point-e00', 'point-e01', 'point-e02']);
     expect(screen.getByTestId('point-e00')).toHaveTextContent(/^\+10 Points\d/);
 
     fireEvent.press(screen.getByTestId('select-option-spend'));
     expect(screen.getByTestId('point-history-loading')).toBeTruthy();
-    await screen.findByTestId('point-s1', {}, { timeout: 5000 });
+    await screen.findByTestId('point-s1');
     expect(screen.getByTestId('point-s1')).toHaveTextContent(/-30 Points.*Ref# R9.*Ref# Expired/);
     await act(() => record('e-new', 'earn', 5, 0));
     await waitFor(() => expect(rowIds()).toEqual(['point-s1']));

@@ -29,7 +29,7 @@ const show = (pointRewardId: string) =>
   });
 
 async function pressRedeem() {
-  const button = await screen.findByTestId('redeem-button', {}, { timeout: 5000 });
+  const button = await screen.findByTestId('redeem-button');
   fireEvent.press(button);
   fireEvent.press(button);
 }
@@ -41,7 +41,7 @@ describe('PointRewardDetail', () => {
     show('free-coffee');
     await pressRedeem();
 
-    await waitFor(() => expect(ctx.navigation.dispatch).toHaveBeenCalled(), { timeout: 5000 });
+    await waitFor(() => expect(ctx.navigation.dispatch).toHaveBeenCalled());
     const calls = await callsOf(ctx.harness.standIn, 'addpointreward');
     expect(calls).toHaveLength(3);
     expect(new Set(calls.map((call) => call.payload.eventId)).size).toBe(1);
@@ -90,7 +90,7 @@ describe('PointRewardDetail', () => {
   it('keeps the button disabled while the balance is short of the price', async () => {
     await memberWithBalance(99);
     show('free-coffee');
-    fireEvent.press(await screen.findByTestId('redeem-button', {}, { timeout: 5000 }));
+    fireEvent.press(await screen.findByTestId('redeem-button'));
     expect(await callsOf(ctx.harness.standIn, 'addpointreward')).toHaveLength(0);
   });
 });

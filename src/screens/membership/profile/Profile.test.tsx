@@ -31,7 +31,7 @@ describe('Profile', () => {
     await joinMerchants('othermerchant', 'thirdshop');
     await writeDoc(ctx.harness.standIn, memberPath(), { email: 'aye@example.com' });
     show();
-    const name = await screen.findByTestId('profile-name', {}, { timeout: 5000 });
+    const name = await screen.findByTestId('profile-name');
     await waitFor(() => expect(screen.getByTestId('profile-email').props.value).toBe('aye@example.com'));
     expect(screen.getByTestId('profile-phone').props.editable).toBe(false);
     fireEvent.changeText(name, 'Aye Aye Maung');
@@ -39,7 +39,7 @@ describe('Profile', () => {
     fireEvent.press(screen.getByTestId('profile-update'));
     fireEvent.press(screen.getByTestId('profile-update'));
 
-    await waitFor(() => expect(ctx.navigation.goBack).toHaveBeenCalledTimes(1), { timeout: 5000 });
+    await waitFor(() => expect(ctx.navigation.goBack).toHaveBeenCalledTimes(1));
     const saved = await storedDoc<Record<string, unknown>>(ctx.harness.standIn, memberPath());
     expect(saved).toMatchObject({ displayName: 'Aye Aye Maung', email: '', photo: '', dateOfBirth: null });
     expect(saved).not.toHaveProperty('gender');
@@ -53,7 +53,7 @@ describe('Profile', () => {
 
   it('keeps what the member is typing when the stored document changes, filling only untouched fields', async () => {
     show();
-    const name = await screen.findByTestId('profile-name', {}, { timeout: 5000 });
+    const name = await screen.findByTestId('profile-name');
     await waitFor(() => expect(name.props.value).toBe('Aye Aye'));
     fireEvent.changeText(name, 'Typed name');
     await act(() =>
@@ -69,7 +69,7 @@ describe('Profile', () => {
   it('refuses an empty name, and saves nothing when a write of the batch fails', async () => {
     await joinMerchants('quenmora', 'othermerchant');
     show();
-    const name = await screen.findByTestId('profile-name', {}, { timeout: 5000 });
+    const name = await screen.findByTestId('profile-name');
     await waitFor(() => expect(name.props.value).toBe('Aye Aye'));
     fireEvent.changeText(name, '');
     fireEvent.press(screen.getByTestId('profile-update'));
@@ -87,7 +87,7 @@ describe('Profile', () => {
       }),
     );
     fireEvent.press(screen.getByTestId('profile-update'));
-    await waitFor(() => expect(alertsShown()).toHaveLength(1), { timeout: 5000 });
+    await waitFor(() => expect(alertsShown()).toHaveLength(1));
     expect(alertsShown()[0][1]).toMatch(/permission/i);
     expect(ctx.navigation.goBack).not.toHaveBeenCalled();
     expect(await storedDoc(ctx.harness.standIn, memberPath())).toMatchObject({ displayName: 'Aye Aye' });

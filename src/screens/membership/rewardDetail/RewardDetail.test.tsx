@@ -24,21 +24,16 @@ const writeReward = (docId: string, fields: Record<string, unknown>) =>
 const show = (rewardId: string) =>
   renderScreen(ctx.harness, ctx.store, RewardDetail, { route: { params: { rewardId } } });
 
-// The QR library loads when a code is first shown, which takes long on a busy machine.
-const QR_WAIT = { timeout: 15000 };
-
 describe('RewardDetail', () => {
   it('encodes the stored id in the claim QR and turns to the claimed mark live', async () => {
     await writeReward('doc-1', { id: 'stored-1' });
     show('doc-1');
-    await screen.findByTestId('reward-qr', {}, { timeout: 5000 });
+    await screen.findByTestId('reward-qr');
     // The QR stack loads on first use.
-    await waitFor(
-      () =>
-        expect(screen.UNSAFE_getByType(QRCode).props.value).toBe(
-          `rewardclaim:${ctx.member.uid}:quenmora:stored-1`,
-        ),
-      QR_WAIT,
+    await waitFor(() =>
+      expect(screen.UNSAFE_getByType(QRCode).props.value).toBe(
+        `rewardclaim:${ctx.member.uid}:quenmora:stored-1`,
+      ),
     );
     expect(screen.getByTestId('reward-expiry')).toHaveTextContent('Expire in 3 days');
     expect(screen.getByTestId('merchant-address')).toHaveTextContent(
@@ -57,13 +52,13 @@ describe('RewardDetail', () => {
     await writeReward('old', { id: 'old', expiredAt: timestamp(Date.now() - 2 * DAY_MS), status: 'claimed' });
     await writeReward('lapsed', { id: 'lapsed', expiredAt: timestamp(Date.now() - 2 * DAY_MS) });
     const first = show('old');
-    await screen.findByTestId('reward-claimed-mark', {}, { timeout: 5000 });
+    await screen.findByTestId('reward-claimed-mark');
     expect(screen.getByTestId('reward-expired-mark')).toBeTruthy();
     expect(screen.queryByTestId('reward-qr')).toBeNull();
     first.unmount();
 
     show('lapsed');
-    await screen.findByTestId('reward-expired-mark', {}, { timeout: 5000 });
+    await screen.findByTestId('reward-expired-mark');
     expect(screen.queryByTestId('reward-claimed-mark')).toBeNull();
     expect(screen.getByTestId('reward-expiry')).toHaveTextContent(/^Expired .* ago$/);
   });
@@ -75,9 +70,7 @@ describe('RewardDetail', () => {
     'says so when the route names a reward that %s, instead of spinning for good',
     async (_case, id, text) => {
       show(id);
-      await waitFor(() => expect(screen.getByTestId('reward-detail-message')).toHaveTextContent(text), {
-        timeout: 5000,
-      });
+      await waitFor(() => expect(screen.getByTestId('reward-detail-message')).toHaveTextContent(text));
       expect(screen.queryByTestId('reward-detail-loading')).toBeNull();
     },
   );

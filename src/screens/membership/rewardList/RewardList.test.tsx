@@ -31,7 +31,7 @@ describe('RewardList', () => {
     await reward('elsewhere', { merchantId: 'othermerchant' });
     renderScreen(ctx.harness, ctx.store, RewardList, { navigation: ctx.navigation });
 
-    await screen.findByTestId('reward-newer', {}, { timeout: 5000 });
+    await screen.findByTestId('reward-newer');
     const ids = screen.getAllByTestId(/^reward-card-/).map((card) => card.props.testID);
     expect(ids).toEqual(['reward-card-newer', 'reward-card-older']);
     expect(screen.getByTestId('reward-state-older').props.children).toBe(' Claimed');
@@ -51,7 +51,7 @@ describe('RewardList', () => {
 
   it('shows the empty view, then a reward the back end adds, without any action', async () => {
     renderScreen(ctx.harness, ctx.store, RewardList, { navigation: ctx.navigation });
-    await screen.findByText("There's no reward!", {}, { timeout: 5000 });
+    await screen.findByText("There's no reward!");
     await act(() => reward('fresh', {}));
     await waitFor(() => expect(screen.getByTestId('reward-fresh')).toBeTruthy());
     expect(screen.queryByTestId('reward-list-empty')).toBeNull();

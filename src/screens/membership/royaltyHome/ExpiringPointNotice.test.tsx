@@ -22,7 +22,7 @@ beforeEach(async () => {
 async function noticeSettled() {
   render(<ExpiringPointNotice memberId={ctx.member.uid} merchantId="quenmora" />);
   expect(screen.getByTestId('expiring-point-loading')).toBeOnTheScreen();
-  await waitFor(() => expect(screen.queryByTestId('expiring-point-loading')).toBeNull(), { timeout: 5000 });
+  await waitFor(() => expect(screen.queryByTestId('expiring-point-loading')).not.toBeOnTheScreen());
 }
 
 describe('ExpiringPointNotice', () => {

@@ -27,8 +27,8 @@ async function enrolWithPoints(balance: number, earned: number) {
 
 async function showHome() {
   renderScreen(ctx.harness, ctx.store, RoyaltyHome, { navigation: ctx.navigation });
-  await screen.findByTestId('point-balance', {}, { timeout: 5000 });
-  await screen.findByTestId('rewards-box', {}, { timeout: 5000 });
+  await screen.findByTestId('point-balance');
+  await screen.findByTestId('rewards-box');
 }
 
 const menuKeys = () => screen.getAllByTestId(/^menu-/).map((cell) => cell.props.testID.slice('menu-'.length));
@@ -57,9 +57,9 @@ describe('RoyaltyHome', () => {
     await putSystemData(ctx.harness, 'pos_enable', '{"status":"active"}');
     await enrolWithPoints(0, 0);
     renderScreen(ctx.harness, ctx.store, RoyaltyHome, { navigation: ctx.navigation });
-    fireEvent.press(await screen.findByTestId('back-to-market', {}, { timeout: 5000 }));
+    fireEvent.press(await screen.findByTestId('back-to-market'));
     expect(ctx.navigation.goBack).toHaveBeenCalledTimes(1);
-    await screen.findByTestId('rewards-box', {}, { timeout: 5000 });
+    await screen.findByTestId('rewards-box');
     expect(menuKeys()).not.toContain('logout');
   });
 
@@ -82,7 +82,7 @@ describe('RoyaltyHome', () => {
       pointSystem: { status: 'inActive' },
     });
     renderScreen(ctx.harness, ctx.store, RoyaltyHome, { navigation: ctx.navigation });
-    await screen.findByTestId('rewards-box', {}, { timeout: 5000 });
+    await screen.findByTestId('rewards-box');
     expect(screen.queryByTestId('point-balance')).toBeNull();
   });
 
@@ -97,10 +97,10 @@ describe('RoyaltyHome', () => {
       false,
     );
     renderScreen(ctx.harness, ctx.store, RoyaltyHome, { navigation: ctx.navigation });
-    await screen.findByTestId('rewards-box', {}, { timeout: 5000 });
+    await screen.findByTestId('rewards-box');
     expect(screen.getByTestId('point-balance-value')).toHaveTextContent('0');
     expect(screen.getByTestId('point-rate')).toHaveTextContent('1 Point = 0 MMK');
-    expect(await screen.findByTestId('subscription-block', {}, { timeout: 5000 })).toHaveTextContent('-');
+    expect(await screen.findByTestId('subscription-block')).toHaveTextContent('-');
     expect(screen.queryByTestId('rewards-count')).toBeNull();
   });
 
@@ -108,7 +108,7 @@ describe('RoyaltyHome', () => {
     renderScreen(ctx.harness, ctx.store, RoyaltyHome, { navigation: ctx.navigation });
     await screen.findByTestId('royalty-home-loading');
     await act(() => addMember(ctx.member.uid, 'quenmora'));
-    await screen.findByTestId('rewards-box', {}, { timeout: 5000 });
+    await screen.findByTestId('rewards-box');
     expect(screen.queryByTestId('royalty-home-loading')).toBeNull();
   });
 
@@ -129,7 +129,7 @@ describe('RoyaltyHome', () => {
     // The device is signed in as someone else, whose rules refuse this member's documents.
     await signInNewMember(ctx.harness, freshStore());
     renderScreen(ctx.harness, ctx.store, RoyaltyHome, { navigation: ctx.navigation });
-    const retry = await screen.findByTestId('royalty-home-retry', {}, { timeout: 5000 });
+    const retry = await screen.findByTestId('royalty-home-retry');
     expect(screen.queryByTestId('royalty-home-loading')).toBeNull();
 
     await ctx.harness.client
@@ -137,7 +137,7 @@ describe('RoyaltyHome', () => {
       .signInWithCustomToken(ctx.harness.standIn.tokenForPhone(ctx.member.phone));
     await addMember(ctx.member.uid, 'quenmora');
     fireEvent.press(retry);
-    await screen.findByTestId('rewards-box', {}, { timeout: 5000 });
+    await screen.findByTestId('rewards-box');
     expect(screen.queryByTestId('royalty-home-error')).toBeNull();
   });
 
@@ -158,7 +158,7 @@ describe('RoyaltyHome', () => {
   it('shows the error line, not the error screen, for an empty build merchant id', async () => {
     ctx.store.dispatch(storeMerchantId({ merchantId: '' }));
     renderScreen(ctx.harness, ctx.store, RoyaltyHome, { navigation: ctx.navigation });
-    await screen.findByTestId('royalty-home-retry', {}, { timeout: 5000 });
+    await screen.findByTestId('royalty-home-retry');
   });
 
   it('never shows the previous member for a render when the member changes', async () => {
@@ -166,9 +166,7 @@ describe('RoyaltyHome', () => {
     const { result, rerender } = renderHook(({ uid }: { uid: string }) => useRoyaltyHome(uid, 'quenmora'), {
       initialProps: { uid: ctx.member.uid },
     });
-    await waitFor(() => expect(result.current[0].memberMerchant?.pointSystem?.point).toBe(150), {
-      timeout: 5000,
-    });
+    await waitFor(() => expect(result.current[0].memberMerchant?.pointSystem?.point).toBe(150));
     rerender({ uid: 'someone-else' });
     expect(result.current[0].memberMerchant).toBeUndefined();
     expect(result.current[0].status).toBe('loading');

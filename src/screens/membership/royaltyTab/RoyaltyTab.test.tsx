@@ -61,7 +61,7 @@ describe('RoyaltyTab', () => {
     await notification('d', 'quenmora', 'read');
     await notification('e', 'othermerchant', 'unread');
     showMemberArea();
-    await screen.findByTestId('rewards-box', {}, { timeout: 5000 });
+    await screen.findByTestId('rewards-box');
     await waitFor(() => expect(screen.getByTestId('unread-badge')).toHaveTextContent('3'));
 
     // The query stops at 11, so a full answer only says "more than 10".
@@ -75,14 +75,14 @@ describe('RoyaltyTab', () => {
   it('shows no badge without unread notifications', async () => {
     await notification('d', 'quenmora', 'read');
     showMemberArea();
-    await screen.findByTestId('rewards-box', {}, { timeout: 5000 });
+    await screen.findByTestId('rewards-box');
     expect(screen.getByTestId('unread-badge')).toHaveTextContent('', { exact: true });
   });
 
   it('replaces the member area with Login when the enrolment keeps failing', async () => {
     await ctx.harness.standIn.devPost('/fail-next', { key: 'addmember', times: 6, message: 'busy' });
     showMemberArea();
-    await screen.findByTestId('login-screen', {}, { timeout: 5000 });
+    await screen.findByTestId('login-screen');
     await waitFor(async () => expect(await callsOf(ctx.harness.standIn, 'addmember')).toHaveLength(6));
   });
 });

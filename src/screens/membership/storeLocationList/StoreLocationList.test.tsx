@@ -11,7 +11,7 @@ describe('StoreLocationList', () => {
   it('centres on the newest store with a coordinate; a store without one gets no marker nor directions', async () => {
     const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
     renderScreen(ctx.harness, ctx.store, StoreLocationList, {});
-    await screen.findByTestId('store-airport-kiosk', {}, { timeout: 5000 });
+    await screen.findByTestId('store-airport-kiosk');
 
     const cards = screen.getAllByTestId(/^store-(?!map|marker|direction|call|location)/);
     expect(cards.map((card) => card.props.testID)).toEqual([

@@ -17,7 +17,6 @@ import { fillCart, holdCustomer, seededLine } from '../shared/orderingCart.testu
 import { Checkout } from './Checkout';
 
 const ctx = setUpScreenHarness({ signIn: signInNewMember, watchAlerts: true });
-const WAIT = { timeout: 8000 };
 
 const sent: PointRequest[] = [];
 const realPointService = (request: PointRequest) => {
@@ -42,7 +41,7 @@ const balance = async () =>
 
 // The panel shows before the membership's first snapshot: wait for the balance itself.
 const waitForPoints = (points: number) =>
-  waitFor(() => expect(screen.getByText(/You have/)).toHaveTextContent(`You have ${points} points.`), WAIT);
+  waitFor(() => expect(screen.getByText(/You have/)).toHaveTextContent(`You have ${points} points.`));
 
 beforeEach(async () => {
   sent.length = 0;
@@ -81,7 +80,7 @@ describe('Checkout', () => {
 
     fireEvent.changeText(screen.getByTestId('checkout-coupon'), 'welcome10');
     fireEvent.press(screen.getByTestId('checkout-apply'));
-    await waitFor(() => expect(text('checkout-discount')).toBe('- 1,220'), WAIT);
+    await waitFor(() => expect(text('checkout-discount')).toBe('- 1,220'));
     expect(screen.getByTestId('checkout-coupon').props.value).toBe('WELCOME10');
     // Goods 12,200 + shipping 6,000 - 500 - 1,220.
     expect(text('checkout-total')).toBe('16,480');
@@ -89,7 +88,7 @@ describe('Checkout', () => {
 
     fireEvent.press(screen.getByTestId('checkout-place'));
     fireEvent.press(screen.getByTestId('checkout-place'));
-    await waitFor(() => expect(replaced()).toHaveLength(1), WAIT);
+    await waitFor(() => expect(replaced()).toHaveLength(1));
     const [{ payload }] = replaced();
     expect(payload.name).toBe('PaymentAttachment');
     expect(payload.params).toMatchObject({
@@ -110,10 +109,10 @@ describe('Checkout', () => {
 
   it('keeps an applied coupon when another is refused, and empties the input', async () => {
     show();
-    const input = await screen.findByTestId('checkout-coupon', {}, WAIT);
+    const input = await screen.findByTestId('checkout-coupon', {});
     fireEvent.changeText(input, 'WELCOME10');
     fireEvent.press(screen.getByTestId('checkout-apply'));
-    await waitFor(() => expect(text('checkout-discount')).toBe('- 1,220'), WAIT);
+    await waitFor(() => expect(text('checkout-discount')).toBe('- 1,220'));
     fireEvent.changeText(input, 'usedup');
     fireEvent.press(screen.getByTestId('checkout-apply'));
     await waitForAlert('This coupon has been fully used.');
@@ -144,7 +143,7 @@ describe('Checkout', () => {
     fireEvent(screen.getByTestId('checkout-points-slider'), 'valueChange', 20);
     fireEvent.press(screen.getByTestId('checkout-redeem-button'));
     fireEvent.press(screen.getByTestId('checkout-place'));
-    await waitFor(() => expect(replaced()).toHaveLength(1), WAIT);
+    await waitFor(() => expect(replaced()).toHaveLength(1));
     const [{ payload }] = replaced();
     expect(payload.params.pointDeductionError).toMatch(/.+/);
     expect(payload.params.order).toMatchObject({ usedPoint: 20, shippingAddress: 'Bahan Roastery' });

@@ -11,7 +11,6 @@ import { loginUser } from '@/store/authSlice';
 import { Delivery } from './Delivery';
 
 const ctx = setUpScreenHarness({ signIn: signInNewMember, watchAlerts: true });
-const WAIT = { timeout: 8000 };
 
 const show = () => renderScreen(ctx.harness, ctx.store, Delivery, { navigation: ctx.navigation });
 const cart = () => ctx.store.getState().cart;
@@ -39,7 +38,7 @@ async function signInAsSeededCustomer() {
 describe('Delivery', () => {
   it('creates the customer of a first-time member, then stores the typed address without markers', async () => {
     show();
-    const address = await screen.findByTestId('delivery-address', {}, WAIT);
+    const address = await screen.findByTestId('delivery-address', {});
     expect(address.props.value).toBe('');
     expect(cart().customer).toMatchObject({ name: 'Aye Aye', contact_number: ctx.member.phone });
     expect(cart().customer.merchant_customers).toEqual([expect.objectContaining({ address: '' })]);
@@ -55,7 +54,7 @@ describe('Delivery', () => {
     fireEvent.press(screen.getByTestId('delivery-next'));
     fireEvent.press(screen.getByTestId('delivery-next'));
 
-    await waitFor(() => expect(ctx.navigation.dispatch).toHaveBeenCalled(), WAIT);
+    await waitFor(() => expect(ctx.navigation.dispatch).toHaveBeenCalled());
     expect(ctx.navigation.dispatch).toHaveBeenCalledTimes(1);
     expect(ctx.navigation.dispatch.mock.calls[0][0]).toMatchObject({
       payload: { name: 'StructureShipping' },
@@ -72,7 +71,7 @@ describe('Delivery', () => {
   it('opens with the address held at this merchant, its names matched in English', async () => {
     await signInAsSeededCustomer();
     show();
-    const address = await screen.findByTestId('delivery-address', {}, WAIT);
+    const address = await screen.findByTestId('delivery-address', {});
     await waitFor(() => expect(address.props.value).toBe('No. 4, Inya Road'));
     expect(screen.getByTestId('delivery-state')).toHaveTextContent(/ရန်ကုန်/);
     expect(screen.getByTestId('delivery-township')).toHaveTextContent(/ဗဟန်း/);
@@ -96,7 +95,7 @@ describe('Delivery', () => {
     );
     ctx.store.dispatch(addShipping({ shipping: { address: 'No. 4', price: 2500 } }));
     show();
-    const address = await screen.findByTestId('delivery-address', {}, WAIT);
+    const address = await screen.findByTestId('delivery-address', {});
     await waitFor(() => expect(cart().customer.contact_number).toBe(ctx.member.phone));
     expect(cart().merchant_customer).toEqual({});
     expect(cart().shipping).toEqual({});
@@ -106,14 +105,14 @@ describe('Delivery', () => {
   it('says so and can try again when the member document is missing', async () => {
     await ctx.harness.standIn.devPost('/delete', { path: memberPaths.member(ctx.member.uid) });
     show();
-    expect(await screen.findByText('Something went wrong!', {}, WAIT)).toBeTruthy();
+    expect(await screen.findByText('Something went wrong!', {})).toBeTruthy();
     expect(cart().customer).toEqual({});
     await writeDoc(ctx.harness.standIn, memberPaths.member(ctx.member.uid), {
       phoneNumber: ctx.member.phone,
       displayName: 'Aye Aye',
     });
     fireEvent.press(screen.getByTestId('delivery-retry'));
-    expect(await screen.findByTestId('delivery-address', {}, WAIT)).toBeTruthy();
+    expect(await screen.findByTestId('delivery-address', {})).toBeTruthy();
     const stored = await ctx.harness.apollo.query({
       query: GET_CUSTOMER,
       variables: getCustomerVar('quenmora', ctx.member.phone),
@@ -124,7 +123,7 @@ describe('Delivery', () => {
 
   it('holds a pick-up location, checks only the pick-up field, and goes to the payment method', async () => {
     show();
-    fireEvent.changeText(await screen.findByTestId('delivery-address', {}, WAIT), 'typed, then left');
+    fireEvent.changeText(await screen.findByTestId('delivery-address', {}), 'typed, then left');
     fireEvent.press(screen.getByTestId('select-option-Pick-up'));
     expect(await screen.findByText(/Pick-up orders are ready/)).toBeTruthy();
     fireEvent.press(screen.getByTestId('delivery-next'));
@@ -133,7 +132,7 @@ describe('Delivery', () => {
 
     await choose('delivery-pickup', 'pickup-sanchaung');
     fireEvent.press(screen.getByTestId('delivery-next'));
-    await waitFor(() => expect(ctx.navigation.dispatch).toHaveBeenCalled(), WAIT);
+    await waitFor(() => expect(ctx.navigation.dispatch).toHaveBeenCalled());
     expect(ctx.navigation.dispatch.mock.calls[0][0]).toMatchObject({ payload: { name: 'PaymentMethod' } });
     expect(cart().pickup).toMatchObject({ id: 'pickup-sanchaung', name: 'Sanchaung Bakery' });
     expect(cart().shipping).toEqual({});
@@ -150,7 +149,7 @@ describe('Delivery', () => {
     let isFocused = false;
     const navigation = { ...ctx.navigation, isFocused: () => isFocused };
     renderScreen(ctx.harness, ctx.store, Delivery, { navigation });
-    await screen.findByTestId('delivery-address', {}, WAIT);
+    await screen.findByTestId('delivery-address', {});
     ctx.store.dispatch(addShipping({ shipping: { address: 'x', price: 1000 } }));
     const pressBack = () => handlers.at(-1)?.();
 

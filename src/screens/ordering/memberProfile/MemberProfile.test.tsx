@@ -13,15 +13,14 @@ import { signInNewMember, writeDoc } from '../../membership/memberArea.testutil'
 import { MemberProfile } from './MemberProfile';
 
 const ctx = setUpScreenHarness({ signIn: signInNewMember, watchAlerts: true });
-// The screen's first reads take a few seconds on a loaded machine.
-const WAIT = { timeout: 15000 };
 const show = (harness = ctx.harness) =>
   renderScreen(harness, ctx.store, MemberProfile, {
     navigation: { ...ctx.navigation, pop: ctx.navigation.pop },
   });
 
 const field = (name: string) => screen.getByTestId(`member-profile-${name}`);
-const loaded = () => waitFor(() => expect(screen.queryByTestId('member-profile-loading')).toBeNull(), WAIT);
+const loaded = () =>
+  waitFor(() => expect(screen.queryByTestId('member-profile-loading')).not.toBeOnTheScreen());
 
 async function storedCustomer(phone: string) {
   const { data } = await ctx.harness.apollo.query({
@@ -48,11 +47,11 @@ describe('MemberProfile', () => {
     expect(field('phone').props.editable).toBe(false);
 
     fireEvent.press(field('update'));
-    expect(await screen.findByText('Address is required', {}, WAIT)).toBeTruthy();
+    expect(await screen.findByText('Address is required', {})).toBeTruthy();
     fireEvent.changeText(field('address'), 'No. 7, Baho Road');
     fireEvent.press(field('update'));
     fireEvent.press(field('update'));
-    await waitFor(() => expect(alertsShown()).toContainEqual(['', 'Success']), WAIT);
+    await waitFor(() => expect(alertsShown()).toContainEqual(['', 'Success']));
     expect(ctx.navigation.pop).toHaveBeenCalledTimes(1);
     const customer = await storedCustomer(ctx.member.phone);
     expect(customer).toMatchObject({ name: 'Aye Aye', shipping_address: 'No. 7, Baho Road' });
@@ -74,11 +73,9 @@ describe('MemberProfile', () => {
     await waitFor(() => expect(field('address').props.value).toBe('No. 4, Inya Road'));
     expect(field('name').props.value).toBe('Khin Khin');
     expect(field('phone').props.value).toBe('+959777300001');
-    await waitFor(() => expect(screen.getByTestId('member-profile-township')).toHaveTextContent(/ဗဟန်း/), {
-      timeout: 5000,
-    });
+    await waitFor(() => expect(screen.getByTestId('member-profile-township')).toHaveTextContent(/ဗဟန်း/));
     fireEvent.press(field('update'));
-    await waitFor(() => expect(alertsShown()).toContainEqual(['', 'Success']), WAIT);
+    await waitFor(() => expect(alertsShown()).toContainEqual(['', 'Success']));
     const customer = await storedCustomer('+959777300001');
     expect(customer?.merchant_customers?.[0]?.address).toBe('No. 4, Inya Road!@#ဗဟန်း!@##$%ရန်ကုန်#$%');
     expect(customer).toMatchObject({ shipping_region: 'ရန်ကုန်', shipping_township: 'ဗဟန်း' });
@@ -91,7 +88,7 @@ describe('MemberProfile', () => {
     fireEvent.changeText(field('address'), 'No. 1');
     online = false;
     fireEvent.press(field('update'));
-    await waitFor(() => expect(alertsShown()).toHaveLength(1), WAIT);
+    await waitFor(() => expect(alertsShown()).toHaveLength(1));
     expect(ctx.navigation.pop).not.toHaveBeenCalled();
     expect(field('address').props.value).toBe('No. 1');
   });

@@ -64,7 +64,7 @@ describe('OrderDetails', () => {
       image: 'http://x/slip.png',
     });
     show();
-    await screen.findByTestId('order-money', {}, { timeout: 5000 });
+    await screen.findByTestId('order-money');
     expect(screen.getByTestId('order-customer')).toHaveTextContent(
       /Shopper \+959777200001\+959777200001No\. 4, Inya Road,ဗဟန်း,ရန်ကုန်/,
     );
@@ -83,31 +83,27 @@ describe('OrderDetails', () => {
     putCourierOrder('ord-1');
     let online = true;
     show(withGraphqlOffline(ctx.harness, () => online));
-    fireEvent.press(await screen.findByTestId('order-upload-slip', {}, { timeout: 5000 }));
+    fireEvent.press(await screen.findByTestId('order-upload-slip'));
     // Without a picture "Upload" does nothing.
     fireEvent.press(screen.getByTestId('slip-upload'));
     offerPicture(folder, 'slip.png', 7);
     fireEvent.press(screen.getByTestId('slip-upload-picker'));
     const frame = screen.getByTestId('slip-upload-frame');
-    await waitFor(() => expect(within(frame).getByLabelText('Chosen payment slip')).toBeTruthy(), {
-      timeout: 5000,
-    });
+    await waitFor(() => expect(within(frame).getByLabelText('Chosen payment slip')).toBeTruthy());
 
     online = false;
     fireEvent.press(screen.getByTestId('slip-upload'));
-    await waitFor(() => expect(alertsShown()).toContainEqual(['', 'Something went wrong!']), {
-      timeout: 5000,
-    });
+    await waitFor(() => expect(alertsShown()).toContainEqual(['', 'Something went wrong!']));
     online = true;
     fireEvent.press(screen.getByTestId('slip-upload'));
     // Read again: the card shows the slip and the open modal shows it full size.
-    expect(await screen.findByTestId('order-slip', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByTestId('order-slip')).toBeTruthy();
     expect(screen.getByTestId('slip-full').props.source).toEqual({ uri: expect.stringMatching(/^http/) });
   });
 
   it('shows the empty customer card alone when the order cannot be read', async () => {
     show(withGraphqlOffline(ctx.harness), 'ord-missing');
-    expect(await screen.findByTestId('order-customer', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByTestId('order-customer')).toBeTruthy();
     expect(screen.queryByTestId('order-money')).toBeNull();
     expect(screen.queryByTestId('order-upload-slip')).toBeNull();
   });

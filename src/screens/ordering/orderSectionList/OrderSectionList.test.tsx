@@ -62,10 +62,10 @@ describe('OrderSectionList', () => {
     // Stored in the local form: the list asks by the international one.
     await signIn('member-a', '09777100001');
 
-    await waitFor(() => expect(rows()).toHaveLength(25), { timeout: 5000 });
+    await waitFor(() => expect(rows()).toHaveLength(25));
     expect(rows()[0]).toBe('order-row-n000');
     fireEvent.press(screen.getByTestId('orders-load-more'));
-    await waitFor(() => expect(rows()).toHaveLength(30), { timeout: 5000 });
+    await waitFor(() => expect(rows()).toHaveLength(30));
     expect(rows().at(-1)).toBe('order-row-n029');
     expect(rows().some((id) => /other|elsewhere/.test(id))).toBe(false);
     expect(screen.queryByTestId('orders-load-more')).toBeNull();
@@ -99,7 +99,7 @@ describe('OrderSectionList', () => {
     renderScreen(ctx.harness, ctx.store, OrderSectionList, { navigation: ctx.navigation });
     await signIn('member-a', PHONE);
 
-    await waitFor(() => expect(rows()).toHaveLength(3), { timeout: 5000 });
+    await waitFor(() => expect(rows()).toHaveLength(3));
     const headers = screen.getAllByRole('header').map((header) => header.props.children as string);
     expect(headers.slice(0, 2)).toEqual(['Today', 'Yesterday']);
     expect(headers[2]).toMatch(/^0[34]-Mar-2025$/);
@@ -114,11 +114,11 @@ describe('OrderSectionList', () => {
     putOrders(putShopCustomer(ctx.harness, PHONE), 3);
     renderScreen(ctx.harness, ctx.store, OrderSectionList, { navigation: ctx.navigation });
     await signIn('member-a', PHONE);
-    await waitFor(() => expect(rows()).toHaveLength(3), { timeout: 5000 });
+    await waitFor(() => expect(rows()).toHaveLength(3));
 
     await signIn('member-b', '+959777100009');
     expect(rows()).toHaveLength(0);
-    expect(await screen.findByText('No Data.', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('No Data.')).toBeTruthy();
 
     await act(async () => {
       ctx.store.dispatch(logoutUser());
@@ -135,13 +135,13 @@ describe('OrderSectionList', () => {
     const harness = withGraphqlOffline(ctx.harness, () => online);
     renderScreen(harness, ctx.store, OrderSectionList, { navigation: ctx.navigation });
     await signIn('member-a', PHONE);
-    await waitFor(() => expect(rows()).toHaveLength(25), { timeout: 5000 });
+    await waitFor(() => expect(rows()).toHaveLength(25));
 
     online = false;
     fireEvent.press(screen.getByTestId('orders-load-more'));
-    await waitFor(() => expect(screen.queryByTestId('orders-loading-more')).toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByTestId('orders-loading-more')).not.toBeOnTheScreen());
     online = true;
     fireEvent.press(screen.getByTestId('orders-load-more'));
-    await waitFor(() => expect(rows()).toHaveLength(26), { timeout: 5000 });
+    await waitFor(() => expect(rows()).toHaveLength(26));
   });
 });

@@ -63,10 +63,8 @@ const popToTop = () =>
 async function uploadSlip() {
   offerPicture(folder, 'slip.png', 9);
   fireEvent.press(screen.getByTestId('payment-slip-picker'));
-  await waitFor(
-    () =>
-      expect(within(screen.getByTestId('payment-slip-frame')).getByLabelText('Payment slip')).toBeTruthy(),
-    { timeout: 5000 },
+  await waitFor(() =>
+    expect(within(screen.getByTestId('payment-slip-frame')).getByLabelText('Payment slip')).toBeTruthy(),
   );
 }
 
@@ -76,7 +74,7 @@ describe('PaymentAttachment', () => {
     show('CASH');
     expect(screen.getByTestId('payment-order-number')).toHaveTextContent('Your order id is 12345678');
     expect(screen.getByTestId('payment-total')).toHaveTextContent('Total amount is  7,800 MMK');
-    expect(await screen.findByText('Thank you for your order!', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('Thank you for your order!')).toBeTruthy();
     expect(screen.queryByTestId('payment-accounts')).toBeNull();
     expect(screen.queryByTestId('payment-slip-frame')).toBeNull();
     fireEvent.press(screen.getByTestId('payment-done'));
@@ -93,7 +91,7 @@ describe('PaymentAttachment', () => {
     await uploadSlip();
     fireEvent.press(screen.getByTestId('payment-done'));
     fireEvent.press(screen.getByTestId('payment-done'));
-    await waitFor(() => expect(popToTop()).toHaveLength(1), { timeout: 5000 });
+    await waitFor(() => expect(popToTop()).toHaveLength(1));
     const slips = await slipsOf('ord-pay');
     expect(slips).toEqual([
       expect.objectContaining({
@@ -114,12 +112,10 @@ describe('PaymentAttachment', () => {
     await uploadSlip();
     online = false;
     fireEvent.press(screen.getByTestId('payment-done'));
-    await waitFor(() => expect(alertsShown()).toContainEqual(['', 'Something went wrong!']), {
-      timeout: 5000,
-    });
+    await waitFor(() => expect(alertsShown()).toContainEqual(['', 'Something went wrong!']));
     expect(popToTop()).toHaveLength(0);
     online = true;
     fireEvent.press(screen.getByTestId('payment-done'));
-    await waitFor(() => expect(popToTop()).toHaveLength(1), { timeout: 5000 });
+    await waitFor(() => expect(popToTop()).toHaveLength(1));
   });
 });

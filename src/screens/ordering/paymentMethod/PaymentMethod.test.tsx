@@ -11,7 +11,6 @@ import { addPayment } from '@/store/cartSlice';
 import { PaymentMethod } from './PaymentMethod';
 
 const ctx = setUpScreenHarness();
-const WAIT = { timeout: 8000 };
 
 const offeredIds = () =>
   screen.getAllByTestId(/^payment-(?!method|next)/).map((node) => String(node.props.testID).slice(8));
@@ -24,7 +23,7 @@ describe('PaymentMethod', () => {
     renderScreen(ctx.harness, ctx.store, PaymentMethod, { navigation: ctx.navigation });
     expect(offeredIds()).toEqual(['CASH']);
     // Wave answers to two account types; an "APlusWallet" account fits no row.
-    await waitFor(() => expect(offeredIds()).toEqual(['CASH', 'KPAY', 'KBZ', 'WAVE', 'CITIZEN']), WAIT);
+    await waitFor(() => expect(offeredIds()).toEqual(['CASH', 'KPAY', 'KBZ', 'WAVE', 'CITIZEN']));
     expect(isChosen('KPAY')).toBe(true);
 
     fireEvent.press(screen.getByTestId('payment-WAVE'));
@@ -47,9 +46,8 @@ describe('PaymentMethod', () => {
   it('offers only Cash, chosen by nobody, when the accounts cannot be read', async () => {
     const offline = withGraphqlOffline(ctx.harness);
     renderScreen(offline, ctx.store, PaymentMethod, { navigation: ctx.navigation });
-    await waitFor(
-      () => expect(screen.getByTestId('payment-next').props.accessibilityState?.disabled).toBe(true),
-      WAIT,
+    await waitFor(() =>
+      expect(screen.getByTestId('payment-next').props.accessibilityState?.disabled).toBe(true),
     );
     // Once the failed request has answered, the grid must stay as it was.
     await waitForGraphqlAnswers(offline);

@@ -12,7 +12,6 @@ import { storeMerchant } from '@/store/merchantSlice';
 import { StructureShipping } from './StructureShipping';
 
 const ctx = setUpScreenHarness({ watchAlerts: true });
-const WAIT = { timeout: 8000 };
 const cart = () => ctx.store.getState().cart;
 
 const YANGON = { sr_pcode: 'MMR013', sr_name_eng: 'Yangon', sr_name_mmr: 'ရန်ကုန်' };
@@ -44,7 +43,7 @@ describe('StructureShipping', () => {
   it('offers the switched-on couriers and the shop fee cheapest first, and completes the shipping', async () => {
     holdCart(5000, 5000, place('MMR013009', 'ကမာရွတ်'));
     show();
-    await screen.findByTestId('shipping-option-DEFAULT-Nationwide delivery', {}, WAIT);
+    await screen.findByTestId('shipping-option-DEFAULT-Nationwide delivery', {});
     // Ninja has two prices for the route: the one to the township wins; Dee's switch is off.
     expect(optionIds()).toEqual([
       'NINJAVAN-ship-ninja-kamaryut',
@@ -74,7 +73,7 @@ describe('StructureShipping', () => {
     // would have fallen in the free one.
     holdCart(9000, 11500, place('MMR013008', 'ဗဟန်း'));
     show();
-    const shop = await screen.findByTestId('shipping-option-DEFAULT-Bahan small order', {}, WAIT);
+    const shop = await screen.findByTestId('shipping-option-DEFAULT-Bahan small order', {});
     fireEvent.press(shop);
     fireEvent.press(screen.getByTestId('shipping-next'));
     expect(cart().shipping).toMatchObject({

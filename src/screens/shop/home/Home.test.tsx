@@ -26,19 +26,15 @@ describe('Home', () => {
       Home,
       { navigation },
     );
-    await screen.findByTestId('home', {}, { timeout: 5000 });
+    await screen.findByTestId('home');
     // The failed first load leaves the sections empty, without spinners.
-    await screen.findByTestId('home-banner-empty', {}, { timeout: 5000 });
+    await screen.findByTestId('home-banner-empty');
     expect(ctx.store.getState().merchant.merchant).toEqual({});
 
     isOnline = true;
     act(() => navigation.focus());
-    await waitFor(
-      () =>
-        expect(ctx.store.getState().merchant.merchant).toMatchObject({ id: 'quenmora', region: 'MMR013' }),
-      {
-        timeout: 5000,
-      },
+    await waitFor(() =>
+      expect(ctx.store.getState().merchant.merchant).toMatchObject({ id: 'quenmora', region: 'MMR013' }),
     );
   });
 
@@ -50,12 +46,12 @@ describe('Home', () => {
     });
     ctx.store.dispatch(loginUser({ uid, email: null }));
     renderScreen(ctx.harness, ctx.store, Home, { navigation: focusableNavigation() });
-    expect(await screen.findByText('Aye', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('Aye')).toBeTruthy();
     expect(screen.getByTestId('home-member-points')).toHaveTextContent('120 points');
     expect(ctx.store.getState().auth.member).toMatchObject({ displayName: 'Aye' });
 
     await act(() => writeAsBackEnd(ctx.harness, memberPaths.member(uid), { id: uid, displayName: 'Ko Ko' }));
-    expect(await screen.findByText('Ko Ko', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('Ko Ko')).toBeTruthy();
     expect(ctx.store.getState().auth.member).toMatchObject({ displayName: 'Ko Ko' });
   });
 });

@@ -30,16 +30,14 @@ describe('ProductDetail', () => {
       },
     );
 
-    await screen.findByText('This product tempory not available.', {}, { timeout: 5000 });
+    await screen.findByText('This product tempory not available.');
     expect(screen.queryByTestId('detail-price')).toBeNull();
     fireEvent.press(screen.getByTestId('detail-add-to-cart'));
     expect(screen.queryByTestId('picker')).toBeNull();
 
     isOnline = true;
     fireEvent.press(screen.getByTestId('product-detail-retry'));
-    expect(await screen.findByTestId('product-detail-name', {}, { timeout: 5000 })).toHaveTextContent(
-      'Iced Latte',
-    );
+    expect(await screen.findByTestId('product-detail-name')).toHaveTextContent('Iced Latte');
     await waitFor(() => expect(ctx.store.getState().cart.product?.id).toBe('prod-iced-latte'));
     expect(screen.getByTestId('detail-price-text')).toHaveTextContent('4,500 MMK');
   });

@@ -111,7 +111,7 @@ describe('Login: signing in', () => {
     const before = Date.now();
     await requestCodeFor(phone);
     await logIn('1234');
-    await waitFor(() => expect(ctx.navigation.replace).toHaveBeenCalled(), { timeout: 5000 });
+    await waitFor(() => expect(ctx.navigation.replace).toHaveBeenCalled());
     expect(ctx.navigation.replace).toHaveBeenCalledWith('ProfileCheck', { fromScreen: 'RoyaltyTab' });
 
     const uid = await uidOfPhone(ctx.harness.standIn, international(phone));
@@ -146,7 +146,7 @@ describe('Login: signing in', () => {
     };
     await ctx.harness.standIn.devPost('/doc', { path: memberPaths.member(uid), data: stored });
     await logIn('1234');
-    await waitFor(() => expect(ctx.navigation.replace).toHaveBeenCalled(), { timeout: 5000 });
+    await waitFor(() => expect(ctx.navigation.replace).toHaveBeenCalled());
     expect(ctx.navigation.replace).toHaveBeenCalledWith('ProfileCheck', { fromScreen: 'Checkout' });
 
     const member = await storedDoc<typeof stored>(ctx.harness.standIn, memberPaths.member(uid));
@@ -173,7 +173,7 @@ describe('Login: signing in', () => {
     await ctx.harness.standIn.devPost('/fail-next', { key: 'phoneverify', times: failures });
     await logIn('1234');
     if (signsIn) {
-      await waitFor(() => expect(ctx.navigation.replace).toHaveBeenCalled(), { timeout: 5000 });
+      await waitFor(() => expect(ctx.navigation.replace).toHaveBeenCalled());
     } else {
       await waitForAlert('Invalid code');
     }
@@ -196,7 +196,7 @@ describe('Login: signing in', () => {
     await waitFor(() => expect(ids).toHaveLength(2));
     expect(ids[0]).not.toEqual(ids[1]);
     await logIn('1234');
-    await waitFor(() => expect(ctx.navigation.replace).toHaveBeenCalled(), { timeout: 5000 });
+    await waitFor(() => expect(ctx.navigation.replace).toHaveBeenCalled());
     expect((await callsOf(ctx.harness.standIn, 'phoneverify')).map((call) => call.payload.id)).toEqual([
       ids[1],
     ]);
