@@ -26,7 +26,9 @@ function send(
   }: { method?: string; headers?: Record<string, string>; body?: string } = {},
 ): Promise<Answer> {
   return new Promise((resolve, reject) => {
-    const request = http.request(`${server.url}${route}`, { method, headers }, (response) => {
+    // A new connection each time: a kept-alive one that the server closes meanwhile fails with
+    // ECONNRESET (a browser retries then; node:http does not).
+    const request = http.request(`${server.url}${route}`, { method, headers, agent: false }, (response) => {
       const chunks: Buffer[] = [];
       response.on('data', (chunk: Buffer) => chunks.push(chunk));
       response.on('end', () =>

@@ -44,7 +44,9 @@ interface Answer {
 
 function get(pathname: string, headers: http.OutgoingHttpHeaders = {}, method = 'GET'): Promise<Answer> {
   return new Promise((resolve, reject) => {
-    const req = http.request(`${origin}${pathname}`, { method, headers }, (res) => {
+    // A new connection each time: a kept-alive one that the server closes meanwhile fails with
+    // ECONNRESET (a browser retries then; node:http does not).
+    const req = http.request(`${origin}${pathname}`, { method, headers, agent: false }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
       res.on('end', () =>

@@ -133,7 +133,9 @@ export function httpRequest(
   return new Promise((resolve, reject) => {
     const request = http.request(
       url,
-      { method: options.method ?? 'GET', headers: options.headers },
+      // A new connection each time: a kept-alive one that the server closes meanwhile fails with
+      // ECONNRESET (a browser retries then; node:http does not).
+      { method: options.method ?? 'GET', headers: options.headers, agent: false },
       (response) => {
         const chunks: Buffer[] = [];
         response.on('data', (chunk: Buffer) => chunks.push(chunk));

@@ -19,8 +19,8 @@ const show = (harness = ctx.harness) =>
   });
 
 const field = (name: string) => screen.getByTestId(`member-profile-${name}`);
-const loaded = () =>
-  waitFor(() => expect(screen.queryByTestId('member-profile-loading')).not.toBeOnTheScreen());
+// The lookup's answer fills the form in an effect after the spinner is gone: wait for the filled form.
+const loaded = () => waitFor(() => expect(field('name').props.value).not.toBe(''));
 
 async function storedCustomer(phone: string) {
   const { data } = await ctx.harness.apollo.query({

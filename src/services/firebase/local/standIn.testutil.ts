@@ -45,7 +45,12 @@ export class NodeXhr implements XhrLike {
       const bytes = Buffer.from(buffer);
       const request = http.request(
         this.url,
-        { method: this.method, headers: { ...this.headers, 'Content-Length': String(bytes.length) } },
+        {
+          method: this.method,
+          headers: { ...this.headers, 'Content-Length': String(bytes.length) },
+          // A new connection each time (see nodeFetch).
+          agent: false,
+        },
         (response) => {
           const chunks: Buffer[] = [];
           response.on('data', (chunk: Buffer) => chunks.push(chunk));
