@@ -1,6 +1,5 @@
 /** @jest-environment node */
 import fs from 'node:fs';
-import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -8,41 +7,16 @@ import { AESencrypt } from '../src/api/AES';
 
 import { startLocalServer, type LocalServer } from './app';
 import { MAX_GRAPHQL_BODY_BYTES } from './graphql/handler';
+import { httpRequest, type HttpAnswer } from './httpRequest.testutil';
 import { readServerSettings } from './settings';
 
-interface Answer {
-  status: number;
-  headers: http.IncomingHttpHeaders;
-  text: string;
-}
-
-function send(
+async function send(
   server: LocalServer,
   route: string,
-  {
-    method = 'GET',
-    headers = {},
-    body,
-  }: { method?: string; headers?: Record<string, string>; body?: string } = {},
-): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    // A new connection each time: a kept-alive one that the server closes meanwhile fails with
-    // ECONNRESET (a browser retries then; node:http does not).
-    const request = http.request(`${server.url}${route}`, { method, headers, agent: false }, (response) => {
-      const chunks: Buffer[] = [];
-      response.on('data', (chunk: Buffer) => chunks.push(chunk));
-      response.on('end', () =>
-        resolve({
-          status: response.statusCode ?? 0,
-          headers: response.headers,
-          text: Buffer.concat(chunks).toString('utf8'),
-        }),
-      );
-    });
-    request.on('error', reject);
-    if (body !== undefined) request.write(body);
-    request.end();
-  });
+  options: { method?: string; headers?: Record<string, string>; body?: string } = {},
+): Promise<HttpAnswer & { text: string }> {
+  const answer = await httpRequest(`${server.url}${route}`, options);
+  return { ...answer, text: answer.body.toString('utf8') };
 }
 
 const servers: LocalServer[] = [];

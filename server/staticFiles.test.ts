@@ -8,6 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import { httpRequest, type HttpAnswer } from './httpRequest.testutil';
 import { serveWebApp } from './staticFiles';
 
 const bundle = 'const app = "hello";\n'.repeat(200);
@@ -36,31 +37,12 @@ afterAll(async () => {
   fs.rmSync(webDir, { recursive: true, force: true });
 });
 
-interface Answer {
-  status: number;
-  headers: http.IncomingHttpHeaders;
-  body: Buffer;
-}
-
-function get(pathname: string, headers: http.OutgoingHttpHeaders = {}, method = 'GET'): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    // A new connection each time: a kept-alive one that the server closes meanwhile fails with
-    // ECONNRESET (a browser retries then; node:http does not).
-    const req = http.request(`${origin}${pathname}`, { method, headers, agent: false }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () =>
-        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
-      );
-    });
-    req.on('error', reject);
-    req.end();
-  });
-}
+const get = (pathname: string, headers: http.OutgoingHttpHeaders = {}, method = 'GET') =>
+  httpRequest(`${origin}${pathname}`, { method, headers });
 
 const js = '/_expo/static/js/web/index-0e538c50c9e31264653a49c982bddb70.js';
 
-function decoded({ headers, body }: Answer): string {
+function decoded({ headers, body }: HttpAnswer): string {
   if (headers['content-encoding'] === 'br') return zlib.brotliDecompressSync(body).toString();
   if (headers['content-encoding'] === 'gzip') return zlib.gunzipSync(body).toString();
   return body.toString();

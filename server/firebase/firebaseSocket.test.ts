@@ -12,13 +12,12 @@ import {
   type WireDoc,
 } from '../../src/services/wireContract';
 import { startLocalServer, type LocalServer } from '../app';
+import { httpRequest } from '../httpRequest.testutil';
 import { MAX_LISTENERS_PER_CONNECTION } from './Connection';
 import { MAX_DOCUMENT_BYTES } from './DocumentStore';
 import { MAX_UPLOAD_BYTES, MEMBER_QUOTA_BYTES } from './StorageService';
 import { FUNCTION_METADATA } from '../seed/firestore';
 import { readServerSettings } from '../settings';
-
-import { httpRequest } from './standIn.testutil';
 
 type Pushed = Exclude<ServerMessage, { id: number }>;
 

@@ -1,5 +1,4 @@
 import fs from 'node:fs';
-import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -116,42 +115,4 @@ export async function outcome(promise: Promise<unknown>): Promise<string> {
     if (error instanceof RequestError) return error.error.code;
     throw error;
   }
-}
-
-export interface HttpAnswer {
-  status: number;
-  headers: Record<string, string | string[] | undefined>;
-  body: Buffer;
-  json(): unknown;
-}
-
-/** A plain HTTP request over node:http (the test environment's fetch is a stub). */
-export function httpRequest(
-  url: string,
-  options: { method?: string; headers?: Record<string, string>; body?: string | Buffer } = {},
-): Promise<HttpAnswer> {
-  return new Promise((resolve, reject) => {
-    const request = http.request(
-      url,
-      // A new connection each time: a kept-alive one that the server closes meanwhile fails with
-      // ECONNRESET (a browser retries then; node:http does not).
-      { method: options.method ?? 'GET', headers: options.headers, agent: false },
-      (response) => {
-        const chunks: Buffer[] = [];
-        response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('end', () => {
-          const body = Buffer.concat(chunks);
-          resolve({
-            status: response.statusCode ?? 0,
-            headers: response.headers,
-            body,
-            json: () => JSON.parse(body.toString('utf8')) as unknown,
-          });
-        });
-      },
-    );
-    request.on('error', reject);
-    if (options.body !== undefined) request.write(options.body);
-    request.end();
-  });
 }

@@ -30,6 +30,21 @@ function nameSharedChunk(src: string | null) {
   document.head.appendChild(meta);
 }
 
+/** A fake loader in Metro's place, the page naming `shared` (or nothing), and the wrapper installed. */
+function installLoader(shared: string | null) {
+  const loader = fakeLoader();
+  scope.__loadBundleAsync = loader.load;
+  nameSharedChunk(shared);
+  loadSharedChunkWithLazyBundles();
+  return loader;
+}
+
+const loadBundle = (bundlePath: string) => {
+  const load = scope.__loadBundleAsync;
+  if (!load) throw new Error('no loader installed');
+  return load(bundlePath);
+};
+
 const settled = async (promise: Promise<void>) => {
   let done = false;
   void promise.then(
@@ -48,13 +63,10 @@ describe('the shared script of lazy bundles', () => {
   });
 
   it('loads with the first lazy bundle, once, and a bundle is ready only when both are', async () => {
-    const loader = fakeLoader();
-    scope.__loadBundleAsync = loader.load;
-    nameSharedChunk('/js/__common-1.js');
-    loadSharedChunkWithLazyBundles();
+    const loader = installLoader('/js/__common-1.js');
 
-    const first = scope.__loadBundleAsync('/js/Cart.js');
-    const second = scope.__loadBundleAsync('/js/Checkout.js');
+    const first = loadBundle('/js/Cart.js');
+    const second = loadBundle('/js/Checkout.js');
     expect(loader.asked).toEqual(['/js/__common-1.js', '/js/Cart.js', '/js/Checkout.js']);
     loader.finish('/js/Cart.js');
     expect(await settled(first)).toBe(false);
@@ -65,23 +77,18 @@ describe('the shared script of lazy bundles', () => {
   });
 
   it('asks for the shared script again after a failed load', async () => {
-    const loader = fakeLoader();
-    scope.__loadBundleAsync = loader.load;
-    nameSharedChunk('/js/__common-1.js');
-    loadSharedChunkWithLazyBundles();
+    const loader = installLoader('/js/__common-1.js');
 
-    const first = scope.__loadBundleAsync('/js/Cart.js');
+    const first = loadBundle('/js/Cart.js');
     loader.fail('/js/__common-1.js');
     loader.finish('/js/Cart.js');
     await expect(first).rejects.toThrow('offline');
-    void scope.__loadBundleAsync('/js/Cart.js');
+    void loadBundle('/js/Cart.js');
     expect(loader.asked.filter((bundlePath) => bundlePath === '/js/__common-1.js')).toHaveLength(2);
   });
 
   it('leaves the loader alone when the page names no shared script', () => {
-    const loader = fakeLoader();
-    scope.__loadBundleAsync = loader.load;
-    loadSharedChunkWithLazyBundles();
+    const loader = installLoader(null);
     expect(scope.__loadBundleAsync).toBe(loader.load);
   });
 });

@@ -48,7 +48,7 @@ export class NodeXhr implements XhrLike {
         {
           method: this.method,
           headers: { ...this.headers, 'Content-Length': String(bytes.length) },
-          // A new connection each time (see nodeFetch).
+          // A new connection each time (see httpRequest).
           agent: false,
         },
         (response) => {
