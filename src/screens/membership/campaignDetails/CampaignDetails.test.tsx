@@ -103,6 +103,9 @@ describe('CampaignDetails', () => {
         `rewardclaim:${ctx.member.uid}:quenmora:fresh`,
       ),
     );
+    // Taps on the card (the QR held to a scanner) keep it open; only the overlay closes it.
+    for (const part of ['reward-modal-card', 'reward-modal-qr']) fireEvent.press(screen.getByTestId(part));
+    expect(screen.getByTestId('reward-modal')).toBeTruthy();
     fireEvent.press(screen.getByTestId('reward-modal-overlay'));
     expect(screen.queryByTestId('reward-modal')).toBeNull();
   });

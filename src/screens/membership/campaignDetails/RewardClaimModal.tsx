@@ -27,24 +27,26 @@ export function RewardClaimModal({
   const photo = textOf(reward.photo);
   return (
     <Modal transparent animationType="slide" {...modal} onRequestClose={onRequestClose}>
-      <Pressable
-        style={styles.overlay}
-        onPress={onRequestClose}
-        accessibilityLabel="Close"
-        testID="reward-modal-overlay"
-      >
+      <View style={styles.overlay}>
+        {/* Behind the card, not around it: a tap on the card (the QR held to a scanner) keeps it open. */}
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onRequestClose}
+          accessibilityLabel="Close"
+          testID="reward-modal-overlay"
+        />
         <View style={styles.centre} testID="reward-modal">
           <View style={styles.disc}>
             {photo ? <Image source={{ uri: photo }} style={styles.photo} borderRadius={40} /> : null}
           </View>
-          <View style={styles.card}>
+          <View style={styles.card} testID="reward-modal-card">
             {customTitle ? customTitle(reward) : <Text style={styles.title}>{textOf(reward.name)}</Text>}
             <View style={styles.qr} testID="reward-modal-qr">
               <QRCode value={rewardClaimQr(uid, textOf(reward.merchantId), textOf(reward.id))} size={150} />
             </View>
           </View>
         </View>
-      </Pressable>
+      </View>
     </Modal>
   );
 }
