@@ -2,6 +2,8 @@
  * @jest-environment node
  */
 import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -10,7 +12,7 @@ import { putRecord } from '../../server/db';
 import { readServerSettings } from '../../server/settings';
 import { nodeFetch } from '../api/nodeFetch.testutil';
 
-import { requestPoint, type PointRequest } from './requestPoint';
+import { requestPoint, type PointRequest, type PointRequestOptions } from './requestPoint';
 
 const request: PointRequest = {
   merchantId: 'quenmora',
@@ -65,60 +67,113 @@ describe('against the local back end', () => {
   });
 });
 
-describe('retries and the deadline', () => {
-  afterEach(() => jest.useRealTimers());
+describe('against point services that answer in their own way', () => {
+  type Behaviour = (req: http.IncomingMessage, res: http.ServerResponse) => void;
+  let behaviour: Behaviour;
+  let received: { authorization: string | undefined; body: string }[];
+  let service: http.Server;
+  let serviceUrl: string;
 
-  function answering(...statuses: number[]) {
-    const calls: RequestInit[] = [];
-    const fetchImpl = jest.fn(async (_url: string | URL | Request, init?: RequestInit) => {
-      calls.push(init ?? {});
-      const status = statuses[Math.min(calls.length - 1, statuses.length - 1)];
-      const body =
-        status === 200
-          ? { status: 'success', point: 30, balance: 0 }
-          : { status: 'error', error: `e${status}` };
-      return new Response(JSON.stringify(body), { status });
-    }) as unknown as typeof fetch;
-    return { fetchImpl, calls };
-  }
-
-  it('repeats only when there was no verdict, with the same order id', async () => {
-    const failing = answering(500, 502, 200);
-    expect(await requestPoint(request, { baseUrl: 'http://p', fetchImpl: failing.fetchImpl })).toEqual({
-      kind: 'ok',
+  beforeAll(async () => {
+    service = http.createServer((req, res) => {
+      const chunks: Buffer[] = [];
+      req.on('data', (chunk: Buffer) => chunks.push(chunk));
+      req.on('end', () => {
+        received.push({ authorization: req.headers.authorization, body: Buffer.concat(chunks).toString() });
+        behaviour(req, res);
+      });
     });
-    expect(failing.calls).toHaveLength(3);
-    expect(new Set(failing.calls.map((c) => (c.headers as Record<string, string>).Authorization))).toEqual(
-      new Set(['quenmora,order-app-1']),
-    );
-    expect(JSON.parse(String(failing.calls[0].body))).toEqual({
-      memberIdOrPhone: '+959777200001',
-      point: 30,
-      ref: 'Used points for OrderNo:12345678',
-    });
-    const refusing = answering(409);
-    expect(await requestPoint(request, { baseUrl: 'http://p', fetchImpl: refusing.fetchImpl })).toEqual({
-      kind: 'refused',
-      message: 'e409',
-    });
-    expect(refusing.calls).toHaveLength(1);
+    await new Promise<void>((resolve) => service.listen(0, '127.0.0.1', resolve));
+    serviceUrl = `http://127.0.0.1:${(service.address() as AddressInfo).port}`;
   });
 
-  it('gives up after the deadline of every attempt', async () => {
-    jest.useFakeTimers();
-    const signals: AbortSignal[] = [];
-    const fetchImpl = ((_url: string, init?: RequestInit) => {
-      signals.push(init!.signal!);
-      return new Promise<Response>(() => undefined);
-    }) as unknown as typeof fetch;
-    const outcome = requestPoint(request, { baseUrl: 'http://p', fetchImpl, timeoutMs: 1000, attempts: 2 });
-    await jest.advanceTimersByTimeAsync(999);
-    expect(signals).toHaveLength(1);
-    await jest.advanceTimersByTimeAsync(1001);
-    await expect(outcome).resolves.toEqual({
-      kind: 'failed',
+  beforeEach(() => {
+    received = [];
+  });
+
+  afterAll(async () => {
+    service.closeAllConnections();
+    await new Promise((resolve) => service.close(resolve));
+  });
+
+  const send = (options: PointRequestOptions = {}) =>
+    requestPoint(request, { baseUrl: serviceUrl, fetchImpl: nodeFetch, ...options });
+  const answering =
+    (status: number, body: string): Behaviour =>
+    (_req, res) =>
+      res.writeHead(status, { 'content-type': 'application/json' }).end(body);
+
+  it.each([
+    ['200 with an empty body', 200, ''],
+    ['200 "ok"', 200, 'ok'],
+    ['200 {"success":true}', 200, '{"success":true}'],
+    ['201 with an error-looking body', 201, '{"status":"error"}'],
+  ])('counts %s as done after one POST', async (_name, status, body) => {
+    behaviour = answering(status, body);
+    await expect(send()).resolves.toEqual({ kind: 'ok' });
+    expect(received).toEqual([
+      {
+        authorization: 'quenmora,order-app-1',
+        body: JSON.stringify({
+          memberIdOrPhone: '+959777200001',
+          point: 30,
+          ref: 'Used points for OrderNo:12345678',
+        }),
+      },
+    ]);
+  });
+
+  it.each([
+    ['a refusal', 409, { kind: 'refused', message: 'e409' }],
+    ['a server fault', 503, { kind: 'failed', message: 'e503' }],
+  ])('takes %s as the verdict, without repeating it', async (_name, status, outcome) => {
+    behaviour = answering(status, JSON.stringify({ status: 'error', error: `e${status}` }));
+    await expect(send()).resolves.toEqual(outcome);
+    expect(received).toHaveLength(1);
+  });
+
+  it('reports an answer dropped after the request arrived as not confirmed, without repeating', async () => {
+    behaviour = (req) => req.socket.destroy();
+    await expect(send()).resolves.toEqual({ kind: 'unconfirmed', message: expect.any(String) });
+    expect(received).toHaveLength(1);
+  });
+
+  it('repeats once with the same order id when nothing came back, and ends within the deadline', async () => {
+    behaviour = () => undefined;
+    const started = Date.now();
+    await expect(send({ deadlineMs: 2000 })).resolves.toEqual({
+      kind: 'unconfirmed',
       message: 'The point service did not answer in time.',
     });
-    expect(signals.map((s) => s.aborted)).toEqual([true, true]);
+    expect(Date.now() - started).toBeLessThan(2500);
+    expect(received.map((r) => r.authorization)).toEqual(['quenmora,order-app-1', 'quenmora,order-app-1']);
+    expect(new Set(received.map((r) => r.body)).size).toBe(1);
+  });
+
+  it('repeats once when the connection is refused, and says failed when it never got through', async () => {
+    const closed = http.createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const closedUrl = `http://127.0.0.1:${(closed.address() as AddressInfo).port}`;
+    await new Promise((resolve) => closed.close(resolve));
+    const calls: string[] = [];
+    const counting = ((url: string, init?: RequestInit) => {
+      calls.push(url);
+      return nodeFetch(url, init);
+    }) as typeof fetch;
+    await expect(send({ baseUrl: closedUrl, fetchImpl: counting })).resolves.toEqual({
+      kind: 'failed',
+      message: 'The point service could not be reached.',
+    });
+    expect(calls).toHaveLength(2);
+
+    // Refused first, then answered: done.
+    behaviour = answering(200, '');
+    let tries = 0;
+    const refusedOnce = ((url: string, init?: RequestInit) =>
+      (tries += 1) === 1
+        ? nodeFetch(`${closedUrl}/v1/requestPoint`, init)
+        : nodeFetch(url, init)) as typeof fetch;
+    await expect(send({ fetchImpl: refusedOnce })).resolves.toEqual({ kind: 'ok' });
+    expect(received).toHaveLength(1);
   });
 });

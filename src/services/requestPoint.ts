@@ -4,7 +4,6 @@ import {
   POINT_REQUEST_PATH,
   pointRequestAuthorization,
   pointRequestRef,
-  type PointRequestAnswer,
   type PointRequestBody,
 } from './pointRequestProtocol';
 
@@ -18,62 +17,118 @@ export interface PointRequest {
   point: number;
 }
 
-/** `refused`: the service said no (not retried); `failed`: no answer, a deadline or a server fault. */
+/**
+ * `ok`: any 2xx answer; `refused`: a 4xx answer; `failed`: a 5xx answer, or the request never left
+ * the device (the points were not deducted); `unconfirmed`: the request may have arrived but its
+ * answer was lost (the deadline passed, or the connection dropped after sending).
+ */
 export type PointRequestOutcome =
-  { kind: 'ok' } | { kind: 'refused'; message: string } | { kind: 'failed'; message: string };
+  | { kind: 'ok' }
+  | { kind: 'refused'; message: string }
+  | { kind: 'failed'; message: string }
+  | { kind: 'unconfirmed'; message: string };
 
 export interface PointRequestOptions {
   baseUrl?: string;
   fetchImpl?: typeof fetch;
-  /** Per attempt. */
-  timeoutMs?: number;
-  /** Attempts in all; repeating is safe because the order id makes the request idempotent. */
-  attempts?: number;
+  /** The whole call, a repeat included: the member never waits longer than this. */
+  deadlineMs?: number;
 }
 
-const DEFAULT_TIMEOUT_MS = 15000;
-const DEFAULT_ATTEMPTS = 3;
+/** How long a deduction may take, a repeat included. */
+export const POINT_REQUEST_DEADLINE_MS = 15000;
 
-async function attempt(
-  url: string,
-  init: RequestInit,
-  fetchImpl: typeof fetch,
-  timeoutMs: number,
-): Promise<PointRequestOutcome> {
-  const controller = new AbortController();
+const NOT_SENT = 'The point service could not be reached.';
+const NO_ANSWER = 'The point service did not answer in time.';
+const ANSWER_LOST = 'The connection to the point service dropped before it answered.';
+
+// Errors that mean the request never left the device: nothing can have been deducted.
+const UNSENT_CODES = new Set(['ECONNREFUSED', 'ENOTFOUND', 'EAI_AGAIN', 'ENETUNREACH', 'EHOSTUNREACH']);
+
+function errorCode(error: unknown): string | undefined {
+  const { code, cause } = (error ?? {}) as { code?: unknown; cause?: { code?: unknown } };
+  if (typeof code === 'string') return code;
+  return typeof cause?.code === 'string' ? cause.code : undefined;
+}
+
+/** One place for the request's headers. */
+function pointRequestHeaders(request: PointRequest): Record<string, string> {
+  return {
+    'Content-Type': 'application/json',
+    Authorization: pointRequestAuthorization(request.merchantId, request.orderId),
+  };
+}
+
+type Attempt =
+  | { kind: 'answered'; outcome: PointRequestOutcome }
+  /** Nothing came back: may be repeated. */
+  | { kind: 'unsent' | 'timedOut' }
+  | { kind: 'lost' };
+
+const TIMED_OUT = Symbol('timed out');
+
+/** `promise`, or TIMED_OUT once `ms` have passed (the timer never outlives the race). */
+async function within<T>(promise: Promise<T>, ms: number): Promise<T | typeof TIMED_OUT> {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const deadline = new Promise<PointRequestOutcome>((resolve) => {
-    timer = setTimeout(() => {
-      controller.abort();
-      resolve({ kind: 'failed', message: 'The point service did not answer in time.' });
-    }, timeoutMs);
+  const deadline = new Promise<typeof TIMED_OUT>((resolve) => {
+    timer = setTimeout(() => resolve(TIMED_OUT), Math.max(0, ms));
   });
-  const call = (async (): Promise<PointRequestOutcome> => {
-    const response = await fetchImpl(url, { ...init, signal: controller.signal });
-    let answer: Partial<PointRequestAnswer> | null = null;
-    try {
-      answer = (await response.json()) as Partial<PointRequestAnswer>;
-    } catch {
-      answer = null;
-    }
-    if (response.ok && answer?.status === 'success') return { kind: 'ok' };
-    const message = answer && 'error' in answer && typeof answer.error === 'string' ? answer.error : '';
-    if (response.status >= 400 && response.status < 500) {
-      return { kind: 'refused', message: message || 'The points could not be deducted.' };
-    }
-    return { kind: 'failed', message: message || `The point service answered ${response.status}.` };
-  })().catch((error: unknown): PointRequestOutcome => ({
-    kind: 'failed',
-    message: error instanceof Error ? error.message : 'The point service could not be reached.',
-  }));
   try {
-    return await Promise.race([call, deadline]);
+    return await Promise.race([promise, deadline]);
   } finally {
     clearTimeout(timer);
   }
 }
 
-/** Asks the point service to deduct an order's redeemed points; retries only when there was no verdict. */
+async function messageOf(response: Response, ms: number): Promise<string> {
+  try {
+    const answer = await within(response.json() as Promise<unknown>, ms);
+    const error = (answer as { error?: unknown } | null)?.error;
+    return typeof error === 'string' ? error : '';
+  } catch {
+    return '';
+  }
+}
+
+async function attempt(
+  url: string,
+  init: RequestInit,
+  fetchImpl: typeof fetch,
+  ms: number,
+): Promise<Attempt> {
+  const started = Date.now();
+  const controller = new AbortController();
+  let response: Response | typeof TIMED_OUT;
+  try {
+    response = await within(fetchImpl(url, { ...init, signal: controller.signal }), ms);
+  } catch (error) {
+    return UNSENT_CODES.has(errorCode(error) ?? '') ? { kind: 'unsent' } : { kind: 'lost' };
+  }
+  if (response === TIMED_OUT) {
+    controller.abort();
+    return { kind: 'timedOut' };
+  }
+  // Any 2xx is done, whatever the body says (or whether there is one): the answer is not read.
+  if (response.ok) return { kind: 'answered', outcome: { kind: 'ok' } };
+  const message = await messageOf(response, ms - (Date.now() - started));
+  controller.abort();
+  if (response.status >= 400 && response.status < 500) {
+    return {
+      kind: 'answered',
+      outcome: { kind: 'refused', message: message || 'The points could not be deducted.' },
+    };
+  }
+  return {
+    kind: 'answered',
+    outcome: { kind: 'failed', message: message || `The point service answered ${response.status}.` },
+  };
+}
+
+/**
+ * Asks the point service to deduct an order's redeemed points. Every answer is a verdict and is not
+ * repeated; only when nothing came back is the request sent once more, with the same order id so
+ * the service can tell it is the same one. The whole call ends within the deadline.
+ */
 export async function requestPoint(
   request: PointRequest,
   options: PointRequestOptions = {},
@@ -86,22 +141,20 @@ export async function requestPoint(
   };
   const init: RequestInit = {
     method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      Authorization: pointRequestAuthorization(request.merchantId, request.orderId),
-    },
+    headers: pointRequestHeaders(request),
     body: JSON.stringify(body),
   };
-  const attempts = Math.max(1, options.attempts ?? DEFAULT_ATTEMPTS);
-  let outcome: PointRequestOutcome = { kind: 'failed', message: 'The point service could not be reached.' };
-  for (let i = 0; i < attempts; i += 1) {
-    outcome = await attempt(
-      `${base}${POINT_REQUEST_PATH}`,
-      init,
-      options.fetchImpl ?? fetch,
-      options.timeoutMs ?? DEFAULT_TIMEOUT_MS,
-    );
-    if (outcome.kind !== 'failed') return outcome;
-  }
-  return outcome;
+  const url = `${base}${POINT_REQUEST_PATH}`;
+  const fetchImpl = options.fetchImpl ?? fetch;
+  const deadlineMs = options.deadlineMs ?? POINT_REQUEST_DEADLINE_MS;
+  const endsAt = Date.now() + deadlineMs;
+
+  // The first try keeps half the time back, so a repeat still fits in the deadline.
+  const first = await attempt(url, init, fetchImpl, deadlineMs / 2);
+  if (first.kind === 'answered') return first.outcome;
+  if (first.kind === 'lost') return { kind: 'unconfirmed', message: ANSWER_LOST };
+  const second = await attempt(url, init, fetchImpl, endsAt - Date.now());
+  if (second.kind === 'answered') return second.outcome;
+  if (second.kind === 'unsent' && first.kind === 'unsent') return { kind: 'failed', message: NOT_SENT };
+  return { kind: 'unconfirmed', message: second.kind === 'lost' ? ANSWER_LOST : NO_ANSWER };
 }

@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { nodeFetch } from '@/api/nodeFetch.testutil';
 import { membershipPath, signInNewMember, writeDoc } from '@/screens/membership/memberArea.testutil';
@@ -9,12 +10,15 @@ import {
   storedDoc,
   waitForAlert,
 } from '@/screens/screenHarness.testutil';
-import { requestPoint, type PointRequest } from '@/services/requestPoint';
+import { requestPoint, type PointRequest, type PointRequestOutcome } from '@/services/requestPoint';
 import { addItem, addPickUp, addShipping } from '@/store/cartSlice';
 
 import { fillCart, holdCustomer, seededLine } from '../shared/orderingCart.testutil';
 
+import type { BeforeRemoveEvent } from '../shared/orderingNavigation';
+
 import { Checkout } from './Checkout';
+import { POINTS_UNCONFIRMED } from './checkoutFlow';
 
 const ctx = setUpScreenHarness({ signIn: signInNewMember, watchAlerts: true });
 
@@ -24,9 +28,9 @@ const realPointService = (request: PointRequest) => {
   return requestPoint(request, { baseUrl: ctx.harness.standIn.server.url, fetchImpl: nodeFetch });
 };
 
-function show(pointService = realPointService) {
+function show(pointService = realPointService, navigation: object = ctx.navigation) {
   return renderScreen(ctx.harness, ctx.store, Checkout, {
-    navigation: ctx.navigation,
+    navigation,
     route: { params: { availableAccount: [], bankAccounts: [{ id: 'bank-kpay' }] } },
     requestPoint: pointService,
   });
@@ -150,5 +154,53 @@ describe('Checkout', () => {
     expect(payload.params.pickup).toMatchObject({ id: 'pickup-bahan' });
     expect(await balance()).toBe(5);
     expect(alertsShown()).toEqual([]);
+  });
+
+  it('clears the cart once the order exists and keeps every way back shut until the deduction ends', async () => {
+    let settle: (outcome: PointRequestOutcome) => void = () => undefined;
+    const slowService = (request: PointRequest) => {
+      sent.push(request);
+      return new Promise<PointRequestOutcome>((resolve) => {
+        settle = resolve;
+      });
+    };
+    const removals: ((event: BeforeRemoveEvent) => void)[] = [];
+    const navigation = {
+      ...ctx.navigation,
+      setOptions: jest.fn(),
+      addListener: jest.fn((_event: 'beforeRemove', listener: (event: BeforeRemoveEvent) => void) => {
+        removals.push(listener);
+        return () => undefined;
+      }),
+    };
+    const hardwareBack = jest.spyOn(BackHandler, 'addEventListener');
+    const isBackRefused = () => {
+      const event = { preventDefault: jest.fn() };
+      removals.forEach((listener) => listener(event));
+      const handled = hardwareBack.mock.calls.map(([, handler]) => handler());
+      return { removal: event.preventDefault.mock.calls.length > 0, hardware: handled.some(Boolean) };
+    };
+    show(slowService, navigation);
+    await waitForPoints(120);
+    expect(isBackRefused()).toEqual({ removal: false, hardware: false });
+    fireEvent(screen.getByTestId('checkout-points-slider'), 'valueChange', 20);
+    fireEvent.press(screen.getByTestId('checkout-redeem-button'));
+    fireEvent.press(screen.getByTestId('checkout-place'));
+
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(ctx.store.getState().cart.items).toEqual([]);
+    // What was ordered stays on screen while the deduction runs.
+    expect(text('checkout-total')).toBe('12,000');
+    expect(isBackRefused()).toEqual({ removal: true, hardware: true });
+    expect(navigation.setOptions).toHaveBeenLastCalledWith(
+      expect.objectContaining({ gestureEnabled: false }),
+    );
+    expect(replaced()).toEqual([]);
+
+    await act(async () => settle({ kind: 'unconfirmed', message: 'lost' }));
+    await waitFor(() => expect(replaced()).toHaveLength(1));
+    expect(replaced()[0].payload.params.pointDeductionError).toBe(POINTS_UNCONFIRMED);
+    expect(isBackRefused()).toEqual({ removal: false, hardware: false });
+    expect(navigation.setOptions).toHaveBeenLastCalledWith({ gestureEnabled: true, headerLeft: undefined });
   });
 });

@@ -30,6 +30,7 @@ import { formatMoney } from '@/utils/formatMoney';
 import { makeNumberId } from '@/utils/makeNumberId';
 
 import type { OrderingNavigation } from '../shared/orderingNavigation';
+import { useBackBlocked } from '../shared/useBackBlocked';
 
 import {
   applyCoupon,
@@ -96,7 +97,10 @@ export function Checkout({ navigation, route, requestPoint = sendPointRequest }:
   const { width } = useWindowDimensions();
   const uid = useAppSelector((state) => state.auth.uid);
   const merchantId = useAppSelector((state) => state.merchant.merchantId);
-  const cart = useAppSelector((state) => state.cart);
+  const storedCart = useAppSelector((state) => state.cart);
+  // Once the order exists the cart is cleared; the screen shows what was ordered until it is replaced.
+  const [orderedCart, setOrderedCart] = useState<typeof storedCart | null>(null);
+  const cart = orderedCart ?? storedCart;
 
   const [code, setCode] = useState('');
   const [note, setNote] = useState('');
@@ -106,6 +110,7 @@ export function Checkout({ navigation, route, requestPoint = sendPointRequest }:
   const [isApplying, setIsApplying] = useState(false);
   const [isPlacing, setIsPlacing] = useState(false);
   const placing = useRef(false);
+  useBackBlocked(navigation, placing, isPlacing);
 
   const exchange = useQuery(GET_POINT_EXCHANGE, {
     variables: getPoinExchangeVariable(merchantId),
@@ -156,7 +161,15 @@ export function Checkout({ navigation, route, requestPoint = sendPointRequest }:
     // Everything sent is taken now: the cart is cleared once the order exists.
     const snapshot: CheckoutSnapshot = { ...snapshotBase, merchantId, customerNote: note };
     const outcome = await placeOrder(
-      { client, requestPoint, makeOrderNumber: () => makeNumberId(8) },
+      {
+        client,
+        requestPoint,
+        makeOrderNumber: () => makeNumberId(8),
+        onOrderCreated: () => {
+          setOrderedCart(storedCart);
+          dispatch(clearCart());
+        },
+      },
       snapshot,
     );
     placing.current = false;
@@ -176,7 +189,6 @@ export function Checkout({ navigation, route, requestPoint = sendPointRequest }:
         ...(outcome.pointFailure ? { pointDeductionError: outcome.pointFailure } : {}),
       }),
     );
-    dispatch(clearCart());
   };
 
   const footer = (

@@ -7,7 +7,7 @@ import { addPickUp, addShipping, type CartState } from '@/store/cartSlice';
 
 import { fillCart, holdCustomer } from '../shared/orderingCart.testutil';
 
-import { placeOrder, type CheckoutDeps, type CheckoutSnapshot } from './checkoutFlow';
+import { placeOrder, POINTS_UNCONFIRMED, type CheckoutDeps, type CheckoutSnapshot } from './checkoutFlow';
 
 const ctx = setUpScreenHarness({ signIn: signInNewMember });
 
@@ -132,6 +132,22 @@ describe('placeOrder', () => {
     expect(clamped.pointFailure).toMatch(/.+/);
     expect(await storedOrder(clamped.orderId)).toMatchObject({ point_used: 100, shipping_fee_price: '0' });
     expect(await balance()).toBe(30);
+  });
+
+  it('tells of the order before the deduction, and a lost deduction answer as not confirmed', async () => {
+    const events: string[] = [];
+    const d: CheckoutDeps = {
+      ...deps(['40000005']),
+      onOrderCreated: () => events.push('order exists'),
+      requestPoint: async () => {
+        events.push('deducting');
+        return { kind: 'unconfirmed', message: 'lost' };
+      },
+    };
+    const outcome = await placeOrder(d, snapshot({ pointBalance: 120, redeemedPoints: 10 }));
+    expect(outcome).toMatchObject({ kind: 'ok', pointFailure: POINTS_UNCONFIRMED });
+    expect(POINTS_UNCONFIRMED).toMatch(/may have been deducted/);
+    expect(events).toEqual(['order exists', 'deducting']);
   });
 
   it('takes a fresh order number while the drawn one is already used at the merchant', async () => {

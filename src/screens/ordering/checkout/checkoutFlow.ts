@@ -22,6 +22,9 @@ import type { PointRequest, PointRequestOutcome } from '@/services/requestPoint'
 import type { CartState } from '@/store/cartSlice';
 
 export const PLACE_FAILED = 'Something went wrong!';
+/** The deduction's answer was lost: it may have gone through. */
+export const POINTS_UNCONFIRMED =
+  'Your order is placed, but the point deduction could not be confirmed: your points may have been deducted. Check your point balance before you redeem them again.';
 export const NOTE_LIMIT = 200;
 export const COUPON_CODE_LIMIT = 20;
 const NUMBER_ATTEMPTS = 5;
@@ -52,13 +55,16 @@ export interface CheckoutSnapshot {
 
 export interface CheckoutDeps {
   client: ApolloClient;
+  /** Ends within its own deadline, so the member waits at most that long once the order exists. */
   requestPoint: (request: PointRequest) => Promise<PointRequestOutcome>;
   makeOrderNumber: () => string;
+  /** Told as soon as the order exists, before the points are deducted. */
+  onOrderCreated?: () => void;
 }
 
 /**
- * `ok`: the order exists (`pointFailure` tells a deduction that was refused or failed, the order
- * standing); `refused`: bad input, nothing sent; `failed`: no order was made.
+ * `ok`: the order exists (`pointFailure` tells a deduction that was refused, failed or not confirmed,
+ * the order standing); `refused`: bad input, nothing sent; `failed`: no order was made.
  */
 export type PlaceOrderOutcome =
   | {
@@ -116,7 +122,10 @@ async function unusedOrderNumber(deps: CheckoutDeps, merchantId: string): Promis
   return null;
 }
 
-/** Creates the order, then has its redeemed points deducted (awaited; the order stands either way). */
+/**
+ * Creates the order, then has its redeemed points deducted (awaited, within the deduction's deadline;
+ * the order stands either way).
+ */
 export async function placeOrder(deps: CheckoutDeps, snapshot: CheckoutSnapshot): Promise<PlaceOrderOutcome> {
   const { cart, merchantId } = snapshot;
   const { redemption, couponDiscount, toPay } = checkoutTotals(snapshot);
@@ -162,17 +171,22 @@ export async function placeOrder(deps: CheckoutDeps, snapshot: CheckoutSnapshot)
   } catch {
     return { kind: 'failed', message: PLACE_FAILED };
   }
+  deps.onOrderCreated?.();
 
   let pointFailure: string | null = null;
   if (redemption.discount > 0 && redemption.points > 0) {
-    const deducted = await deps.requestPoint({
-      merchantId,
-      orderId,
-      orderNumber: order.orderNumber,
-      memberIdOrPhone: contactNumber,
-      point: redemption.points,
-    });
-    if (deducted.kind !== 'ok') pointFailure = deducted.message;
+    // The order exists whatever happens here: an unexpected throw is an unknown deduction.
+    const deducted: PointRequestOutcome = await deps
+      .requestPoint({
+        merchantId,
+        orderId,
+        orderNumber: order.orderNumber,
+        memberIdOrPhone: contactNumber,
+        point: redemption.points,
+      })
+      .catch(() => ({ kind: 'unconfirmed', message: '' }));
+    if (deducted.kind === 'unconfirmed') pointFailure = POINTS_UNCONFIRMED;
+    else if (deducted.kind !== 'ok') pointFailure = deducted.message;
   }
   return {
     kind: 'ok',
