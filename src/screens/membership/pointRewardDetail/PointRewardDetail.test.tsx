@@ -78,13 +78,18 @@ describe('PointRewardDetail', () => {
     expect(ctx.navigation.dispatch).not.toHaveBeenCalled();
   });
 
-  it('says "Could not save" when every call fails', async () => {
+  it('says "Could not save" when every call fails; the next press is the same redemption', async () => {
     await memberWithBalance(150);
     await ctx.harness.standIn.devPost('/fail-next', { key: 'addpointreward', times: 6 });
     show('free-cake');
     await pressRedeem();
     await waitForAlert('Could not save');
     expect(await callsOf(ctx.harness.standIn, 'addpointreward')).toHaveLength(6);
+    fireEvent.press(screen.getByTestId('redeem-button'));
+    await waitFor(() => expect(ctx.navigation.dispatch).toHaveBeenCalled());
+    const calls = await callsOf(ctx.harness.standIn, 'addpointreward');
+    expect(calls.map((call) => call.outcome)).toEqual([...Array(6).fill('internal'), 'ok']);
+    expect(new Set(calls.map((call) => call.payload.eventId)).size).toBe(1);
   });
 
   it('keeps the button disabled while the balance is short of the price', async () => {

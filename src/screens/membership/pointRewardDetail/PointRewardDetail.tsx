@@ -16,7 +16,7 @@ import { DetailSection, MerchantInfo } from '../shared/DetailSections';
 import { numberOf, textOf } from '../shared/docText';
 import { isWaiting, LiveGate, WAITING_FOR_MEMBERSHIP } from '../shared/LiveGate';
 
-import { redeemPointReward } from './redeemPointReward';
+import { pointRewardRedeemer } from './redeemPointReward';
 
 export interface PointRewardDetailProps extends WithStringer {
   navigation: MemberAreaNavigation;
@@ -35,6 +35,8 @@ function PointRewardDetailView({ navigation, route, stringer }: PointRewardDetai
   const [isSubmitting, setIsSubmitting] = useState(false);
   // Guards against a second press before the busy state has reached the button.
   const submitting = useRef(false);
+  // Holds the event id of a redemption whose outcome is not known yet.
+  const [redeemPointReward] = useState(pointRewardRedeemer);
 
   const reads = [merchant, membership, reward];
   const isLoading = reads.some((read) => isWaiting(read));
