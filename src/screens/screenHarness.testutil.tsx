@@ -206,9 +206,9 @@ export async function waitForAlert(message: string): Promise<void> {
 export async function callsOf(
   standIn: StandIn,
   key: string,
-): Promise<{ payload: Record<string, unknown> }[]> {
+): Promise<{ payload: Record<string, unknown>; outcome: string }[]> {
   const { calls } = await standIn.devGet<{
-    calls: { key: string | null; payload: Record<string, unknown> }[];
+    calls: { key: string | null; payload: Record<string, unknown>; outcome: string }[];
   }>('/calls');
   return calls.filter((call) => call.key === key);
 }
