@@ -8,7 +8,15 @@ import type {
 import { log } from '../log';
 
 import { AuthService } from './AuthService';
-import { parseQuery, parseWrites, toWireDoc, type DocumentStore, type ParsedQuery } from './DocumentStore';
+import {
+  parseQuery,
+  parseReads,
+  parseWrites,
+  toWireDoc,
+  type DocumentStore,
+  type ParsedQuery,
+  type WriteCheck,
+} from './DocumentStore';
 import { CodedError, toWireError } from './errors';
 import { documentAddress } from './firestorePaths';
 import { InvalidArgumentError } from './firestoreValues';
@@ -27,6 +35,8 @@ export interface ConnectionServices {
   auth: AuthService;
   functions: FunctionsService;
   records: TestRecords;
+  /** The rules a client's writes must pass; the project's own unless a test loosens them. */
+  writeCheck?: (caller: Caller) => WriteCheck;
 }
 
 type Target = { kind: 'doc'; path: string } | { kind: 'query'; query: ParsedQuery };
@@ -221,9 +231,14 @@ export class Connection {
         if (!canRunQuery(this.caller, query)) throw new PermissionDeniedError();
         return { docs: store.query(query).map(toWireDoc) } satisfies Operations['getQuery']['result'];
       }
-      case 'commit':
-        store.commit(parseWrites(message.args.writes), clientWriteCheck(this.caller));
+      case 'commit': {
+        const writes = parseWrites(message.args.writes);
+        const reads = parseReads(message.args.reads);
+        // What a transaction read must be its to read: a precondition would otherwise tell it.
+        if (reads.some((read) => !canReadDocument(this.caller, read.path))) throw new PermissionDeniedError();
+        store.commit(writes, (this.services.writeCheck ?? clientWriteCheck)(this.caller), reads);
         return {};
+      }
       case 'listenDoc':
       case 'listenQuery': {
         const listenerId = text(message.args.listenerId, 'listenerId', 200);

@@ -4,10 +4,12 @@ import Database from 'better-sqlite3';
 import type { WireDoc, WireDocChange } from '../../src/services/wireContract';
 
 import {
+  ContentionError,
   DocumentStore,
   MAX_DOCUMENT_BYTES,
   NotFoundError,
   parseQuery,
+  parseReads,
   parseWrites,
   type ParsedQuery,
 } from './DocumentStore';
@@ -151,6 +153,40 @@ describe('writes', () => {
     ],
   ])('refuses %s', (_, writes) => {
     expect(() => parseWrites(writes)).toThrow();
+  });
+});
+
+describe("a transaction's commit", () => {
+  const create = parseWrites([
+    { type: 'set', path: 'm/copy', merge: true, data: { stamps: [{ used: false }] } },
+  ]);
+
+  it.each<[string, unknown[], StoredData | undefined]>([
+    ['an absent document still absent', [{ path: 'm/copy' }], { stamps: [{ used: false }] }],
+    [
+      'a read document unchanged',
+      [{ path: 'm/other', data: { n: 1, at: ts(5) } }],
+      { stamps: [{ used: false }] },
+    ],
+  ])('writes while what it read holds: %s', (_name, reads, expected) => {
+    const store = newStore();
+    write(store, [{ type: 'set', path: 'm/other', merge: false, data: { n: 1, at: ts(5) } }]);
+    store.commit(create, undefined, parseReads(reads));
+    expect(store.get('m/copy')).toEqual(expected);
+  });
+
+  it.each<[string, unknown[]]>([
+    ['a document read as absent now exists', [{ path: 'm/copy' }]],
+    ['a read document changed', [{ path: 'm/other', data: { n: 0, at: ts(5) } }]],
+    ['a read document is gone', [{ path: 'm/gone', data: { n: 1 } }]],
+  ])('writes nothing when %s', (_name, reads) => {
+    const store = newStore();
+    write(store, [
+      { type: 'set', path: 'm/copy', merge: false, data: { stamps: [{ used: true }] } },
+      { type: 'set', path: 'm/other', merge: false, data: { n: 1, at: ts(5) } },
+    ]);
+    expect(() => store.commit(create, undefined, parseReads(reads))).toThrow(ContentionError);
+    expect(store.get('m/copy')).toEqual({ stamps: [{ used: true }] });
   });
 });
 

@@ -47,6 +47,15 @@ export type ParsedWrite =
 /** Thrown by a write whose precondition fails (update of a missing document). */
 export class NotFoundError extends Error {}
 
+/** Thrown by a transaction's commit when a document it read has changed since. */
+export class ContentionError extends Error {}
+
+/** A document as a transaction read it; `data` undefined when it did not exist. */
+export interface ParsedRead {
+  path: string;
+  data: StoredData | undefined;
+}
+
 /** What a write check sees; it throws to refuse the write (and so the whole batch). */
 export interface WriteContext {
   write: ParsedWrite;
@@ -112,6 +121,21 @@ export function parseQuery(raw: unknown): ParsedQuery {
     parsed.limit = raw.limit as number;
   }
   return parsed;
+}
+
+/** Checks the reads of a transaction's commit as they arrived from a client. */
+export function parseReads(raw: unknown): ParsedRead[] {
+  if (raw === undefined) return [];
+  if (!Array.isArray(raw)) throw new InvalidArgumentError('reads must be a list');
+  if (raw.length > 500) throw new InvalidArgumentError('a transaction reads at most 500 documents');
+  return raw.map((read: unknown): ParsedRead => {
+    if (!isRecord(read)) throw new InvalidArgumentError('invalid read');
+    const path = documentAddress(read.path).path;
+    return {
+      path,
+      data: read.data === undefined ? undefined : (parseWireData(read.data, 'none') as StoredData),
+    };
+  });
 }
 
 /** Checks the writes of a commit as they arrived from a client. */
@@ -304,9 +328,17 @@ export class DocumentStore {
     return result;
   }
 
-  /** Applies a batch all or nothing; `check` sees each write and may refuse it by throwing. */
-  commit(writes: ParsedWrite[], check?: WriteCheck): void {
+  /**
+   * Applies a batch all or nothing; `check` sees each write and may refuse it by throwing. With
+   * `reads` (a client's transaction), nothing is written unless each read document is unchanged.
+   */
+  commit(writes: ParsedWrite[], check?: WriteCheck, reads: ParsedRead[] = []): void {
     this.transaction((tx) => {
+      for (const read of reads) {
+        if (!valuesEqual(tx.get(read.path), read.data)) {
+          throw new ContentionError(`${read.path} changed since the transaction read it.`);
+        }
+      }
       for (const write of writes) {
         const before = tx.get(write.path);
         let after: StoredData | undefined;

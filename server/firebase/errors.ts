@@ -1,7 +1,7 @@
 import type { WireError, WireErrorCode } from '../../src/services/wireContract';
 
 import { InvalidTokenError, ThrottledError } from './AuthService';
-import { NotFoundError } from './DocumentStore';
+import { ContentionError, NotFoundError } from './DocumentStore';
 import { InvalidArgumentError } from './firestoreValues';
 import { PermissionDeniedError } from './securityRules';
 
@@ -21,6 +21,7 @@ export function toWireError(error: unknown): WireError {
   if (error instanceof PermissionDeniedError) return { code: 'permission-denied', message: error.message };
   if (error instanceof InvalidArgumentError) return { code: 'invalid-argument', message: error.message };
   if (error instanceof NotFoundError) return { code: 'not-found', message: error.message };
+  if (error instanceof ContentionError) return { code: 'aborted', message: error.message };
   if (error instanceof ThrottledError) return { code: 'resource-exhausted', message: error.message };
   if (error instanceof InvalidTokenError) return { code: 'invalid-argument', message: error.message };
   return { code: 'internal', message: 'Internal error' };

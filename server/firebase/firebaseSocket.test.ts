@@ -344,6 +344,21 @@ describe('the stand-in under abuse', () => {
     client.close();
   });
 
+  it('refuses a transaction whose reads name a document the member may not read', async () => {
+    const { auth } = server.firebase;
+    const { id, code } = auth.startVerification('+959711100077');
+    const verified = auth.verify(id, code);
+    if (!verified.ok) throw new Error(verified.reason);
+    const client = await SocketClient.open(server.url);
+    await client.result('hello', { installationId: 'prober', sessionToken: null });
+    await client.result('signInWithCustomToken', { token: verified.token });
+    const withdraw = { type: 'delete', path: `delete_requests/${verified.uid}` };
+    const commit = (path: string) => client.request('commit', { writes: [withdraw], reads: [{ path }] });
+    expect((await commit(`delete_requests/${verified.uid}`)).ok).toBe(true);
+    expect((await commit('members/someone-else')).error?.code).toBe('permission-denied');
+    client.close();
+  });
+
   it('drops a socket that stops reading, and keeps answering the others', async () => {
     server.firebase.store.commit([
       { type: 'set', path: 'meta/large', merge: false, data: { text: 'x'.repeat(900_000) } },

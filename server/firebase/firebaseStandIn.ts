@@ -13,6 +13,8 @@ import { handleDevRoute } from './devRoutes';
 import { DocumentStore } from './DocumentStore';
 import type { FirebaseSettings } from './firebaseSettings';
 import { FunctionsService } from './FunctionsService';
+import { clientWriteCheck, type Caller } from './securityRules';
+import type { WriteCheck } from './DocumentStore';
 import { StorageService } from './StorageService';
 import { TestRecords } from './TestRecords';
 
@@ -35,6 +37,8 @@ export class FirebaseStandIn {
   readonly functions: FunctionsService;
   readonly records: TestRecords;
   readonly storage: StorageService;
+  /** The rules clients' writes must pass; tests may put looser ones in, as another project might have. */
+  writeCheck: (caller: Caller) => WriteCheck = clientWriteCheck;
   private readonly sockets = new Set<WebSocket>();
   private wss: WebSocketServer | null = null;
 
@@ -47,7 +51,13 @@ export class FirebaseStandIn {
   }
 
   private get services(): ConnectionServices {
-    return { store: this.store, auth: this.auth, functions: this.functions, records: this.records };
+    return {
+      store: this.store,
+      auth: this.auth,
+      functions: this.functions,
+      records: this.records,
+      writeCheck: (caller) => this.writeCheck(caller),
+    };
   }
 
   /** A client without a socket (in-process use): messages in through `receive`, out through `send`. */

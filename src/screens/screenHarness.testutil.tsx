@@ -319,6 +319,7 @@ export function twistedClient(client: FirebaseClient, twists: ClientTwists): Fir
       const real = client.firestore();
       return {
         collection: (path) => real.collection(path),
+        runTransaction: (update) => real.runTransaction(update),
         batch: () => {
           const batch = real.batch();
           const { beforeCommit } = twists;

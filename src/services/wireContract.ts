@@ -51,6 +51,15 @@ export type WireWrite =
   | { type: 'update'; path: string; data: WireData }
   | { type: 'delete'; path: string };
 
+/**
+ * A document as a transaction read it: its data as the server sent it, absent when it did not
+ * exist. A commit that names reads is applied only while each still holds.
+ */
+export interface WireRead {
+  path: string;
+  data?: WireData;
+}
+
 /** Requests, by operation name: what the client sends and what a successful answer holds. */
 export interface Operations {
   /** First message of every connection: names the device and resumes a stored sign-in. */
@@ -63,7 +72,8 @@ export interface Operations {
   signOut: { request: Record<string, never>; result: Record<string, never> };
   getDoc: { request: { path: string }; result: WireDoc };
   getQuery: { request: { query: WireQuery }; result: { docs: WireDoc[] } };
-  commit: { request: { writes: WireWrite[] }; result: Record<string, never> };
+  /** With `reads`, the commit of a transaction: refused with "aborted" when one no longer holds. */
+  commit: { request: { writes: WireWrite[]; reads?: WireRead[] }; result: Record<string, never> };
   listenDoc: { request: { listenerId: string; path: string }; result: Record<string, never> };
   listenQuery: { request: { listenerId: string; query: WireQuery }; result: Record<string, never> };
   unlisten: { request: { listenerId: string }; result: Record<string, never> };
@@ -91,6 +101,7 @@ export type WireErrorCode =
   | 'invalid-argument'
   | 'already-exists'
   | 'failed-precondition'
+  | 'aborted'
   | 'resource-exhausted'
   | 'unavailable'
   | 'internal';

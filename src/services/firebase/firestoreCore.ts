@@ -11,6 +11,7 @@ import type {
   QueryDocumentSnapshot,
   QuerySnapshot,
   SetOptions,
+  Transaction,
   Unsubscribe,
   WhereFilterOp,
   WriteBatch,
@@ -42,6 +43,12 @@ export interface QuerySpec {
 export type WriteSpec =
   { type: 'set'; path: string; data: DocumentData; merge: boolean } | { type: 'delete'; path: string };
 
+/** One run of a transaction's update function: reads now, writes kept for the commit. */
+export interface TransactionDriver {
+  get(path: string): Promise<RawDoc>;
+  write(write: WriteSpec): void;
+}
+
 export interface FirestoreDriver {
   getDoc(path: string): Promise<RawDoc>;
   getQuery(query: QuerySpec): Promise<RawDoc[]>;
@@ -52,6 +59,11 @@ export interface FirestoreDriver {
     onNext: (docs: RawDoc[], changes: RawChange[]) => void,
     onError: (error: Error) => void,
   ): Unsubscribe;
+  /**
+   * Runs `work` (again, while another write got in between) and commits its writes only while the
+   * documents it read are unchanged.
+   */
+  runTransaction<R>(work: (transaction: TransactionDriver) => Promise<R>): Promise<R>;
   /** A fresh automatic document id. */
   autoId(): string;
 }
@@ -254,6 +266,38 @@ class Batch implements WriteBatch {
   }
 }
 
+class TransactionImpl implements Transaction {
+  private hasWritten = false;
+
+  constructor(
+    private readonly core: FirestoreCore,
+    private readonly driver: TransactionDriver,
+  ) {}
+
+  async get<T>(ref: DocumentReference<T>): Promise<DocumentSnapshot<T>> {
+    // As in Firestore: what was read must be known before anything is written.
+    if (this.hasWritten) throw new Error('A transaction must read every document before it writes');
+    return this.core.snapshotOf<T>(await this.driver.get(checkDocPath(ref.path)));
+  }
+
+  set<T>(ref: DocumentReference<T>, data: WriteData<T>, options?: SetOptions): Transaction {
+    this.hasWritten = true;
+    this.driver.write({
+      type: 'set',
+      path: ref.path,
+      data: toWriteData(data),
+      merge: options?.merge === true,
+    });
+    return this;
+  }
+
+  delete<T>(ref: DocumentReference<T>): Transaction {
+    this.hasWritten = true;
+    this.driver.write({ type: 'delete', path: ref.path });
+    return this;
+  }
+}
+
 export class FirestoreCore implements Firestore {
   constructor(readonly driver: FirestoreDriver) {}
 
@@ -267,6 +311,10 @@ export class FirestoreCore implements Firestore {
 
   batch(): WriteBatch {
     return new Batch(this.driver);
+  }
+
+  runTransaction<R>(update: (transaction: Transaction) => Promise<R>): Promise<R> {
+    return this.driver.runTransaction((driver) => update(new TransactionImpl(this, driver)));
   }
 
   snapshotOf<T>(raw: RawDoc): DocumentSnapshot<T> {

@@ -47,6 +47,7 @@ export function installScriptedBackEnd(
     commit: unused,
     listenDoc: unused,
     listenQuery: unused,
+    runTransaction: unused,
     autoId: () => `id-${Math.random().toString(36).slice(2)}`,
   };
   const firestore = new FirestoreCore(driver);

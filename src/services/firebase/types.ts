@@ -94,10 +94,22 @@ export interface WriteBatch {
   commit(): Promise<void>;
 }
 
+/**
+ * Reads, then writes that commit all or nothing, and only while every document read is unchanged
+ * (an absent one still absent); otherwise the update function runs again. All reads come first.
+ */
+export interface Transaction {
+  get<T>(ref: DocumentReference<T>): Promise<DocumentSnapshot<T>>;
+  set<T>(ref: DocumentReference<T>, data: WriteData<T>, options?: SetOptions): Transaction;
+  delete<T>(ref: DocumentReference<T>): Transaction;
+}
+
 export interface Firestore {
   doc<T = DocumentData>(path: string): DocumentReference<T>;
   collection<T = DocumentData>(path: string): CollectionReference<T>;
   batch(): WriteBatch;
+  /** Runs `update` in a transaction and resolves with its result once the transaction committed. */
+  runTransaction<R>(update: (transaction: Transaction) => Promise<R>): Promise<R>;
 }
 
 export interface User {

@@ -1,9 +1,9 @@
 // The member area's writes, each a merge as the member data asks, and each with a deadline: a write
 // the back end never confirms (offline, say) ends as a failure instead of waiting for good.
-import { firestore } from '@/services/firebase';
+import { firestore, type Firestore } from '@/services/firebase';
 
-import { campaignDoc, deleteRequestDoc, memberCampaignDoc, notificationDoc } from './memberPaths';
-import type { DeleteRequestDoc } from './types';
+import { deleteRequestDoc, memberPaths, notificationDoc } from './memberPaths';
+import type { CampaignDoc, DeleteRequestDoc } from './types';
 
 /** How long a write may take before the member is told it failed. */
 export const WRITE_DEADLINE_MS = 15000;
@@ -39,27 +39,30 @@ export async function markNotificationRead(uid: string, notificationId: string):
 export type CampaignCopyOutcome = 'exists' | 'created' | 'missing';
 
 /**
- * Makes sure the member has a copy of the merchant's campaign. The copy is created only while it is
- * absent (the back end refuses to overwrite one), so stamps marked used are never reset: when another
- * device created it first, the refused write is answered by reading the copy that now exists.
+ * Makes sure the member has a copy of the merchant's campaign. The copy is created in a transaction
+ * that writes only while it is absent: when another device creates it first (and the scanner has
+ * marked stamps used on it since), the write does not happen and the copy stays as it is.
  */
 export async function ensureCampaignCopy(
   uid: string,
   merchantId: string,
   campaignId: string,
+  db: Firestore = firestore(),
 ): Promise<CampaignCopyOutcome> {
-  const copy = memberCampaignDoc(uid, merchantId, campaignId);
+  const copy = db.doc<CampaignDoc>(memberPaths.memberCampaign(uid, merchantId, campaignId));
+  const campaign = db.doc<CampaignDoc>(memberPaths.campaign(merchantId, campaignId));
+  // A plain read first: a copy that exists is found without a transaction (and from the cache).
   if ((await withDeadline(copy.get())).exists) return 'exists';
-  const campaign = await withDeadline(campaignDoc(merchantId, campaignId).get());
-  const data = campaign.data();
-  if (!campaign.exists || !data) return 'missing';
-  try {
-    await withDeadline(copy.set(data, { merge: true }));
-    return 'created';
-  } catch (error) {
-    if ((await withDeadline(copy.get())).exists) return 'exists';
-    throw error;
-  }
+  return withDeadline(
+    db.runTransaction(async (tx): Promise<CampaignCopyOutcome> => {
+      if ((await tx.get(copy)).exists) return 'exists';
+      const source = await tx.get(campaign);
+      const data = source.data();
+      if (!source.exists || !data) return 'missing';
+      tx.set(copy, data, { merge: true });
+      return 'created';
+    }),
+  );
 }
 
 /** The pending deletion of the member's account, or null when none stands. */

@@ -22,6 +22,7 @@ import {
   STORAGE_UPLOAD_PATH,
   type WireDoc,
   type WireQuery,
+  type WireRead,
   type WireUser,
   type WireWrite,
 } from '../../wireContract';
@@ -88,8 +89,43 @@ function toWireWrite(write: WriteSpec): WireWrite {
     : { type: 'set', path: write.path, data: toWireData(write.data), merge: write.merge };
 }
 
+/** Runs of a transaction's update function before it gives up, as Firestore's default. */
+export const TRANSACTION_ATTEMPTS = 5;
+
 function firestoreDriver(connection: LocalConnection): FirestoreDriver {
   return {
+    runTransaction: async (work) => {
+      for (let attempt = 1; ; attempt += 1) {
+        const reads = new Map<string, WireRead>();
+        const writes: WireWrite[] = [];
+        const result = await work({
+          get: async (path) => {
+            const doc = await connection.request('getDoc', { path });
+            // Sent back as received, so the stand-in compares it with what it holds at the commit.
+            reads.set(
+              doc.path,
+              doc.data === undefined ? { path: doc.path } : { path: doc.path, data: doc.data },
+            );
+            return toRawDoc(doc);
+          },
+          write: (write) => {
+            writes.push(toWireWrite(write));
+          },
+        });
+        if (writes.length === 0) return result;
+        try {
+          await connection.request('commit', { writes, reads: [...reads.values()] });
+          return result;
+        } catch (error) {
+          if (
+            !(error instanceof WireRequestError && error.code === 'aborted') ||
+            attempt >= TRANSACTION_ATTEMPTS
+          ) {
+            throw error;
+          }
+        }
+      }
+    },
     getDoc: async (path) => toRawDoc(await connection.request('getDoc', { path })),
     getQuery: async (query) => {
       const { docs } = await connection.request('getQuery', { query: toWireQuery(query) });

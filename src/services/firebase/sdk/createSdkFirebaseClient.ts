@@ -17,6 +17,7 @@ import {
   onSnapshot,
   orderBy,
   query,
+  runTransaction,
   where,
   writeBatch,
   type DocumentData as SdkDocumentData,
@@ -87,6 +88,17 @@ function firestoreDriver(db: SdkFirestore): FirestoreDriver {
       }
       await batch.commit();
     },
+    runTransaction: (work) =>
+      runTransaction(db, (transaction) =>
+        work({
+          get: async (path) => toRawDoc(await transaction.get(doc(db, path))),
+          write: (write) => {
+            const target = doc(db, write.path);
+            if (write.type === 'delete') transaction.delete(target);
+            else transaction.set(target, toSdkValue(write.data) as SdkDocumentData, { merge: write.merge });
+          },
+        }),
+      ),
     listenDoc: (path, onNext, onError) =>
       onSnapshot(doc(db, path), (snapshot) => onNext(toRawDoc(snapshot)), onError),
     listenQuery: (spec, onNext, onError) =>
