@@ -2,7 +2,11 @@
  * @jest-environment node
  */
 import { deleteApp, getApps, initializeApp } from 'firebase/app';
-import { serverTimestamp as sdkServerTimestamp, Timestamp as SdkTimestamp } from 'firebase/firestore';
+import {
+  runTransaction,
+  serverTimestamp as sdkServerTimestamp,
+  Timestamp as SdkTimestamp,
+} from 'firebase/firestore';
 import { getDownloadURL } from 'firebase/storage';
 
 import { serverTimestamp, Timestamp } from '../Timestamp';
@@ -14,6 +18,12 @@ import { fromSdkValue, toSdkValue } from './sdkData';
 jest.mock('firebase/storage', () => ({
   ...jest.requireActual('firebase/storage'),
   getDownloadURL: jest.fn(),
+}));
+
+// Transactions run on the server; the SDK's runner is answered here with one in-memory document.
+jest.mock('firebase/firestore', () => ({
+  ...jest.requireActual('firebase/firestore'),
+  runTransaction: jest.fn(),
 }));
 
 const firebaseOptions = {
@@ -84,5 +94,44 @@ describe('the SDK client', () => {
       true,
     );
     expect(written.nested.when).toEqual(new Date(0));
+  });
+
+  it("runs the app's transaction on the SDK's: reads by path, writes with their merge and values", async () => {
+    const sdkWrites: unknown[][] = [];
+    const sdkTransaction = {
+      get: jest.fn(async (ref: { path: string; id: string }) => ({
+        id: ref.id,
+        ref,
+        exists: () => ref.path === 'merchants/quenmora/campaigns/c1',
+        data: () => ({ name: 'Card', at: new SdkTimestamp(3, 0) }),
+      })),
+      set: jest.fn((ref: { path: string }, data: unknown, options: unknown) => {
+        sdkWrites.push([ref.path, data, options]);
+      }),
+      delete: jest.fn(),
+    };
+    (runTransaction as jest.Mock).mockImplementation((_db, update: (tx: unknown) => Promise<unknown>) =>
+      update(sdkTransaction),
+    );
+    const db = createSdkFirebaseClient({ firebaseOptions }).firestore();
+    const copy = db.doc('members/u1/merchants/quenmora/campaigns/c1');
+    const outcome = await db.runTransaction(async (tx) => {
+      if ((await tx.get(copy)).exists) return 'exists';
+      const source = await tx.get(db.doc('merchants/quenmora/campaigns/c1'));
+      tx.set(copy, source.data() ?? {}, { merge: true });
+      return 'created';
+    });
+    expect(outcome).toBe('created');
+    expect(sdkTransaction.get.mock.calls.map(([ref]) => ref.path)).toEqual([
+      'members/u1/merchants/quenmora/campaigns/c1',
+      'merchants/quenmora/campaigns/c1',
+    ]);
+    expect(sdkWrites).toEqual([
+      [
+        'members/u1/merchants/quenmora/campaigns/c1',
+        { name: 'Card', at: new SdkTimestamp(3, 0) },
+        { merge: true },
+      ],
+    ]);
   });
 });
