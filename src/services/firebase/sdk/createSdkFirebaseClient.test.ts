@@ -114,10 +114,11 @@ describe('the SDK client', () => {
       update(sdkTransaction),
     );
     const db = createSdkFirebaseClient({ firebaseOptions }).firestore();
-    const copy = db.doc('members/u1/merchants/quenmora/campaigns/c1');
+    type Card = { name: string; at: Timestamp };
+    const copy = db.doc<Card>('members/u1/merchants/quenmora/campaigns/c1');
     const outcome = await db.runTransaction(async (tx) => {
       if ((await tx.get(copy)).exists) return 'exists';
-      const source = await tx.get(db.doc('merchants/quenmora/campaigns/c1'));
+      const source = await tx.get(db.doc<Card>('merchants/quenmora/campaigns/c1'));
       tx.set(copy, source.data() ?? {}, { merge: true });
       return 'created';
     });
