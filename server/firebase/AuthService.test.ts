@@ -1,7 +1,14 @@
 /** @jest-environment node */
 import Database from 'better-sqlite3';
 
-import { AuthService, SESSION_ROTATE_AFTER_MS, SESSION_TTL_MS } from './AuthService';
+import {
+  AuthService,
+  CODE_SEND_WINDOW_MS,
+  MAX_CODES_PER_PHONE,
+  SESSION_ROTATE_AFTER_MS,
+  SESSION_TTL_MS,
+  ThrottledError,
+} from './AuthService';
 
 function service() {
   const clock = { now: 1_000_000 };
@@ -59,5 +66,26 @@ describe('sessions and tokens', () => {
     auth.endSession(sessionToken);
     expect(ended).toEqual([AuthService.sessionHash(sessionToken)]);
     expect(auth.resume(sessionToken)).toBeNull();
+  });
+});
+
+describe('codes sent to one phone', () => {
+  it('are counted from the first of the window and allowed in full again once it is over', () => {
+    const { auth, clock } = service();
+    const start = clock.now;
+    const send = () => auth.startVerification('+959700000002');
+    for (let i = 0; i < MAX_CODES_PER_PHONE; i += 1) {
+      send();
+      clock.now += 60 * 1000;
+    }
+    expect(send).toThrow(ThrottledError);
+    clock.now = start + CODE_SEND_WINDOW_MS - 1;
+    expect(send).toThrow(ThrottledError);
+
+    clock.now = start + CODE_SEND_WINDOW_MS;
+    for (let i = 0; i < MAX_CODES_PER_PHONE; i += 1) send();
+    expect(send).toThrow(ThrottledError);
+    // Another phone has a window of its own.
+    expect(() => auth.startVerification('+959700000003')).not.toThrow();
   });
 });

@@ -94,6 +94,13 @@ describe('point deduction', () => {
     ]);
   });
 
+  it('takes the whole balance', async () => {
+    order(`${orderId}all`, PHONE, 120);
+    const answer = await post(body({ point: 120 }), { authorization: `${MERCHANT},${orderId}all` });
+    expect(answer).toEqual({ status: 200, json: { status: 'success', point: 120, balance: 0 } });
+    expect(balance()).toBe(0);
+  });
+
   it('accepts the contact number in its local form', async () => {
     expect((await post(body({ memberIdOrPhone: '09777100001' }))).status).toBe(200);
     expect(balance()).toBe(20);

@@ -3,6 +3,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Animated, Image as NativeImage } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
+import { asWritten } from '@/utils/asWritten.testutil';
 import { Timestamp } from '@/services/firebase/Timestamp';
 
 import { FlipCard } from './FlipCard';
@@ -21,14 +22,14 @@ describe('FlipCard', () => {
       () => expect(screen.UNSAFE_getByType(QRCode).props).toMatchObject({ value: 'member:uid-7', size: 120 }),
       { timeout: 5000 },
     );
-    expect(backText()).toHaveTextContent('uid-7Aye AyeSince 5 Jan 2024');
+    expect(backText()).toHaveTextContent('uid-7Aye AyeSince 5 Jan 2024', asWritten);
   });
 
   it('shows "Since " without a date when the join date is missing, and the given picture', () => {
     const source = { uri: 'https://example.test/card.png' };
     render(<FlipCard uid="uid-7" source={source} />);
     expect(screen.UNSAFE_getByType(NativeImage).props.source).toBe(source);
-    expect(backText()).toHaveTextContent('uid-7Since');
+    expect(backText()).toHaveTextContent('uid-7Since ', asWritten);
   });
 
   it('never shows an empty front: a blank or broken picture gives way to the default card', () => {

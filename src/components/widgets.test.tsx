@@ -144,7 +144,12 @@ describe('action buttons', () => {
 describe('DateText', () => {
   it.each([
     ['a date', new Date(2024, 2, 9, 23, 30), '9 Mar 2024'],
-    ['a Firestore timestamp', { seconds: Date.UTC(2023, 11, 25, 12) / 1000, nanoseconds: 0 }, '25 Dec 2023'],
+    // The day is the phone's own: late in the evening, local time.
+    [
+      'a Firestore timestamp',
+      { seconds: new Date(2023, 11, 25, 23, 30).getTime() / 1000, nanoseconds: 0 },
+      '25 Dec 2023',
+    ],
     ['a timestamp with toDate', { toDate: () => new Date(2022, 10, 1) }, '1 Nov 2022'],
   ])('shows %s as "D MMM YYYY"', (_, date, text) => {
     render(<DateText testID="date" date={date} />);

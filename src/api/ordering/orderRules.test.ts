@@ -63,14 +63,19 @@ describe('the held customer and its place', () => {
 
 describe('order display rules', () => {
   it('groups by local day in list order', () => {
+    // Stored in UTC; the days are the phone's own, an hour apart across a local midnight.
+    const local = (day: number, hour: number, minute = 0) =>
+      new Date(2026, 11, day, hour, minute).toISOString();
     const orders = [
-      { id: 'a', created_at: '2026-12-24T12:00:00Z' },
-      { id: 'b', created_at: '2026-12-24T11:00:00Z' },
-      { id: 'c', created_at: '2026-12-20T12:00:00Z' },
+      { id: 'a', created_at: local(24, 12) },
+      { id: 'b', created_at: local(24, 0, 30) },
+      { id: 'c', created_at: local(23, 23, 30) },
+      { id: 'd', created_at: local(20, 12) },
     ];
     expect(groupArray(orders).map((s) => [s.title, s.data.map((o) => o.id)])).toEqual([
       ['24-Dec-2026', ['a', 'b']],
-      ['20-Dec-2026', ['c']],
+      ['23-Dec-2026', ['c']],
+      ['20-Dec-2026', ['d']],
     ]);
   });
 

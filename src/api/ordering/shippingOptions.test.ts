@@ -65,12 +65,13 @@ describe('fee bands', () => {
     expect(findFeeRate(bands, amount)?.name).toBe(expected);
   });
 
-  it('compares texts as numbers, treats a negative maximum as unbounded and keeps order on ties', () => {
+  it('compares texts as numbers, holds the maximum inside its band, treats a negative one as unbounded, keeps order on ties', () => {
     const texts = [rate('nine', '9', '100', 1), rate('ten', '10', '100', 2)];
     // As texts "9" > "10"; as numbers 10 wins.
     expect(findFeeRate(texts, 50)?.name).toBe('ten');
     expect(findFeeRate([rate('open', 0, -1, 5)], 1e9)?.name).toBe('open');
     expect(findFeeRate([rate('first', 0, 0, 1), rate('second', 0, 0, 2)], 1)?.name).toBe('first');
+    expect(findFeeRate([rate('upper', 0, 100, 1)], 100)?.name).toBe('upper');
     expect(findFeeRate([rate('upper', 0, 100, 1)], 100.01)).toBeUndefined();
   });
 

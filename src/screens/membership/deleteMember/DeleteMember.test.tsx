@@ -1,8 +1,9 @@
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { memberPaths } from '@/services/memberData';
+import { asWritten } from '@/utils/asWritten.testutil';
 
 import {
   alertsShown,
@@ -85,6 +86,9 @@ describe('DeleteMember', () => {
     });
     show();
     await screen.findByTestId('related-memberships');
+    expect(
+      within(screen.getByTestId('related-memberships')).getByText('You are a member of ', asWritten),
+    ).toBeTruthy();
     fireEvent.press(screen.getByTestId('option-delete'));
     expect(screen.getByTestId('delete-member-submit')).toHaveTextContent(/DELETE/);
     fireEvent.press(screen.getByTestId('delete-member-submit'));
@@ -92,6 +96,7 @@ describe('DeleteMember', () => {
     confirmWith('ok');
 
     await screen.findByTestId('delete-countdown');
+    expect(screen.getByText('Your account will be deleted forever after ', asWritten)).toBeTruthy();
     expect(screen.getByTestId('countdown-days')).toHaveTextContent(/^0?[67]$/);
     const stored = await storedDoc<{
       createdAt: { seconds: number };

@@ -21,7 +21,7 @@ function NoPlans() {
   return (
     <View style={styles.empty} testID="no-plans">
       <AntIcon name="idcard" size={100} color={colors.lightGreyColor} />
-      <Text style={styles.emptyTitle}>You don&apos;t have a membership plan!</Text>
+      <Text style={styles.emptyTitle}>{"You don't have a  membership plan!"}</Text>
       <Text style={styles.emptyText}>
         You can create membership plan with Orvi. Simply add different membership plan you wish to have. For
         example, you may wish to have a Basic tier for 6 months plan and 12 months pan, a Silver tier for 6

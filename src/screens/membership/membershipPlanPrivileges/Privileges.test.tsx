@@ -1,5 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
+import { asWritten } from '@/utils/asWritten.testutil';
 import { memberPaths } from '@/services/memberData';
 
 import { renderScreen, setUpScreenHarness } from '../../screenHarness.testutil';
@@ -33,7 +34,13 @@ describe('privileges', () => {
 
   it('shows no plan message, then active plans headed "<tier> - <plan>", oldest first', async () => {
     renderScreen(ctx.harness, ctx.store, MembershipPlanPrivileges, {});
-    await screen.findByText("You don't have a  membership plan!");
+    await screen.findByText("You don't have a  membership plan!", asWritten);
+    expect(
+      screen.getByText(
+        'You can create membership plan with Orvi. Simply add different membership plan you wish to have. For example, you may wish to have a Basic tier for 6 months plan and 12 months pan, a Silver tier for 6 months plan and 12 months pan and a Gold tier for 6 months plan and 12 months pan.',
+        asWritten,
+      ),
+    ).toBeTruthy();
 
     const plans = memberPaths.membershipPlans('quenmora');
     await act(async () => {

@@ -92,6 +92,19 @@ describe('PointRewardDetail', () => {
     expect(new Set(calls.map((call) => call.payload.eventId)).size).toBe(1);
   });
 
+  it('redeems a reward that costs the whole balance', async () => {
+    await memberWithBalance(100);
+    show('free-coffee');
+    fireEvent.press(await screen.findByTestId('redeem-button'));
+    await waitFor(() => expect(ctx.navigation.dispatch).toHaveBeenCalled());
+    const membership = await storedDoc<{ pointSystem: { point: number } }>(
+      ctx.harness.standIn,
+      membershipPath(ctx.member.uid),
+    );
+    expect(membership?.pointSystem.point).toBe(0);
+    expect(alertsShown()).toEqual([]);
+  });
+
   it('keeps the button disabled while the balance is short of the price', async () => {
     await memberWithBalance(99);
     show('free-coffee');

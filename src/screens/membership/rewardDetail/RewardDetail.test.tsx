@@ -2,11 +2,15 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { memberPaths } from '@/services/memberData';
+import { clockFrom } from '@/utils/clockFrom.testutil';
 
 import { renderScreen, setUpScreenHarness } from '../../screenHarness.testutil';
 import { signInNewMember, timestamp, writeDoc } from '../memberArea.testutil';
 import { RewardDetail } from './RewardDetail';
 
+// An afternoon, local time: the expiry counts to the end of its day, so three days ahead reads
+// "in 4 days" from midnight to noon.
+clockFrom(new Date(2026, 5, 10, 15, 0));
 const ctx = setUpScreenHarness({ signIn: signInNewMember });
 const DAY_MS = 24 * 60 * 60 * 1000;
 

@@ -111,6 +111,25 @@ describe('Checkout', () => {
     });
   });
 
+  it('places an order paid wholly with points, taking the whole balance', async () => {
+    ctx.store.dispatch(addPickUp({ id: 'pickup-bahan', name: 'Bahan Roastery', address: 'No. 12' }));
+    // 1,220 points at 10 cover the goods of 12,200.
+    await writeDoc(ctx.harness.standIn, membershipPath(ctx.member.uid), {
+      pointSystem: { status: 'active', point: 1220, exchangeRate: 10 },
+    });
+    show();
+    await waitForPoints(1220);
+    fireEvent(screen.getByTestId('checkout-points-slider'), 'valueChange', 1220);
+    fireEvent.press(screen.getByTestId('checkout-redeem-button'));
+    expect(text('checkout-total')).toBe('0');
+    fireEvent.press(screen.getByTestId('checkout-place'));
+    await waitFor(() => expect(replaced()).toHaveLength(1));
+    const [{ payload }] = replaced();
+    expect(payload.params.order).toMatchObject({ usedPoint: 1220, grandTotal: '0' });
+    expect(payload.params).not.toHaveProperty('pointDeductionError');
+    expect(await balance()).toBe(0);
+  });
+
   it('keeps an applied coupon when another is refused, and empties the input', async () => {
     show();
     const input = await screen.findByTestId('checkout-coupon', {});

@@ -150,6 +150,20 @@ describe('placeOrder', () => {
     expect(events).toEqual(['order exists', 'deducting']);
   });
 
+  it('places an order whose discounts leave nothing to pay', async () => {
+    ctx.store.dispatch(addPickUp({ id: 'pickup-bahan', name: 'Bahan Roastery', address: 'No. 12' }));
+    // Goods 7,200 - 120 points' worth (1,200) - a coupon of 6,000.
+    const coupon: AppliedCoupon = { ...TEN_PERCENT, value: 6000, isPercentage: false };
+    const outcome = await placeOrder(
+      deps(['40000005']),
+      snapshot({ pointBalance: 120, redeemedPoints: 120, coupon }),
+    );
+    if (outcome.kind !== 'ok') throw new Error(outcome.kind);
+    expect(outcome.pointFailure).toBeNull();
+    expect(await storedOrder(outcome.orderId)).toMatchObject({ grand_total: '0', point_used: 120 });
+    expect(await balance()).toBe(0);
+  });
+
   it('takes a fresh order number while the drawn one is already used at the merchant', async () => {
     const first = await placeOrder(deps(['40000003']), snapshot());
     expect(first.kind).toBe('ok');

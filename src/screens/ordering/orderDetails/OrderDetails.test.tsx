@@ -4,6 +4,8 @@ import path from 'node:path';
 
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { asWritten } from '@/utils/asWritten.testutil';
+
 import {
   alertsShown,
   renderScreen,
@@ -70,7 +72,7 @@ describe('OrderDetails', () => {
     );
     expect(screen.getByTestId('order-shipping')).toHaveTextContent('Shipping AddressNo. 1,ကမာရွတ်,ရန်ကုန်');
     expect(screen.getByTestId('order-status')).toHaveTextContent(/^COMPLETE.*Self checkout KPAY$/);
-    expect(screen.getByTestId('order-points')).toHaveTextContent('Points earned: +12 ');
+    expect(screen.getByTestId('order-points')).toHaveTextContent('Points earned: +12 ', asWritten);
     expect(screen.getByTestId('order-money-shipping')).toHaveTextContent('Shipping charge (NINJAVAN):1,800');
     expect(screen.getByTestId('order-money-total')).toHaveTextContent('Total:7,800');
     expect(screen.getByTestId('order-item-ord-1-line')).toHaveTextContent(/Iced Latte.*oat.*6,0002x3,000/);

@@ -7,6 +7,7 @@ import { StackActions } from '@react-navigation/native';
 
 import { GET_ORDER_BYID, getOrderByIdVar } from '@/api/ordering';
 
+import { asWritten } from '@/utils/asWritten.testutil';
 import {
   alertsShown,
   putSystemData,
@@ -72,8 +73,11 @@ describe('PaymentAttachment', () => {
   it('a cash order shows number, total and thanks only; "Done" writes nothing', async () => {
     await putSystemData(ctx.harness, 'thank_you_text', 'Thank you for your order!');
     show('CASH');
-    expect(screen.getByTestId('payment-order-number')).toHaveTextContent('Your order id is 12345678');
-    expect(screen.getByTestId('payment-total')).toHaveTextContent('Total amount is  7,800 MMK');
+    expect(screen.getByTestId('payment-order-number')).toHaveTextContent(
+      'Your order id is 12345678',
+      asWritten,
+    );
+    expect(screen.getByTestId('payment-total')).toHaveTextContent('Total amount is  7,800 MMK', asWritten);
     expect(await screen.findByText('Thank you for your order!')).toBeTruthy();
     expect(screen.queryByTestId('payment-accounts')).toBeNull();
     expect(screen.queryByTestId('payment-slip-frame')).toBeNull();
