@@ -33,6 +33,7 @@ import type { OrderingNavigation } from '../shared/orderingNavigation';
 
 import {
   applyCoupon,
+  buyerName,
   checkoutTotals,
   COUPON_CODE_LIMIT,
   NOTE_LIMIT,
@@ -97,6 +98,10 @@ export function Checkout({ navigation, route, requestPoint = sendPointRequest }:
   const uid = useAppSelector((state) => state.auth.uid);
   const merchantId = useAppSelector((state) => state.merchant.merchantId);
   const cart = useAppSelector((state) => state.cart);
+  const memberName = useAppSelector((state) => {
+    const name = state.auth.member.displayName;
+    return typeof name === 'string' ? name : '';
+  });
 
   const [code, setCode] = useState('');
   const [note, setNote] = useState('');
@@ -132,7 +137,7 @@ export function Checkout({ navigation, route, requestPoint = sendPointRequest }:
 
   const shippingHeld = isShippingHeld(cart.shipping);
   const pickupHeld = isPickupHeld(cart.pickup);
-  const buyerName = `${cart.merchant_customer.name || cart.customer.name || ''}(${cart.customer.contact_number ?? ''})`;
+  const buyerLine = `${buyerName(cart, memberName)}(${cart.customer.contact_number ?? ''})`;
 
   const onApply = async () => {
     if (isApplying || !code) return;
@@ -154,7 +159,7 @@ export function Checkout({ navigation, route, requestPoint = sendPointRequest }:
     placing.current = true;
     setIsPlacing(true);
     // Everything sent is taken now: the cart is cleared once the order exists.
-    const snapshot: CheckoutSnapshot = { ...snapshotBase, merchantId, customerNote: note };
+    const snapshot: CheckoutSnapshot = { ...snapshotBase, merchantId, customerNote: note, memberName };
     const outcome = await placeOrder(
       { client, requestPoint, makeOrderNumber: () => makeNumberId(8) },
       snapshot,
@@ -314,7 +319,7 @@ export function Checkout({ navigation, route, requestPoint = sendPointRequest }:
       {shippingHeld ? (
         <View style={styles.card} testID="checkout-shipping-info">
           <Text style={styles.bold}>Shipping Info</Text>
-          <Text>{buyerName}</Text>
+          <Text>{buyerLine}</Text>
           <Text>
             {cart.shipping.address},{cart.shipping.township?.township_name_mmr ?? ''},
             {cart.shipping.stateRegion?.sr_name_mmr ?? ''}
@@ -323,7 +328,7 @@ export function Checkout({ navigation, route, requestPoint = sendPointRequest }:
       ) : pickupHeld ? (
         <View style={styles.card} testID="checkout-pickup-info">
           <Text style={styles.bold}>Pick-up</Text>
-          <Text>{buyerName}</Text>
+          <Text>{buyerLine}</Text>
           <Text>{cart.pickup.address}</Text>
         </View>
       ) : null}
