@@ -105,6 +105,9 @@ describe('Home', () => {
 
       jest.setSystemTime(launch + 15 * DAY_MS);
       act(() => screen.getByTestId('home-scroll').props.refreshControl.props.onRefresh());
+      // New variables are a refresh too: the cards stay until the answer, without a spinner.
+      expect(screen.queryByTestId('home-coupons-loading')).toBeNull();
+      expect(shownCodes()).toEqual(['SAVE2000', 'WELCOME10']);
       await waitFor(() => expect(shownCodes()).toEqual(['WELCOME10']));
       expect(couponInstant()).toBe(new Date(launch + 15 * DAY_MS).toISOString());
 
