@@ -5,7 +5,7 @@ import CryptoJS from 'crypto-js';
 import type { Page } from 'playwright-core';
 
 import { SCENARIO_MEMBER } from '../../server/seed/scenarios';
-import { goBack, openHome, openPicker, openProduct, shown, text, waitForText } from '../shopPage';
+import { goBack, isDisabled, openHome, openPicker, openProduct, shown, text, waitForText } from '../shopPage';
 import {
   appErrors,
   baseUrl,
@@ -256,6 +256,23 @@ describe('the ordering road', () => {
     await shown(page, 'shipping-next').click();
     await shown(page, 'payment-next').click();
     assert.match(await text(page, 'checkout-shipping-info'), /Second Member\(\+959420000999\)/);
+    assert.deepEqual(appErrors(errors), []);
+  });
+
+  it('drops the chosen shipping when the road is left without the back button, so an emptied cart cannot check out', async () => {
+    const { page, errors } = await session.open();
+    await addToCart(page, 'prod-croissant', 1);
+    await checkOut(page, signIn(page));
+    await deliverTo(page, 'No. 3, Hledan Road', 'MMR013009');
+    await shown(page, 'shipping-option-NINJAVAN-ship-ninja-kamaryut').click();
+    await shown(page, 'shipping-next').click();
+    await shown(page, 'payment-next').waitFor();
+    // As the browser's back or a swipe does: the screens go without a press on Delivery's back.
+    await page.evaluate(() => globalThis.__orviTestHooks!.popTo('Cart'));
+    await page.getByTestId('cart').waitFor();
+    await shown(page, 'cart-line-0-stepper-minus').click();
+    await waitForText(page, 'cart-count', '0');
+    assert.equal(await isDisabled(page, 'cart-checkout'), true);
     assert.deepEqual(appErrors(errors), []);
   });
 

@@ -16,6 +16,8 @@ export interface OrviTestHooks {
   signOut(): Promise<void>;
   /** Opens a main-stack route as the screen before it would (for a road whose opener is not built). */
   pushRoute<K extends keyof MainNavParamList>(name: K, params: MainNavParamList[K]): void;
+  /** Removes the screens above the named one at once, without their own back controls. */
+  popTo(name: keyof MainNavParamList): void;
 }
 
 declare global {
@@ -42,6 +44,7 @@ export function TestHooks() {
       signInWithPhone,
       signOut,
       pushRoute: (name, params) => navigationRef.dispatch(StackActions.push(name, params)),
+      popTo: (name) => navigationRef.dispatch(StackActions.popTo(name)),
     };
     return () => {
       globalThis.__orviTestHooks = undefined;

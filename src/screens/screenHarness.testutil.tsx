@@ -265,6 +265,30 @@ async function devGraphql(
   if (!keepCache) await harness.apollo.clearStore();
 }
 
+/**
+ * Document listeners that the test ends with an error, as a rules change or a revoked session ends
+ * them on a real back end; pass it to `twistedClient`.
+ */
+export function breakableListeners(under: string) {
+  const open = new Set<(error: Error) => void>();
+  return {
+    under,
+    track(fail: (error: Error) => void): () => void {
+      open.add(fail);
+      return () => void open.delete(fail);
+    },
+    breakAll(): void {
+      const error = Object.assign(new Error('Missing or insufficient permissions.'), {
+        code: 'permission-denied',
+      });
+      for (const fail of [...open]) fail(error);
+      open.clear();
+    },
+  };
+}
+
+export type BreakableListeners = ReturnType<typeof breakableListeners>;
+
 export interface ClientTwists {
   /** Writes to documents under this path prefix fail as a refused write would. */
   failWritesUnder?: string;
@@ -276,6 +300,8 @@ export interface ClientTwists {
   beforeCommit?: () => Promise<unknown>;
   /** Sees every callable answer, by deployed name. */
   onCallAnswer?: (name: string, data: unknown) => void;
+  /** Document listeners under its path prefix end with an error when the test says so. */
+  listeners?: BreakableListeners;
 }
 
 /** The device's client with a back end that misbehaves as told; everything else passes through. */
@@ -337,7 +363,9 @@ export function twistedClient(client: FirebaseClient, twists: ClientTwists): Fir
         doc: <T,>(path: string): DocumentReference<T> => {
           const ref = real.doc<T>(path);
           const under = (prefix: string | undefined) => prefix !== undefined && path.startsWith(prefix);
-          if (!under(twists.failWritesUnder) && !under(twists.failReadsUnder)) return ref;
+          const { listeners } = twists;
+          const isBreakable = under(listeners?.under);
+          if (!under(twists.failWritesUnder) && !under(twists.failReadsUnder) && !isBreakable) return ref;
           const offline = () =>
             Promise.reject(
               Object.assign(new Error('The server could not be reached'), { code: 'unavailable' }),
@@ -347,7 +375,18 @@ export function twistedClient(client: FirebaseClient, twists: ClientTwists): Fir
             path: ref.path,
             collection: (sub) => ref.collection(sub),
             get: under(twists.failReadsUnder) ? offline : () => ref.get(),
-            onSnapshot: (onNext, onError) => ref.onSnapshot(onNext, onError),
+            onSnapshot: (onNext, onError) => {
+              const stop = ref.onSnapshot(onNext, onError);
+              if (!listeners || !isBreakable) return stop;
+              const untrack = listeners.track((error) => {
+                stop();
+                onError?.(error);
+              });
+              return () => {
+                untrack();
+                stop();
+              };
+            },
             set: under(twists.failWritesUnder) ? refused : (data, options) => ref.set(data, options),
             delete: under(twists.failWritesUnder) ? refused : () => ref.delete(),
           };

@@ -62,29 +62,63 @@ describe('uploadImage$', () => {
     ]);
   });
 
-  it('fails without uploading when the existing object cannot be looked up', async () => {
-    const uploads = fakeStorage(() =>
-      Promise.reject(Object.assign(new Error('down'), { code: 'unavailable' })),
-    );
-    await expect(firstValueFrom(uploadImage$('commerce/quenmora/abc', file))).rejects.toMatchObject({
-      code: 'unavailable',
-    });
+  it('reuses an object whose address can be read, without uploading', async () => {
+    const uploads = fakeStorage(() => Promise.resolve('https://x/abc'));
+    const events = await firstValueFrom(uploadImage$('commerce/quenmora/abc', file).pipe(toArray()));
+    expect(events).toEqual([{ type: 'url', url: 'https://x/abc' }]);
     expect(uploads).toHaveLength(0);
   });
 
+  const failing = (code: string) => () => Promise.reject(Object.assign(new Error(code), { code }));
   it.each([
-    ['an upload that stops making progress', UPLOAD_STALL_TIMEOUT_MS, notFound],
-    ['a look-up that never answers', DOWNLOAD_URL_TIMEOUT_MS, () => new Promise<string>(() => undefined)],
-  ])('gives up on %s', async (_name, deadline, readURL) => {
+    ['not found', failing('not-found')],
+    // Rules that hide whether an object exists answer so for a new picture.
+    ['unauthorized', failing('storage/unauthorized')],
+    ['unavailable', failing('unavailable')],
+  ])('uploads when the look-up answers %s', async (_name, lookUp) => {
+    let stored = false;
+    const uploads = fakeStorage(() => (stored ? Promise.resolve('https://x/abc') : lookUp()));
+    const events = firstValueFrom(uploadImage$('commerce/quenmora/abc', file).pipe(toArray()));
+    await new Promise(setImmediate);
+    expect(uploads).toHaveLength(1);
+    stored = true;
+    uploads[0].complete();
+    expect(await events).toEqual([
+      { type: 'progress', progress: 100 },
+      { type: 'url', url: 'https://x/abc' },
+    ]);
+  });
+
+  it('fails when the address of the new upload cannot be read', async () => {
+    const uploads = fakeStorage(failing('storage/unauthorized'));
+    const events = firstValueFrom(uploadImage$('commerce/quenmora/abc', file).pipe(toArray()));
+    await new Promise(setImmediate);
+    uploads[0].complete();
+    await expect(events).rejects.toMatchObject({ code: 'storage/unauthorized' });
+  });
+
+  it('gives up on an upload that stops making progress', async () => {
     jest.useFakeTimers();
-    const uploads = fakeStorage(readURL);
+    const uploads = fakeStorage(notFound);
     const failure = jest.fn();
     uploadImage$('commerce/quenmora/abc', file).subscribe({ error: failure });
     await jest.advanceTimersByTimeAsync(10);
-    uploads[0]?.emit({ bytesTransferred: 1, totalBytes: 10, state: 'running' });
-    await jest.advanceTimersByTimeAsync(deadline - 100);
+    uploads[0].emit({ bytesTransferred: 1, totalBytes: 10, state: 'running' });
+    await jest.advanceTimersByTimeAsync(UPLOAD_STALL_TIMEOUT_MS - 100);
     expect(failure).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(200);
     expect(failure).toHaveBeenCalledWith(expect.objectContaining({ name: 'TimeoutError' }));
+  });
+
+  it('uploads once a look-up that never answers has had its time', async () => {
+    jest.useFakeTimers();
+    const uploads = fakeStorage(() => new Promise<string>(() => undefined));
+    const failure = jest.fn();
+    uploadImage$('commerce/quenmora/abc', file).subscribe({ error: failure });
+    await jest.advanceTimersByTimeAsync(DOWNLOAD_URL_TIMEOUT_MS - 100);
+    expect(uploads).toHaveLength(0);
+    await jest.advanceTimersByTimeAsync(200);
+    expect(uploads).toHaveLength(1);
+    expect(failure).not.toHaveBeenCalled();
   });
 });

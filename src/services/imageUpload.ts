@@ -26,29 +26,22 @@ export function imageUploadPath(docpath: string | undefined, md5: string): strin
   return docpath ? `${docpath}/${md5}` : md5;
 }
 
-function isObjectNotFound(error: unknown): boolean {
-  const code = (error as { code?: unknown } | null)?.code;
-  return code === 'not-found';
-}
-
 function readDownloadURL(objectPath: string): Observable<string> {
   return defer(() => storage().ref(objectPath).getDownloadURL()).pipe(timeout(DOWNLOAD_URL_TIMEOUT_MS));
 }
 
-/** The address of the object at `objectPath`, or undefined when there is none. */
+/**
+ * The address of the object at `objectPath`, or undefined when it cannot be read: some Storage rules
+ * answer "unauthorized" for an object that does not exist, so any failed or late look-up means upload.
+ */
 function readExistingURL(objectPath: string): Observable<string | undefined> {
-  return readDownloadURL(objectPath).pipe(
-    catchError((error: unknown) => {
-      if (isObjectNotFound(error)) return of(undefined);
-      throw error;
-    }),
-  );
+  return readDownloadURL(objectPath).pipe(catchError(() => of(undefined)));
 }
 
 /**
- * Uploads the file to `objectPath` unless an object is there already, which is reused as it is: its
- * address may already be saved elsewhere. Emits the progress and, after every progress of 100, the
- * object's address; fails when the address cannot be read or the upload fails or stalls.
+ * Uploads the file to `objectPath` unless the address of an object there can be read, which is then
+ * reused as it is: it may already be saved elsewhere. Emits the progress and, after every progress of
+ * 100, the object's address; fails when the upload fails or stalls or its address cannot be read.
  */
 export function uploadImage$(objectPath: string, file: LocalFile): Observable<ImageUploadEvent> {
   return readExistingURL(objectPath).pipe(

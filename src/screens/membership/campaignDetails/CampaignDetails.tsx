@@ -87,6 +87,7 @@ function CampaignDetailsView({ navigation, route, stringer }: CampaignDetailsPro
         testID="campaign-details"
         isLoading={isWaiting(copy)}
         hasFailed={copy.status === 'error'}
+        hasContent={!!campaign}
         isMissing={copy.status === 'ready' && !campaign}
       >
         {campaign ? (

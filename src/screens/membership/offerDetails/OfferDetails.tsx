@@ -75,6 +75,7 @@ function OfferDetailsView({ navigation, route, stringer }: OfferDetailsProps) {
         testID="offer-details"
         isLoading={isLoading}
         hasFailed={offer.status === 'error' || merchant.status === 'error'}
+        hasContent={!!(shownOffer && shownMerchant)}
         isMissing={!isLoading && (!shownOffer || !shownMerchant)}
       >
         {shownOffer && shownMerchant ? (

@@ -34,6 +34,7 @@ function PointDetailView({ navigation, stringer }: PointDetailProps) {
         testID="point-detail"
         isLoading={!membership}
         hasFailed={live.status === 'error'}
+        hasContent={!!membership}
         waitingText={live.status === 'ready' ? WAITING_FOR_MEMBERSHIP : undefined}
       >
         {membership ? (

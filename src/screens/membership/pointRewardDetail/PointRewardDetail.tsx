@@ -78,6 +78,7 @@ function PointRewardDetailView({ navigation, route, stringer }: PointRewardDetai
         testID="point-reward-detail"
         isLoading={isLoading || (!hasFailed && !isMissing && !membership.data)}
         hasFailed={hasFailed}
+        hasContent={!!(shownMerchant && shownReward && membership.data)}
         isMissing={isMissing}
         waitingText={!isLoading && !membership.data ? WAITING_FOR_MEMBERSHIP : undefined}
       >

@@ -6,6 +6,7 @@ import { setFirebaseClient } from '@/services/firebase/setFirebaseClient.testuti
 
 import {
   alertsShown,
+  breakableListeners,
   renderScreen,
   setUpScreenHarness,
   storedDoc,
@@ -94,5 +95,20 @@ describe('Profile', () => {
     expect(
       await storedDoc(ctx.harness.standIn, memberPaths.merchantMember('quenmora', ctx.member.uid)),
     ).toBeNull();
+  });
+
+  it('keeps the form and what is typed when the live read fails later, and says so above it', async () => {
+    const listeners = breakableListeners(memberPath());
+    setFirebaseClient(twistedClient(ctx.harness.client, { listeners }));
+    show();
+    const name = await screen.findByTestId('profile-name');
+    await waitFor(() => expect(name.props.value).toBe('Aye Aye'));
+    fireEvent.changeText(name, 'Half typed');
+    expect(screen.queryByTestId('profile-failed')).toBeNull();
+
+    act(() => listeners.breakAll());
+    expect(await screen.findByTestId('profile-failed')).toHaveTextContent('Something went wrong!');
+    expect(screen.getByTestId('profile-name').props.value).toBe('Half typed');
+    expect(screen.queryByTestId('profile-message')).toBeNull();
   });
 });

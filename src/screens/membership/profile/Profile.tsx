@@ -60,6 +60,7 @@ function ProfileView({ navigation, stringer }: ProfileProps) {
         testID="profile"
         isLoading={isWaiting(member)}
         hasFailed={member.status === 'error'}
+        hasContent={!!member.data}
         isMissing={member.status === 'ready' && !member.data}
       >
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">

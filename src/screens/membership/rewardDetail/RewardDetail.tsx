@@ -54,6 +54,7 @@ function RewardDetailView({ route }: RewardDetailProps) {
         testID="reward-detail"
         isLoading={isLoading}
         hasFailed={merchant.status === 'error' || reward.status === 'error'}
+        hasContent={!!(shown?.merchant && shown.reward)}
         isMissing={shown !== null && (!shown.merchant || !shown.reward)}
       >
         {shown?.merchant && shown.reward ? (

@@ -13,6 +13,11 @@ export const WAITING_FOR_MEMBERSHIP = 'Waiting for your membership…';
 export interface LiveGateProps {
   /** Some read failed: its message shows instead of a spinner that would never end. */
   hasFailed?: boolean;
+  /**
+   * The content has had its answers: a later failure is told on a line above it, and what is shown
+   * (and what the member is typing) stays.
+   */
+  hasContent?: boolean;
   /** A document the screen needs does not exist. */
   isMissing?: boolean;
   /** Still waiting for the first answers. */
@@ -24,7 +29,25 @@ export interface LiveGateProps {
 }
 
 /** The screen's content once its reads have answered, else a spinner or the reason why not. */
-export function LiveGate({ hasFailed, isMissing, isLoading, waitingText, testID, children }: LiveGateProps) {
+export function LiveGate({
+  hasFailed,
+  hasContent,
+  isMissing,
+  isLoading,
+  waitingText,
+  testID,
+  children,
+}: LiveGateProps) {
+  if (hasFailed && hasContent && !isMissing) {
+    return (
+      <>
+        <Text style={styles.banner} accessibilityRole="alert" testID={`${testID}-failed`}>
+          {FAILED_TEXT}
+        </Text>
+        {children}
+      </>
+    );
+  }
   if (hasFailed || isMissing) {
     return (
       <View style={styles.centre} testID={`${testID}-message`}>
@@ -47,6 +70,13 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   message: { color: colors.dangerColor, textAlign: 'center', fontSize: 16 },
   waiting: { marginTop: 60, color: colors.greyColor, textAlign: 'center' },
+  banner: {
+    paddingVertical: 6,
+    paddingHorizontal: 12,
+    backgroundColor: '#fdecea',
+    color: colors.dangerColor,
+    textAlign: 'center',
+  },
 });
 
 /** A read still without its first answer, or not started yet (no member). */

@@ -34,6 +34,7 @@ import { useBackBlocked } from '../shared/useBackBlocked';
 
 import {
   applyCoupon,
+  buyerName,
   checkoutTotals,
   COUPON_CODE_LIMIT,
   NOTE_LIMIT,
@@ -101,6 +102,10 @@ export function Checkout({ navigation, route, requestPoint = sendPointRequest }:
   // Once the order exists the cart is cleared; the screen shows what was ordered until it is replaced.
   const [orderedCart, setOrderedCart] = useState<typeof storedCart | null>(null);
   const cart = orderedCart ?? storedCart;
+  const memberName = useAppSelector((state) => {
+    const name = state.auth.member.displayName;
+    return typeof name === 'string' ? name : '';
+  });
 
   const [code, setCode] = useState('');
   const [note, setNote] = useState('');
@@ -137,7 +142,7 @@ export function Checkout({ navigation, route, requestPoint = sendPointRequest }:
 
   const shippingHeld = isShippingHeld(cart.shipping);
   const pickupHeld = isPickupHeld(cart.pickup);
-  const buyerName = `${cart.merchant_customer.name || cart.customer.name || ''}(${cart.customer.contact_number ?? ''})`;
+  const buyerLine = `${buyerName(cart, memberName)}(${cart.customer.contact_number ?? ''})`;
 
   const onApply = async () => {
     if (isApplying || !code) return;
@@ -159,7 +164,7 @@ export function Checkout({ navigation, route, requestPoint = sendPointRequest }:
     placing.current = true;
     setIsPlacing(true);
     // Everything sent is taken now: the cart is cleared once the order exists.
-    const snapshot: CheckoutSnapshot = { ...snapshotBase, merchantId, customerNote: note };
+    const snapshot: CheckoutSnapshot = { ...snapshotBase, merchantId, customerNote: note, memberName };
     const outcome = await placeOrder(
       {
         client,
@@ -326,7 +331,7 @@ export function Checkout({ navigation, route, requestPoint = sendPointRequest }:
       {shippingHeld ? (
         <View style={styles.card} testID="checkout-shipping-info">
           <Text style={styles.bold}>Shipping Info</Text>
-          <Text>{buyerName}</Text>
+          <Text>{buyerLine}</Text>
           <Text>
             {cart.shipping.address},{cart.shipping.township?.township_name_mmr ?? ''},
             {cart.shipping.stateRegion?.sr_name_mmr ?? ''}
@@ -335,7 +340,7 @@ export function Checkout({ navigation, route, requestPoint = sendPointRequest }:
       ) : pickupHeld ? (
         <View style={styles.card} testID="checkout-pickup-info">
           <Text style={styles.bold}>Pick-up</Text>
-          <Text>{buyerName}</Text>
+          <Text>{buyerLine}</Text>
           <Text>{cart.pickup.address}</Text>
         </View>
       ) : null}

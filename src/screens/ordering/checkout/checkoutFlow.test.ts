@@ -50,6 +50,7 @@ function snapshot(
     redeemedPoints: 0,
     coupon: null,
     customerNote: '',
+    memberName: '',
     ...fields,
   };
 }
@@ -176,7 +177,6 @@ describe('placeOrder', () => {
   it.each<[string, Partial<Omit<CheckoutSnapshot, 'cart'>>, Partial<CartState>]>([
     ['an empty cart', {}, { items: [] }],
     ['no customer', {}, { customer: {} }],
-    ['a customer without a name', {}, { customer: { id: 'c1', name: '', contact_number: '+959777000001' } }],
     ['a phone that is not a number', {}, { customer: { id: 'c1', name: 'A', contact_number: 'call me' } }],
     ['a note over 200 characters', { customerNote: 'x'.repeat(201) }, {}],
     ['a discount above the amount', { coupon: { ...TEN_PERCENT, value: 99999, isPercentage: false } }, {}],
@@ -185,6 +185,28 @@ describe('placeOrder', () => {
     const outcome = await placeOrder(d, snapshot(fields, cart));
     expect(outcome).toEqual({ kind: 'refused', message: expect.any(String) });
     expect(d.makeOrderNumber).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["the member's display name", 'Aye Aye', 'Aye Aye'],
+    ['no name at all, as the records stand', '', ''],
+  ])('places the order of a customer without a name under %s', async (_case, memberName, sentName) => {
+    const mutate = jest.spyOn(ctx.harness.apollo, 'mutate');
+    const held = ctx.store.getState().cart.customer;
+    const outcome = await placeOrder(
+      deps(),
+      snapshot({ memberName }, { customer: { ...held, name: '' }, merchant_customer: {} }),
+    );
+    expect(outcome.kind).toBe('ok');
+    const sent = mutate.mock.calls.map(([options]) => options.variables as Record<string, unknown>);
+    expect(sent).toContainEqual({
+      data: expect.objectContaining({
+        merchant_customer: {
+          connectOrCreate: expect.objectContaining({ create: expect.objectContaining({ name: sentName }) }),
+        },
+      }),
+    });
+    mutate.mockRestore();
   });
 
   it('fails without an order, and deducts nothing, when the API cannot be reached', async () => {

@@ -51,6 +51,8 @@ export interface CheckoutSnapshot {
   redeemedPoints: number;
   coupon: AppliedCoupon | null;
   customerNote: string;
+  /** The signed-in member's display name, empty when it has none. */
+  memberName: string;
 }
 
 export interface CheckoutDeps {
@@ -79,8 +81,21 @@ export type PlaceOrderOutcome =
 
 const PHONE = /^\+?\d{6,15}$/;
 
+/**
+ * Whom the order is made out to: the record here, else the shop customer, else the member's display
+ * name (Delivery has no name field, so sending the member back there would never mend it).
+ */
+export function buyerName(
+  cart: Pick<CheckoutSnapshot['cart'], 'merchant_customer' | 'customer'>,
+  memberName: string,
+): string {
+  return cart.merchant_customer.name || cart.customer.name || memberName;
+}
+
 /** The money summary of the screen, with the redemption clamped to the live balance. */
-export function checkoutTotals(snapshot: Omit<CheckoutSnapshot, 'merchantId' | 'customerNote'>) {
+export function checkoutTotals(
+  snapshot: Omit<CheckoutSnapshot, 'merchantId' | 'customerNote' | 'memberName'>,
+) {
   const redemption = redemptionWithin(snapshot.redeemedPoints, snapshot.pointBalance, snapshot.exchangeRate);
   const couponDiscount = couponDiscountOf(snapshot.coupon, snapshot.cart.price);
   const toPay = amountToPay({
@@ -94,9 +109,7 @@ export function checkoutTotals(snapshot: Omit<CheckoutSnapshot, 'merchantId' | '
 function inputProblem(snapshot: CheckoutSnapshot, toPay: number): string | null {
   const { customer } = snapshot.cart;
   if (snapshot.cart.items.length === 0) return 'Your cart is empty.';
-  if (!customer.id || !(snapshot.cart.merchant_customer.name || customer.name)) {
-    return 'Your shop record is missing a name. Go back to the delivery step and try again.';
-  }
+  if (!customer.id) return 'Your shop record is missing. Go back to the delivery step and try again.';
   if (!customer.contact_number || !PHONE.test(customer.contact_number)) {
     return 'Your phone number is missing or is not a number. Sign in again and try again.';
   }
@@ -131,7 +144,7 @@ export async function placeOrder(deps: CheckoutDeps, snapshot: CheckoutSnapshot)
   const { redemption, couponDiscount, toPay } = checkoutTotals(snapshot);
   const problem = inputProblem(snapshot, toPay);
   if (problem) return { kind: 'refused', message: problem };
-  const customer = { id: cart.customer.id ?? '', name: cart.customer.name ?? '' };
+  const customer = { id: cart.customer.id ?? '', name: buyerName(cart, snapshot.memberName) };
   const contactNumber = cart.customer.contact_number ?? '';
 
   let orderId: string;

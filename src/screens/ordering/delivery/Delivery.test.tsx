@@ -5,9 +5,11 @@ import { GET_CUSTOMER, getCustomerVar } from '@/api/ordering';
 import { memberPaths } from '@/services/memberData';
 import { signInNewMember, writeDoc } from '@/screens/membership/memberArea.testutil';
 import { alertsShown, renderScreen, setUpScreenHarness } from '@/screens/screenHarness.testutil';
-import { addCustomer, addMerchantCustomer, addShipping } from '@/store/cartSlice';
+import { addCustomer, addMerchantCustomer, addShipping, removeItem } from '@/store/cartSlice';
 import { loginUser } from '@/store/authSlice';
 
+import { Cart } from '../../shop/cart/Cart';
+import { fillCart } from '../shared/orderingCart.testutil';
 import { Delivery } from './Delivery';
 
 const ctx = setUpScreenHarness({ signIn: signInNewMember, watchAlerts: true });
@@ -139,7 +141,7 @@ describe('Delivery', () => {
     expect(alertsShown()).toEqual([]);
   });
 
-  it('drops the held shipping on back, and leaves the back button alone under a pushed screen', async () => {
+  it('goes back on the hardware button only while shown, and drops the held shipping when it goes', async () => {
     const handlers: (() => boolean | null | undefined)[] = [];
     const real = BackHandler.addEventListener.bind(BackHandler);
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((event, handler) => {
@@ -148,16 +150,37 @@ describe('Delivery', () => {
     });
     let isFocused = false;
     const navigation = { ...ctx.navigation, isFocused: () => isFocused };
-    renderScreen(ctx.harness, ctx.store, Delivery, { navigation });
+    const { unmount } = renderScreen(ctx.harness, ctx.store, Delivery, { navigation });
     await screen.findByTestId('delivery-address', {});
     ctx.store.dispatch(addShipping({ shipping: { address: 'x', price: 1000 } }));
     const pressBack = () => handlers.at(-1)?.();
 
     expect(pressBack()).toBe(false);
-    expect(cart().shipping).toMatchObject({ address: 'x' });
+    expect(ctx.navigation.goBack).not.toHaveBeenCalled();
     isFocused = true;
     expect(pressBack()).toBe(true);
-    expect(cart().shipping).toEqual({});
     expect(ctx.navigation.goBack).toHaveBeenCalledTimes(1);
+    // Under a pushed screen and until the navigator removes it, the choice stays.
+    expect(cart().shipping).toMatchObject({ address: 'x' });
+    unmount();
+    expect(cart().shipping).toEqual({});
+  });
+
+  it("leaves an emptied cart's Checkout disabled after a browser back from the shipping choice", async () => {
+    fillCart(ctx.store);
+    const { unmount } = show();
+    await screen.findByTestId('delivery-address', {});
+    // As StructureShipping leaves it, then the browser's back removes the screens without a press here.
+    ctx.store.dispatch(
+      addShipping({ shipping: { address: 'x', id: null, name: 'Nationwide', price: 3000 } }),
+    );
+    expect(cart().grand_total).toBe(10200);
+    unmount();
+    expect(cart()).toMatchObject({ shipping: {}, grand_total: 7200 });
+
+    renderScreen(ctx.harness, ctx.store, Cart, { navigation: ctx.navigation });
+    for (const line of ctx.store.getState().cart.items) ctx.store.dispatch(removeItem(line.key));
+    await waitFor(() => expect(screen.getByTestId('cart-count')).toHaveTextContent('0'));
+    expect(screen.getByTestId('cart-checkout')).toBeDisabled();
   });
 });

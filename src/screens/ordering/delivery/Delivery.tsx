@@ -101,10 +101,10 @@ function DeliveryView({ navigation, stringer }: DeliveryProps) {
     [states, chosenState],
   );
 
-  const goBack = useCallback(() => {
-    dispatch(removeShipping());
-    navigation.goBack();
-  }, [dispatch, navigation]);
+  // However the member leaves (header, hardware or browser back, a swipe), the shipping goes with the
+  // screen; going on to the next steps keeps it mounted.
+  useEffect(() => () => void dispatch(removeShipping()), [dispatch]);
+  const goBack = useCallback(() => navigation.goBack(), [navigation]);
   useHardwareBack(navigation, goBack);
   useLayoutEffect(() => {
     navigation.setOptions?.({

@@ -81,6 +81,26 @@ describe('MemberProfile', () => {
     expect(customer).toMatchObject({ shipping_region: 'ရန်ကုန်', shipping_township: 'ဗဟန်း' });
   });
 
+  it('saves a typed street without address markers, and reads street, state and township back', async () => {
+    await writeDoc(ctx.harness.standIn, memberPaths.member(ctx.member.uid), { phoneNumber: '09777300001' });
+    const first = show();
+    await loaded();
+    await waitFor(() => expect(screen.getByTestId('member-profile-township')).toHaveTextContent(/ဗဟန်း/));
+    fireEvent.changeText(field('address'), 'No. 5!@#Fake!@#, #$%Road');
+    fireEvent.press(field('update'));
+    await waitFor(() => expect(alertsShown()).toContainEqual(['', 'Success']));
+    const customer = await storedCustomer('+959777300001');
+    expect(customer?.merchant_customers?.[0]?.address).toBe('No. 5Fake, Road!@#ဗဟန်း!@##$%ရန်ကုန်#$%');
+    expect(customer?.shipping_address).toBe('No. 5Fake, Road');
+    first.unmount();
+
+    show();
+    await loaded();
+    await waitFor(() => expect(field('address').props.value).toBe('No. 5Fake, Road'));
+    await waitFor(() => expect(screen.getByTestId('member-profile-township')).toHaveTextContent(/ဗဟန်း/));
+    expect(screen.getByTestId('member-profile-state')).toHaveTextContent(/ရန်ကုန်/);
+  });
+
   it('keeps the form and alerts the message when the save fails', async () => {
     let online = true;
     show(withGraphqlOffline(ctx.harness, () => online));

@@ -6,14 +6,15 @@ import {
   deliveryPlaceOf,
   GET_CUSTOMER,
   getCustomerVar,
+  merchantCustomerAddress,
   UPDATE_CUSTOMER,
   updateCustomerVar,
   type Customer,
+  type DeliveryPlace,
   type MerchantCustomer,
   type StateRegion,
 } from '@/api/ordering';
 import { memberDoc, withDeadline } from '@/services/memberData';
-import { getAddressStr, makeDelimitedAddress } from '@/utils/delimitedAddress';
 import { dateOfBirthText, parseDateOfBirth } from '@/utils/dateOfBirth';
 import { formatPhoneNumber } from '@/utils/formatPhoneNumber';
 
@@ -61,6 +62,14 @@ export interface HeldCustomer {
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
+/** The held address as Delivery reads it: the record here, else the customer's own shipping fields. */
+function heldPlace(states: readonly StateRegion[], held: HeldCustomer): DeliveryPlace {
+  if (held.merchantCustomer) return deliveryPlaceOf(states, { merchantCustomer: held.merchantCustomer });
+  if (held.customer)
+    return deliveryPlaceOf(states, { customer: { ...held.customer, merchant_customers: undefined } });
+  return { street: '', stateRegion: undefined, township: undefined };
+}
+
 /** The form as the lookup fills it: from the shop record, else the customer, else the member. */
 export function profileValues(member: ProfileMember, held: HeldCustomer): MemberProfileForm {
   const { customer, merchantCustomer: mc } = held;
@@ -73,7 +82,7 @@ export function profileValues(member: ProfileMember, held: HeldCustomer): Member
       email: mc.email ?? '',
       gender: mc.gender ?? '',
       dateOfbirth: parseDateOfBirth(mc.date_of_birth),
-      address: getAddressStr(mc),
+      address: heldPlace([], held).street,
     };
   }
   if (customer) {
@@ -82,7 +91,7 @@ export function profileValues(member: ProfileMember, held: HeldCustomer): Member
       phone: customer.contact_number,
       photo: customer.profile_picture ?? '',
       name: customer.name ?? '',
-      address: customer.shipping_address ?? '',
+      address: heldPlace([], held).street,
     };
   }
   return {
@@ -128,11 +137,7 @@ export function selectedPlace(
   states: readonly StateRegion[],
   held: HeldCustomer,
 ): { stateRegion: StateRegion | undefined; stateCode: string; townshipCode: string } {
-  const place = held.merchantCustomer
-    ? deliveryPlaceOf(states, { merchantCustomer: held.merchantCustomer })
-    : held.customer
-      ? deliveryPlaceOf(states, { customer: { ...held.customer, merchant_customers: undefined } })
-      : { stateRegion: undefined, township: undefined };
+  const place = heldPlace(states, held);
   return {
     stateRegion: place.stateRegion,
     stateCode: place.stateRegion?.sr_pcode ?? '',
@@ -159,7 +164,8 @@ export async function upSertCustomer(
   const stateName = state?.sr_name_mmr ?? '';
   const townshipName = township?.township_name_mmr ?? '';
   const street = form.address ?? '';
-  const mcAddress = makeDelimitedAddress(street, townshipName, stateName);
+  // The one builder Delivery uses: a typed marker would otherwise be read back as a place name.
+  const mcAddress = merchantCustomerAddress(street, townshipName, stateName);
   const dateOfBirth = dateOfBirthText(form.dateOfbirth);
   try {
     if (held.customer) {

@@ -107,7 +107,13 @@ function CartView({ navigation }: CartProps) {
             <Text style={styles.bold} testID="cart-total">{`${formatMoney(price)} MMK`}</Text>
           </Text>
         </View>
-        <Button title="Checkout" disabled={grandTotal === 0} onPress={checkout} testID="cart-checkout" />
+        <Button
+          title="Checkout"
+          // A held shipping alone never makes an order.
+          disabled={items.length === 0 || grandTotal === 0}
+          onPress={checkout}
+          testID="cart-checkout"
+        />
       </View>
     </View>
   );

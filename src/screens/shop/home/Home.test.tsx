@@ -16,6 +16,21 @@ import { Home } from './Home';
 
 const ctx = setUpScreenHarness();
 
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** The codes of the coupon cards shown (a looping carousel draws some twice). */
+const shownCodes = () =>
+  [...new Set(screen.queryAllByTestId(/^home-coupon-.+-code$/).map((code) => code.props.children))].sort();
+
+/** The instant the active coupon query compares with, as the client last sent it. */
+function couponInstant(): string | undefined {
+  const query = [...ctx.harness.apollo.getObservableQueries('active')].find(
+    (entry) => entry.queryName === 'Coupons',
+  );
+  const where = (query?.variables as { where?: { expire_date?: { gt?: string } } } | undefined)?.where;
+  return where?.expire_date?.gt;
+}
+
 describe('Home', () => {
   it('asks for the merchant record again on the next focus after a failed answer', async () => {
     let isOnline = false;
@@ -53,5 +68,64 @@ describe('Home', () => {
     await act(() => writeAsBackEnd(ctx.harness, memberPaths.member(uid), { id: uid, displayName: 'Ko Ko' }));
     expect(await screen.findByText('Ko Ko')).toBeTruthy();
     expect(ctx.store.getState().auth.member).toMatchObject({ displayName: 'Ko Ko' });
+  });
+
+  describe('coupons', () => {
+    // Only the date is faked: the in-process back end's timers and sockets keep running.
+    beforeEach(() =>
+      jest.useFakeTimers({
+        now: Date.now(),
+        doNotFake: [
+          'hrtime',
+          'nextTick',
+          'performance',
+          'queueMicrotask',
+          'requestAnimationFrame',
+          'cancelAnimationFrame',
+          'requestIdleCallback',
+          'cancelIdleCallback',
+          'setImmediate',
+          'clearImmediate',
+          'setInterval',
+          'clearInterval',
+          'setTimeout',
+          'clearTimeout',
+        ],
+      }),
+    );
+    afterEach(() => jest.useRealTimers());
+
+    it('compares with the time of each refresh and of each return to Home', async () => {
+      const launch = Date.now();
+      const navigation = focusableNavigation();
+      renderScreen(ctx.harness, ctx.store, Home, { navigation });
+      // The seeded SAVE2000 ends 14 days on, WELCOME10 60 days on.
+      await waitFor(() => expect(shownCodes()).toEqual(['SAVE2000', 'WELCOME10']));
+      expect(couponInstant()).toBe(new Date(launch).toISOString());
+
+      jest.setSystemTime(launch + 15 * DAY_MS);
+      act(() => screen.getByTestId('home-scroll').props.refreshControl.props.onRefresh());
+      // New variables are a refresh too: the cards stay until the answer, without a spinner.
+      expect(screen.queryByTestId('home-coupons-loading')).toBeNull();
+      expect(shownCodes()).toEqual(['SAVE2000', 'WELCOME10']);
+      await waitFor(() => expect(shownCodes()).toEqual(['WELCOME10']));
+      expect(couponInstant()).toBe(new Date(launch + 15 * DAY_MS).toISOString());
+
+      act(() => navigation.blur());
+      jest.setSystemTime(launch + 61 * DAY_MS);
+      act(() => navigation.focus());
+      await screen.findByTestId('home-coupons-empty');
+      expect(couponInstant()).toBe(new Date(launch + 61 * DAY_MS).toISOString());
+    });
+
+    it('keeps the first instant when the first focus follows the first load', async () => {
+      const launch = Date.now();
+      const navigation = focusableNavigation();
+      renderScreen(ctx.harness, ctx.store, Home, { navigation });
+      await waitFor(() => expect(shownCodes()).toHaveLength(2));
+      jest.setSystemTime(launch + 1000);
+      act(() => navigation.focus());
+      expect(couponInstant()).toBe(new Date(launch).toISOString());
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Image, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useWindowDimensions } from '@/theme/useWindowDimensions';
 
@@ -21,7 +21,7 @@ import { useHomeMember } from './useHomeMember';
 import { CartBadgeButton } from '../CartBadgeButton';
 
 export type HomeNavigation = MemberAreaNavigation & {
-  addListener: (event: 'focus', listener: () => void) => () => void;
+  addListener: (event: 'focus' | 'blur', listener: () => void) => () => void;
 };
 
 export interface HomeProps extends WithStringer {
@@ -48,11 +48,24 @@ function HomeView({ navigation, stringer }: HomeProps) {
   const photo = homeMember.member?.photo;
 
   // Asked for at the first show, for a new merchant id, and on a later focus until one answer stored it.
-  const { loadMerchant } = home;
+  const { loadMerchant, renewCoupons } = home;
   useEffect(() => {
     void loadMerchant();
     return navigation.addListener('focus', () => void loadMerchant());
   }, [navigation, loadMerchant]);
+
+  // Coming back to Home asks for the coupons usable now; the first focus belongs to the first load.
+  const hasLeft = useRef(false);
+  useEffect(() => navigation.addListener('blur', () => (hasLeft.current = true)), [navigation]);
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (!hasLeft.current) return;
+        hasLeft.current = false;
+        renewCoupons();
+      }),
+    [navigation, renewCoupons],
+  );
 
   const openMember = () =>
     isSignedIn

@@ -30,18 +30,19 @@ const isFirstLoad = (status: NetworkStatus) => status === NetworkStatus.loading;
 export function useHomeData(merchantId: string) {
   const dispatch = useAppDispatch();
   const apollo = useApolloClient();
-  // Taken once per visit (and again on a refresh), so the coupon query's variables stay put.
-  const [couponDay] = useState(() => new Date());
+  // The instant the coupons are compared with: taken at the first load, at every refresh and on every
+  // return to Home, so a long session neither keeps ended coupons nor misses started ones.
+  const [couponAt, setCouponAt] = useState(() => new Date());
   const vars = useMemo(
     () => ({
       banner: getHomeBannerDataVariable(merchantId),
       campaigns: getShopCapVar(merchantId),
-      coupons: getActiveCouponVars(couponDay, merchantId),
+      coupons: getActiveCouponVars(couponAt, merchantId),
       categories: getProductCategoriesVar(merchantId),
       catCount: getCatCountVar(merchantId),
       newArrivals: newArraivalVar(merchantId),
     }),
-    [merchantId, couponDay],
+    [merchantId, couponAt],
   );
   const network = { fetchPolicy: 'network-only' as const, notifyOnNetworkStatusChange: true };
   const banner = useQuery(GET_HOME_BANNER, { variables: vars.banner, notifyOnNetworkStatusChange: true });
@@ -73,6 +74,13 @@ export function useHomeData(merchantId: string) {
     }
   }, [apollo, dispatch, merchantId]);
 
+  // New variables fetch the coupons again; within the same millisecond they are asked for again as they are.
+  const renewCoupons = useCallback(() => {
+    const now = new Date();
+    if (now.getTime() !== couponAt.getTime()) setCouponAt(now);
+    else void coupons.refetch().catch(() => undefined);
+  }, [couponAt, coupons]);
+
   const [refreshing, setRefreshing] = useState(false);
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(refreshTimer.current), []);
@@ -82,13 +90,14 @@ export function useHomeData(merchantId: string) {
     refreshTimer.current = setTimeout(() => setRefreshing(false), REFRESH_FLAG_MS);
     // Failures of a refresh leave the sections as they were.
     const quietly = (refetch: () => Promise<unknown>) => void refetch().catch(() => undefined);
-    for (const query of [banner, newArrivals, catCount, coupons, campaigns, categories])
+    for (const query of [banner, newArrivals, catCount, campaigns, categories])
       quietly(() => query.refetch());
+    renewCoupons();
     if (merchantRequested.current) {
       merchantStoredFor.current = null;
       void loadMerchant();
     }
-  }, [banner, newArrivals, catCount, coupons, campaigns, categories, loadMerchant]);
+  }, [banner, newArrivals, catCount, campaigns, categories, renewCoupons, loadMerchant]);
 
   const bannerData = banner.data ?? banner.previousData;
   const campaignData = campaigns.data ?? campaigns.previousData;
@@ -119,5 +128,6 @@ export function useHomeData(merchantId: string) {
     refreshing,
     refresh,
     loadMerchant,
+    renewCoupons,
   };
 }
