@@ -10,7 +10,7 @@ import {
   readRecord,
   readSchema,
   readText,
-  type Schema,
+  type Shape,
 } from './outsideData';
 
 describe('the readers on awkward input', () => {
@@ -79,13 +79,13 @@ describe('readSchema', () => {
     tier?: { name: string };
     stamps: Stamp[];
   }
-  const schema: Schema = {
+  const schema = {
     name: 'string',
     note: nullable('string'),
     count: 'number',
     tier: optional(map<{ name: string }>({ name: 'string' })),
     stamps: listOf<Stamp>({ photo: optional('string'), used: 'boolean' }),
-  } satisfies { [K in keyof Doc]-?: unknown };
+  } satisfies Shape<Doc>;
 
   it('reads the text fields at any depth and leaves the other kinds to their readers', () => {
     const data = {

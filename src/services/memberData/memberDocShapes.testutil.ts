@@ -2,7 +2,7 @@
 import { Timestamp } from '@/services/firebase';
 import type { FieldRule, Rule } from '@/utils/outsideData';
 
-import { docSchemas } from './docSchemas';
+import type { docSchemas } from './docSchemas';
 
 export type DocKind = keyof typeof docSchemas;
 

@@ -4,8 +4,7 @@ import { Image, IonIcon } from '@/components';
 import { Animatable } from '@/components/Animatable';
 import type { CampaignStamp } from '@/services/memberData';
 import { colors, elevation, useWindowDimensions } from '@/theme';
-
-import { textOf } from '../shared/docText';
+import { readText } from '@/utils/outsideData';
 
 const STAMP_BORDER = '#fad2df';
 
@@ -15,7 +14,7 @@ export const stampDiameter = (windowWidth: number) => (windowWidth - 40) / 4 - 2
 export function StampItem({ item }: { item: CampaignStamp }) {
   const { width } = useWindowDimensions();
   const d = stampDiameter(width);
-  const photo = textOf(item?.photo);
+  const photo = readText(item?.photo);
   const isUsed = item?.used === true;
   const ring = photo ? { borderWidth: 0 } : { borderColor: isUsed ? colors.primaryColor : STAMP_BORDER };
   const picture = isUsed ? d - 1 : d;

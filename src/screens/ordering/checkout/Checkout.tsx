@@ -28,6 +28,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { colors, useWindowDimensions } from '@/theme';
 import { formatMoney } from '@/utils/formatMoney';
 import { makeNumberId } from '@/utils/makeNumberId';
+import { readInteger } from '@/utils/outsideData';
 
 import type { OrderingNavigation } from '../shared/orderingNavigation';
 import { useBackBlocked } from '../shared/useBackBlocked';
@@ -121,7 +122,7 @@ export function Checkout({ navigation, route, requestPoint = sendPointRequest }:
     () => (rate.isActive && uid ? memberStreams.membership$(uid, merchantId) : null),
     [uid, merchantId, rate.isActive],
   );
-  const memberPoints = Math.max(0, Math.floor(Number(membership.data?.pointSystem?.point ?? 0)) || 0);
+  const memberPoints = Math.max(0, readInteger(membership.data?.pointSystem?.point));
   const isPanelShown = rate.isActive && rate.exchangeRate > 0;
 
   const snapshotBase = {

@@ -16,6 +16,7 @@ import { memberDoc, withDeadline } from '@/services/memberData';
 import { getAddressStr, makeDelimitedAddress } from '@/utils/delimitedAddress';
 import { dateOfBirthText, parseDateOfBirth } from '@/utils/dateOfBirth';
 import { formatPhoneNumber } from '@/utils/formatPhoneNumber';
+import { readText } from '@/utils/outsideData';
 
 export interface MemberProfileForm {
   photo: string;
@@ -59,8 +60,6 @@ export interface HeldCustomer {
   phone: string;
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
 /** The form as the lookup fills it: from the shop record, else the customer, else the member. */
 export function profileValues(member: ProfileMember, held: HeldCustomer): MemberProfileForm {
   const { customer, merchantCustomer: mc } = held;
@@ -87,11 +86,11 @@ export function profileValues(member: ProfileMember, held: HeldCustomer): Member
   }
   return {
     ...emptyMemberProfile,
-    photo: text(member.photo),
-    name: text(member.displayName),
-    phone: text(member.phoneNumber),
-    email: text(member.email),
-    gender: text(member.gender),
+    photo: readText(member.photo),
+    name: readText(member.displayName),
+    phone: readText(member.phoneNumber),
+    email: readText(member.email),
+    gender: readText(member.gender),
   };
 }
 
@@ -101,7 +100,7 @@ export async function checkCustomer(
   merchantId: string,
   member: ProfileMember,
 ): Promise<HeldCustomer> {
-  const phone = formatPhoneNumber(text(member.phoneNumber));
+  const phone = formatPhoneNumber(readText(member.phoneNumber));
   const { data } = await client.query({
     query: GET_CUSTOMER,
     variables: getCustomerVar(merchantId, phone),

@@ -1,4 +1,5 @@
 import { accountsForMethod, CASH_PAYMENT_ID, type BankAccount } from '@/api/ordering';
+import { readText } from '@/utils/outsideData';
 
 /** What PaymentAttachment reads of the order Checkout hands over. */
 export interface HandedOrder {
@@ -7,15 +8,12 @@ export interface HandedOrder {
   paymentMethod: string;
 }
 
-const text = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
 /** The handed-over order read defensively: anything that is not text shows empty. */
 export function handedOrder(order: Record<string, unknown> | null | undefined): HandedOrder {
   return {
-    orderNumber: text(order?.orderNumber),
-    grandTotal: text(order?.grandTotal),
-    paymentMethod: text(order?.paymentMethod),
+    orderNumber: readText(order?.orderNumber),
+    grandTotal: readText(order?.grandTotal),
+    paymentMethod: readText(order?.paymentMethod),
   };
 }
 
