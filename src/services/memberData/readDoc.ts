@@ -1,6 +1,6 @@
 import { isRecord, readSchema } from '@/utils/outsideData';
 
-import { docSchemas } from './docSchemas';
+import { docSchemas, type SchemaKind } from './docSchemas';
 import type { MemberDoc, MerchantDoc } from './types';
 import type { ListDocs } from './withListId';
 
@@ -17,6 +17,6 @@ export type DocKind = keyof MemberAreaDocs;
  * Documents come from outside the app: a name stored as a map must show as empty text, never reach a
  * <Text> and break the page.
  */
-export function readDoc<T extends object | undefined>(kind: DocKind, data: T): T {
+export function readDoc<T extends object | undefined>(kind: SchemaKind, data: T): T {
   return isRecord(data) ? (readSchema(docSchemas[kind], data) as T) : data;
 }

@@ -12,7 +12,7 @@ import {
   type MerchantCustomer,
   type StateRegion,
 } from '@/api/ordering';
-import { memberDoc, withDeadline } from '@/services/memberData';
+import { memberDoc, readDoc, withDeadline } from '@/services/memberData';
 import { getAddressStr, makeDelimitedAddress } from '@/utils/delimitedAddress';
 import { dateOfBirthText, parseDateOfBirth } from '@/utils/dateOfBirth';
 import { formatPhoneNumber } from '@/utils/formatPhoneNumber';
@@ -117,7 +117,7 @@ export async function readProfile(
   uid: string,
 ): Promise<{ member: ProfileMember; held: HeldCustomer }> {
   const snapshot = await withDeadline(memberDoc(uid).get());
-  const member = snapshot.exists ? (snapshot.data() ?? null) : null;
+  const member = snapshot.exists ? (readDoc('member', snapshot.data()) ?? null) : null;
   if (!member) throw new Error('No member document');
   return { member, held: await checkCustomer(client, merchantId, member) };
 }

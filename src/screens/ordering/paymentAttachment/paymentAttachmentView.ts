@@ -1,5 +1,5 @@
 import { accountsForMethod, CASH_PAYMENT_ID, type BankAccount } from '@/api/ordering';
-import { readText } from '@/utils/outsideData';
+import { isRecord, readText } from '@/utils/outsideData';
 
 /** What PaymentAttachment reads of the order Checkout hands over. */
 export interface HandedOrder {
@@ -18,7 +18,7 @@ export function handedOrder(order: Record<string, unknown> | null | undefined): 
 }
 
 function isAccount(value: unknown): value is BankAccount {
-  return typeof value === 'object' && value !== null && typeof (value as BankAccount).id === 'string';
+  return isRecord(value) && typeof value.id === 'string';
 }
 
 export interface TransferBlock {
