@@ -4,7 +4,7 @@ import { Image, IonIcon } from '@/components';
 import { Animatable } from '@/components/Animatable';
 import type { CampaignStamp } from '@/services/memberData';
 import { colors, elevation, useWindowDimensions } from '@/theme';
-import { readText } from '@/utils/outsideData';
+import { readBoolean, readList, readText } from '@/utils/outsideData';
 
 const STAMP_BORDER = '#fad2df';
 
@@ -15,7 +15,7 @@ export function StampItem({ item }: { item: CampaignStamp }) {
   const { width } = useWindowDimensions();
   const d = stampDiameter(width);
   const photo = readText(item?.photo);
-  const isUsed = item?.used === true;
+  const isUsed = readBoolean(item?.used);
   const ring = photo ? { borderWidth: 0 } : { borderColor: isUsed ? colors.primaryColor : STAMP_BORDER };
   const picture = isUsed ? d - 1 : d;
   return (
@@ -43,7 +43,7 @@ export function StampItem({ item }: { item: CampaignStamp }) {
 
 /** The card of stamps, four to a row, in the campaign's order. */
 export function StampGrid({ stamps }: { stamps: unknown }) {
-  const list = Array.isArray(stamps) ? (stamps as CampaignStamp[]) : [];
+  const list = readList(stamps) as readonly CampaignStamp[];
   return (
     <View style={styles.card} testID="stamp-grid">
       {list.map((stamp, index) => (

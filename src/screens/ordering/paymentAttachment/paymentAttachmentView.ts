@@ -1,5 +1,5 @@
 import { accountsForMethod, CASH_PAYMENT_ID, type BankAccount } from '@/api/ordering';
-import { isRecord, readText } from '@/utils/outsideData';
+import { isRecord, readList, readText } from '@/utils/outsideData';
 
 /** What PaymentAttachment reads of the order Checkout hands over. */
 export interface HandedOrder {
@@ -29,7 +29,7 @@ export interface TransferBlock {
 
 /** The accounts to transfer to: none for cash or without accounts; else those fitting the method. */
 export function transferBlock(paymentMethod: string, bankAccounts: unknown): TransferBlock {
-  const accounts = Array.isArray(bankAccounts) ? bankAccounts.filter(isAccount) : [];
+  const accounts = readList(bankAccounts).filter(isAccount);
   const isShown = paymentMethod !== CASH_PAYMENT_ID && accounts.length > 0;
   return { isShown, accounts: isShown ? accountsForMethod(paymentMethod, accounts) : [] };
 }
