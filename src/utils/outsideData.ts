@@ -56,11 +56,7 @@ export const readDate = toDate;
 export type FieldKind = 'string' | 'number' | 'boolean' | 'time';
 
 export type Rule =
-  | FieldKind
-  | { nullable: Rule }
-  | { oneOf: readonly string[] }
-  | { map: Schema }
-  | { listOf: Schema };
+  FieldKind | { nullable: Rule } | { oneOf: readonly string[] } | { map: Schema } | { listOf: Schema };
 
 export type FieldRule = Rule | { optional: Rule };
 
