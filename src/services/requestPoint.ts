@@ -1,4 +1,5 @@
 import { settings } from '@/app/config';
+import { readText } from '@/utils/outsideData';
 
 import {
   POINT_REQUEST_PATH,
@@ -83,8 +84,7 @@ async function within<T>(promise: Promise<T>, ms: number): Promise<T | typeof TI
 async function messageOf(response: Response, ms: number): Promise<string> {
   try {
     const answer = await within(response.json() as Promise<unknown>, ms);
-    const error = (answer as { error?: unknown } | null)?.error;
-    return typeof error === 'string' ? error : '';
+    return readText((answer as { error?: unknown } | null)?.error);
   } catch {
     return '';
   }

@@ -10,10 +10,10 @@ import { memberStreams, type MerchantDoc, type PointRewardDoc } from '@/services
 import { useAppSelector } from '@/store/hooks';
 import { colors, elevation, useWindowDimensions } from '@/theme';
 import { useLive } from '@/services/useLive';
+import { readNumber, readText } from '@/utils/outsideData';
 
 import type { MemberAreaNavigation } from '../pushRoute';
 import { DetailSection, MerchantInfo } from '../shared/DetailSections';
-import { numberOf, textOf } from '../shared/docText';
 import { isWaiting, LiveGate, WAITING_FOR_MEMBERSHIP } from '../shared/LiveGate';
 
 import { pointRewardRedeemer } from './redeemPointReward';
@@ -42,17 +42,17 @@ function PointRewardDetailView({ navigation, route, stringer }: PointRewardDetai
   const isLoading = reads.some((read) => isWaiting(read));
   const hasFailed = reads.some((read) => read.status === 'error');
   const isMissing = !isLoading && (!merchant.data || !reward.data);
-  const balance = numberOf(membership.data?.pointSystem?.point);
+  const balance = readNumber(membership.data?.pointSystem?.point);
 
   const redeem = async (shownMerchant: MerchantDoc, shownReward: PointRewardDoc) => {
     if (submitting.current) return;
     submitting.current = true;
     setIsSubmitting(true);
-    const storedMerchantId = textOf(shownMerchant.id) || merchantId;
+    const storedMerchantId = readText(shownMerchant.id) || merchantId;
     const outcome = await redeemPointReward({
       memberId: uid,
       merchantId: storedMerchantId,
-      pointRewardId: textOf(shownReward.id) || pointRewardId,
+      pointRewardId: readText(shownReward.id) || pointRewardId,
     });
     submitting.current = false;
     setIsSubmitting(false);
@@ -70,7 +70,7 @@ function PointRewardDetailView({ navigation, route, stringer }: PointRewardDetai
 
   const shownMerchant = merchant.data;
   const shownReward = reward.data;
-  const photo = textOf(shownReward?.photo);
+  const photo = readText(shownReward?.photo);
 
   return (
     <View style={styles.screen} testID="point-reward-detail">
@@ -99,9 +99,9 @@ function PointRewardDetailView({ navigation, route, stringer }: PointRewardDetai
               <Button
                 icon="ribbon"
                 title={stringer.v('redeem')}
-                disabled={numberOf(shownReward.point) > balance}
+                disabled={readNumber(shownReward.point) > balance}
                 loading={isSubmitting}
-                style={numberOf(shownReward.point) > balance ? styles.disabledButton : undefined}
+                style={readNumber(shownReward.point) > balance ? styles.disabledButton : undefined}
                 onPress={() => void redeem(shownMerchant, shownReward)}
                 testID="redeem-button"
               />

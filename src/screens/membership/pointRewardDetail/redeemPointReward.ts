@@ -1,6 +1,7 @@
 import { callFunctionWithin } from '@/services/callFunction';
 import { newEventId } from '@/services/memberData';
 import type { ReceivedAnswer } from '@/services/wireContract';
+import { readText } from '@/utils/outsideData';
 
 /** A redemption may take this long, retries included, before the member is told it failed. */
 export const REDEEM_DEADLINE_MS = 30000;
@@ -31,7 +32,7 @@ export async function redeemPointReward(request: RedeemRequest, eventId: string)
   if (answer.success === true && typeof answer.rewardId === 'string' && answer.rewardId !== '')
     return { kind: 'ok', rewardId: answer.rewardId };
   if (answer.success === true) return { kind: 'failed' };
-  return { kind: 'refused', message: typeof answer.error === 'string' ? answer.error : '' };
+  return { kind: 'refused', message: readText(answer.error) };
 }
 
 /**

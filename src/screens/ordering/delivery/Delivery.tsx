@@ -17,7 +17,7 @@ import { alert, Button, IonIcon, SelectButton } from '@/components';
 import { FieldRadioList, FieldTextInput, type RadioOption } from '@/components/form';
 import { SystemCode } from '@/constants/SystemCode';
 import { intl, type WithStringer } from '@/i18n';
-import { memberDoc, withDeadline } from '@/services/memberData';
+import { memberDoc, readDoc, withDeadline } from '@/services/memberData';
 import { pushRoute } from '@/screens/membership/pushRoute';
 import {
   addCustomer,
@@ -58,7 +58,7 @@ const FAILED = 'Something went wrong!';
 
 const readMember = async (uid: string) => {
   const snapshot = await withDeadline(memberDoc(uid).get());
-  return snapshot.exists ? (snapshot.data() ?? null) : null;
+  return snapshot.exists ? (readDoc('member', snapshot.data()) ?? null) : null;
 };
 
 type Lookup = 'busy' | 'done' | 'failed';
