@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import Database from 'better-sqlite3';
 
-import { AuthService, SESSION_ROTATE_AFTER_MS, SESSION_TTL_MS } from './AuthService';
+import { AuthService, ID_TOKEN_TTL_MS, SESSION_ROTATE_AFTER_MS, SESSION_TTL_MS } from './AuthService';
 
 function service() {
   const clock = { now: 1_000_000 };
@@ -60,4 +60,62 @@ describe('sessions and tokens', () => {
     expect(ended).toEqual([AuthService.sessionHash(sessionToken)]);
     expect(auth.resume(sessionToken)).toBeNull();
   });
+});
+
+describe('ID tokens', () => {
+  const part = (token: string, index: number) =>
+    JSON.parse(Buffer.from(token.split('.')[index], 'base64url').toString('utf8')) as Record<string, unknown>;
+  const withPayload = (token: string, change: Record<string, unknown>) => {
+    const [header, , signature] = token.split('.');
+    const payload = Buffer.from(JSON.stringify({ ...part(token, 1), ...change })).toString('base64url');
+    return `${header}.${payload}.${signature}`;
+  };
+
+  it('names the user and the phone number in a signed JWT that lives an hour', () => {
+    const { auth, signIn } = service();
+    const { user } = signIn();
+    const { idToken, expiresAt } = auth.mintIdToken(user.uid);
+    expect(part(idToken, 0)).toEqual({ alg: 'HS256', typ: 'JWT' });
+    expect(part(idToken, 1)).toMatchObject({
+      sub: user.uid,
+      phone_number: '+959700000001',
+      exp: 1000 + 3600,
+    });
+    expect(expiresAt).toBe(1_000_000 + ID_TOKEN_TTL_MS);
+    expect(auth.verifyIdToken(idToken)).toEqual({ uid: user.uid, phoneNumber: '+959700000001' });
+  });
+
+  it.each<[string, (token: string, uid: string) => unknown, (clock: { now: number }) => void]>([
+    ['expired', (token) => token, (clock) => (clock.now += ID_TOKEN_TTL_MS)],
+    ['with another phone number', (token) => withPayload(token, { phone_number: '+959700000002' }), () => {}],
+    ['for another user', (token) => withPayload(token, { sub: 'someone-else' }), () => {}],
+    ['unsigned', (token) => `${token.split('.').slice(0, 2).join('.')}.`, () => {}],
+    ['signed under another secret', (_token, uid) => otherIssuer(uid), () => {}],
+    [
+      'a custom token',
+      (_token, uid) => `${Buffer.from(JSON.stringify({ uid })).toString('base64url')}.x`,
+      () => {},
+    ],
+    ['not text', () => 42, () => {}],
+  ])('refuses a token %s', (_name, forge, later) => {
+    const { auth, clock, signIn } = service();
+    const { user } = signIn();
+    const forged = forge(auth.mintIdToken(user.uid).idToken, user.uid);
+    later(clock);
+    expect(auth.verifyIdToken(forged)).toBeNull();
+  });
+
+  function otherIssuer(uid: string): string {
+    const db = new Database(':memory:');
+    const other = new AuthService(
+      db,
+      { authSecret: 'another-secret!!', devSmsCode: '1234' },
+      () => 1_000_000,
+    );
+    db.prepare('INSERT INTO fs_users (uid, phone_number, created_at) VALUES (?, ?, 0)').run(
+      uid,
+      '+959700000001',
+    );
+    return other.mintIdToken(uid).idToken;
+  }
 });
