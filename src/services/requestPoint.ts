@@ -1,6 +1,8 @@
 import { settings } from '@/app/config';
 
+import { bearer, memberIdToken } from './memberIdToken';
 import {
+  ID_TOKEN_HEADER,
   POINT_REQUEST_PATH,
   pointRequestAuthorization,
   pointRequestRef,
@@ -84,11 +86,13 @@ export async function requestPoint(
     point: request.point,
     ref: pointRequestRef(request.orderNumber),
   };
+  const idToken = await memberIdToken();
   const init: RequestInit = {
     method: 'POST',
     headers: {
       'Content-Type': 'application/json',
       Authorization: pointRequestAuthorization(request.merchantId, request.orderId),
+      ...(idToken ? { [ID_TOKEN_HEADER]: bearer(idToken) } : null),
     },
     body: JSON.stringify(body),
   };
