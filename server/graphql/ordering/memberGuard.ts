@@ -192,18 +192,13 @@ const CHECKS = {
     return { ...args, data: { ...data, contact_number: ownPhone(member, data.contact_number) } };
   },
   updateCustomer: (member, args, records) => {
-    const checked = ownCustomerWhere(member, args, records);
-    const customer = findUnique(records, 'Customer', checked.where);
     const data = isObject(args.data) ? args.data : {};
     const nested = isObject(data.merchant_customers) ? data.merchant_customers : {};
+    // A nested where naming another member's record would change theirs through this customer.
     for (const entry of Array.isArray(nested.upsert) ? nested.upsert : []) {
-      const where = isObject(entry) ? entry.where : undefined;
-      checkMerchantCustomerWhere(member, records, where);
-      // The nested record is this customer's: a where naming another customer would move theirs.
-      const pair = isObject(where) ? where.customer_id_merchant_id : undefined;
-      if (customer && isObject(pair) && pair.customer_id !== customer.id) throw forbidden();
+      checkMerchantCustomerWhere(member, records, isObject(entry) ? entry.where : undefined);
     }
-    return checked;
+    return ownCustomerWhere(member, args, records);
   },
   updateMerchantCustomer: (member, args, records) => {
     checkMerchantCustomerWhere(member, records, args.where);
