@@ -14,6 +14,7 @@ import {
 
 import type { Db } from '../db';
 import { checkApiKey } from '../apiKey';
+import { normalisePhoneNumber } from '../firebase/phoneNumber';
 import type { ServerSettings } from '../settings';
 import { BodyTooLargeError, readBody, sendJson } from '../http';
 import { log } from '../log';
@@ -90,7 +91,9 @@ export interface GraphqlIdentity {
 /** The member of "Authorization: Bearer <ID token>", or null without a valid token. */
 function memberOfRequest(req: IncomingMessage, identity: GraphqlIdentity | undefined): RequestMember | null {
   const match = /^Bearer ([^\s]+)$/.exec(headerOf(req, 'authorization') ?? '');
-  return match && identity ? identity.verifyIdToken(match[1]) : null;
+  const member = match && identity ? identity.verifyIdToken(match[1]) : null;
+  const phoneNumber = normalisePhoneNumber(member?.phoneNumber);
+  return member && phoneNumber ? { uid: member.uid, phoneNumber } : null;
 }
 
 export function createGraphqlHandler(db: Db, settings: ServerSettings, identity?: GraphqlIdentity) {
