@@ -12,13 +12,14 @@ const ID_TOKEN_ISSUER = 'https://securetoken.local/orvi';
 const ID_TOKEN_AUDIENCE = 'orvi';
 const CUSTOM_TOKEN_TTL_MS = 60 * 60 * 1000;
 const CODE_TTL_MS = 10 * 60 * 1000;
-// A four-digit code is guessed in 10 000 tries. Wrong guesses end the code they were made on (a new
+// A four-digit code is guessed in 10 000 tries. A wrong guess ends the code it was made on (a new
 // one must be asked for), never the phone: a stranger cannot keep the member out by guessing.
-export const MAX_WRONG_GUESSES_PER_CODE = 3;
-// Codes sent within an hour, per phone number and per client address.
+export const MAX_WRONG_GUESSES_PER_CODE = 1;
+// Codes sent within an hour, per phone number and per client address. One address alone cannot use
+// up a phone's codes, so a stranger cannot keep the member from getting one either.
 export const CODE_SEND_WINDOW_MS = 60 * 60 * 1000;
-export const MAX_CODES_PER_PHONE = 5;
-export const MAX_CODES_PER_ADDRESS = 10;
+export const MAX_CODES_PER_PHONE = 10;
+export const MAX_CODES_PER_ADDRESS = 5;
 export const TOO_MANY_CODES_FOR_PHONE =
   'Too many codes were sent to this phone number. Try again in an hour.';
 export const TOO_MANY_CODES_FROM_ADDRESS =

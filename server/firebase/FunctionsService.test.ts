@@ -66,14 +66,13 @@ describe('sign-in functions', () => {
     expect(env.standIn.auth.findUser(uid)?.phoneNumber).toBe('+959111222333');
   });
 
-  it('accepts the right code after fewer wrong guesses than the limit', async () => {
-    const client = new TestClient(env.standIn);
-    const { id } = (await client.call('phoneauth', { phoneNo: '09111222555', merchantId: 'quenmora' })) as {
-      id: string;
-    };
-    for (let i = 1; i < MAX_WRONG_GUESSES_PER_CODE; i += 1)
-      await client.call('phoneverify', { id, code: '0000' });
-    expect(await client.call('phoneverify', { id, code: '1234' })).toMatchObject({ status: 'success' });
+  it("leaves a phone's codes to its member when one address asks for as many as it may", async () => {
+    const phoneNo = '09111222666';
+    const stranger = new TestClient(env.standIn, '203.0.113.9');
+    for (let i = 0; i < MAX_CODES_PER_ADDRESS; i += 1) {
+      await stranger.call('phoneauth', { phoneNo, merchantId: 'quenmora' });
+    }
+    await expect(new TestClient(env.standIn, '198.51.100.3').signIn(phoneNo)).resolves.toBeTruthy();
   });
 
   it.each<[string, number, (i: number) => string, (i: number) => string, string]>([
