@@ -1,7 +1,9 @@
 import { settings } from '@/app/config';
 import { readText } from '@/utils/outsideData';
 
+import { bearer, memberIdToken } from './memberIdToken';
 import {
+  ID_TOKEN_HEADER,
   POINT_REQUEST_PATH,
   pointRequestAuthorization,
   pointRequestRef,
@@ -53,10 +55,12 @@ function errorCode(error: unknown): string | undefined {
 }
 
 /** One place for the request's headers. */
-function pointRequestHeaders(request: PointRequest): Record<string, string> {
+function pointRequestHeaders(request: PointRequest, idToken: string | null): Record<string, string> {
   return {
     'Content-Type': 'application/json',
     Authorization: pointRequestAuthorization(request.merchantId, request.orderId),
+    // Authorization keeps the service's own form; the member's ID token goes beside it.
+    ...(idToken ? { [ID_TOKEN_HEADER]: bearer(idToken) } : null),
   };
 }
 
@@ -139,9 +143,10 @@ export async function requestPoint(
     point: request.point,
     ref: pointRequestRef(request.orderNumber),
   };
+  const idToken = await memberIdToken();
   const init: RequestInit = {
     method: 'POST',
-    headers: pointRequestHeaders(request),
+    headers: pointRequestHeaders(request, idToken),
     body: JSON.stringify(body),
   };
   const url = `${base}${POINT_REQUEST_PATH}`;
