@@ -1,10 +1,12 @@
-import type { ApiRecord } from '../../db';
+import type { ApiRecord, Db } from '../../db';
 import type { FieldResolver, GraphqlArea, GraphqlContext } from '../area';
 import { applyListArgs, findFirst, findMany, type ListArgs } from '../records';
 import type { RootValue } from '../resolvers';
 
 import { orderingRelations, orderingWriteModels } from './models';
+import { memberPointBalance } from './memberPoints';
 import { ApiError, NestedWriter, uniqueFields } from './nestedWrites';
+import { priceOrder } from './priceOrder';
 import { requestCoupon } from './requestCoupon';
 import { orderingTypeDefs } from './typeDefs';
 
@@ -55,12 +57,12 @@ function listOf(type: string): FieldResolver {
 
 /** A mutation: all its writes in one SQLite transaction, so a refused nested write leaves nothing behind. */
 function mutation(
-  work: (args: Args, writer: NestedWriter, context: GraphqlContext) => unknown,
+  work: (args: Args, writer: NestedWriter, context: GraphqlContext, db: Db) => unknown,
 ): FieldResolver {
   return (root, args: Args, context) => {
     const { db } = root as unknown as RootValue;
     const writer = new NestedWriter(context.records, orderingRelations, orderingWriteModels);
-    return db.transaction(() => work(args, writer, context))();
+    return db.transaction(() => work(args, writer, context, db))();
   };
 }
 
@@ -111,16 +113,25 @@ export const orderingArea: GraphqlArea = {
         writer.upsert('MerchantCustomer', args.where, args.create, args.update),
       ),
       requestCoupon: mutation((args, writer, { records }) => requestCoupon(args, records, writer)),
-      createOrder: mutation((args, writer) => {
+      createOrder: mutation((args, writer, { records }, db) => {
         const data = args.data as Args;
         checkMoney(data, ORDER_MONEY_FIELDS);
         requiredText(data.order_number, 'order_number', 50);
         const items = (data.order_items as Args | undefined)?.create;
-        for (const item of Array.isArray(items) ? items : []) {
-          checkMoney(item, ITEM_MONEY_FIELDS);
-          if (!(Number((item as Args).count) > 0)) throw new ApiError('count must be above 0.');
+        for (const item of Array.isArray(items) ? items : []) checkMoney(item, ITEM_MONEY_FIELDS);
+        const priced = priceOrder(data, {
+          records,
+          pointBalance: (merchantId, phone) => memberPointBalance(db, merchantId, phone),
+          now: Date.now(),
+        });
+        const order = writer.create('Order', data);
+        // The coupon's use is counted with the order, in its transaction.
+        if (priced.coupon) {
+          const { coupon, record } = priced.coupon;
+          writer.update('Coupon', { id: coupon.id }, { remain_count: Number(coupon.remain_count) - 1 });
+          writer.update('CouponRecord', { id: record.id }, { order_id: order.id });
         }
-        return writer.create('Order', data);
+        return order;
       }),
       createOrderImage: mutation((args, writer) => {
         const data = args.data as Args;
