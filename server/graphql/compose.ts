@@ -9,8 +9,6 @@ import {
   type GraphQLSchema,
 } from 'graphql';
 
-import type { Statement } from 'better-sqlite3';
-
 import type { ApiRecord, Db } from '../db';
 
 import type { FieldResolver, GraphqlArea, GraphqlContext, Relations } from './area';
@@ -33,17 +31,15 @@ function rootTypeDefs(documents: DocumentNode[]): string {
     .join('\n');
 }
 
-// Parsed records are kept between requests while the database has not changed: every write goes
-// through this one connection, whose change counter only grows.
+// Parsed records are kept between requests and updated by the store's own writes; a change made
+// around it (a seed, a reset) starts a new store.
 function recordsFor(relations: Relations) {
-  const kept = new WeakMap<Db, { version: number; records: RecordStore; counter: Statement }>();
+  const kept = new WeakMap<Db, RecordStore>();
   return (db: Db): RecordStore => {
-    const entry = kept.get(db);
-    const counter = entry?.counter ?? db.prepare('SELECT total_changes() AS version');
-    const { version } = counter.get() as { version: number };
-    if (entry && entry.version === version) return entry.records;
+    const existing = kept.get(db);
+    if (existing?.isCurrent()) return existing;
     const records = new RecordStore(db, relations);
-    kept.set(db, { version, records, counter });
+    kept.set(db, records);
     return records;
   };
 }

@@ -1,4 +1,4 @@
-import type { ApiRecord, Db } from '../../db';
+import type { Db } from '../../db';
 import type { FieldResolver, GraphqlArea, GraphqlContext } from '../area';
 import { applyListArgs, findFirst, findMany, type ListArgs } from '../records';
 import type { RootValue } from '../resolvers';
@@ -62,20 +62,12 @@ function mutation(
   return (root, args: Args, context) => {
     const { db } = root as unknown as RootValue;
     const writer = new NestedWriter(context.records, orderingRelations, orderingWriteModels);
-    return db.transaction(() => work(args, writer, context, db))();
+    return context.records.transaction(() => work(args, writer, context, db));
   };
 }
 
 function unique(type: string): FieldResolver {
-  return (_root, args: { where: unknown }, { records }) => {
-    const fields = uniqueFields(args.where);
-    return (
-      records
-        .all(type)
-        .find((record: ApiRecord) => Object.entries(fields).every(([key, value]) => record[key] === value)) ??
-      null
-    );
-  };
+  return (_root, args: { where: unknown }, { records }) => records.findBy(type, uniqueFields(args.where));
 }
 
 // Customers, locations and regions, shipping fees and courier prices, bank accounts, coupon requests
@@ -96,7 +88,7 @@ export const orderingArea: GraphqlArea = {
       findUniqueSystemData: unique('SystemData'),
       orders: listOf('Order'),
       aggregateOrder: (_root, args: ListArgs, { records }) => ({
-        _count: { id: applyListArgs(records.all('Order'), { where: args.where }).length },
+        _count: { id: applyListArgs(records.candidates('Order', args.where), { where: args.where }).length },
       }),
       findFirstOrder: findFirst('Order'),
     },

@@ -49,10 +49,6 @@ export function uniqueFields(where: unknown): Data {
   return fields;
 }
 
-function matchesFields(record: ApiRecord, fields: Data): boolean {
-  return Object.entries(fields).every(([key, value]) => record[key] === value);
-}
-
 export class NestedWriter {
   constructor(
     private readonly records: RecordStore,
@@ -75,8 +71,7 @@ export class NestedWriter {
 
   /** The one record that a unique `where` names, or undefined. */
   findUnique(type: string, where: unknown): ApiRecord | undefined {
-    const fields = uniqueFields(where);
-    return this.records.all(type).find((record) => matchesFields(record, fields));
+    return this.records.findBy(type, uniqueFields(where)) ?? undefined;
   }
 
   private mustFind(type: string, where: unknown): ApiRecord {
@@ -89,7 +84,8 @@ export class NestedWriter {
     for (const fields of this.models[type]?.unique ?? []) {
       if (fields.some((field) => record[field] == null)) continue;
       const values = Object.fromEntries(fields.map((field) => [field, record[field]]));
-      if (this.records.all(type).some((other) => other.id !== record.id && matchesFields(other, values))) {
+      const other = this.records.findBy(type, values);
+      if (other && other.id !== record.id) {
         throw new ApiError(`Unique constraint failed on the fields: (${fields.join(', ')})`);
       }
     }

@@ -1,43 +1,30 @@
 /** @jest-environment node */
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
+import { listRecords, putRecord, type Db } from '../../db';
 
-import { graphql, type ExecutionResult } from 'graphql';
+import {
+  createOrder as create,
+  line,
+  MERCHANT,
+  order,
+  run,
+  seededDatabase,
+  type Data,
+} from './orderFixture.testutil';
 
-import { listRecords, openDatabase, putRecord, type Db } from '../../db';
-import { DocumentStore } from '../../firebase/DocumentStore';
-import { applySeed } from '../../seed';
-import { createRootValue } from '../resolvers';
-import { schema } from '../schema';
-
-const MERCHANT = 'quenmora';
-const PHONE = '+959777300001';
-
-let dir: string;
 let db: Db;
+let close: () => void;
 
 beforeEach(() => {
-  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvi-pricing-'));
-  db = openDatabase(dir);
-  applySeed(db, 'http://shop.test');
-  // The seeded customer is a member here holding 50 points (the point rate is 10).
-  const store = new DocumentStore(db);
-  db.prepare('INSERT INTO fs_users (uid, phone_number, created_at) VALUES (?, ?, 0)').run('u1', PHONE);
-  store.transaction((tx) => tx.set(`members/u1/merchants/${MERCHANT}`, { pointSystem: { point: 50 } }));
+  ({ db, close } = seededDatabase());
 });
 
-afterEach(() => {
-  db.close();
-  fs.rmSync(dir, { recursive: true, force: true });
-});
+afterEach(() => close());
 
-async function run(source: string, variableValues: Record<string, unknown>): Promise<ExecutionResult> {
-  return graphql({ schema, source, rootValue: createRootValue(db), variableValues });
-}
+const createOrder = (data: Data) => create(db, data);
 
 async function requestCoupon(code: string, amount: number): Promise<string> {
   const result = await run(
+    db,
     `mutation ($c: String!, $m: String!, $a: Float!, $k: String!) {
       requestCoupon(phone_or_customer_id: $c, merchant_id: $m, amount: $a, code: $k) { record_id error }
     }`,
@@ -46,82 +33,6 @@ async function requestCoupon(code: string, amount: number): Promise<string> {
   const answer = (result.data?.requestCoupon ?? {}) as { record_id: string | null; error: string | null };
   if (!answer.record_id) throw new Error(`coupon refused: ${answer.error}`);
   return answer.record_id;
-}
-
-type Data = Record<string, unknown>;
-
-function line(stockItem: string, count: number, price: string, before: string, addOns: string[] = []) {
-  const optional = addOns.length ? '500' : '0';
-  return {
-    price,
-    price_b4_discount: before,
-    optional_variations_price: optional,
-    count,
-    stock_item: { connect: { id: stockItem } },
-    optional_variations: { connect: addOns.map((id) => ({ id })) },
-  };
-}
-
-/**
- * Two iced lattes with oat milk (4,500 + 500 each, 5,000 before the product discount) to Kamaryut by
- * courier (1,800), 10 points at 10 each off: 10,000 + 1,800 - 100 = 11,700.
- */
-function order(over: Data = {}): Data {
-  return {
-    total_price: '10000',
-    price_b4_discount: '11000',
-    tax: '0',
-    discount: '0',
-    point_discount: '100',
-    grand_total: '11700',
-    point_used: 10,
-    point_gain: 0,
-    order_number: '10000001',
-    payment_method: 'CASH',
-    payment_info: '',
-    shipping_address: 'No. 1',
-    shipping_township: 'ကမာရွတ်',
-    shipping_region: 'ရန်ကုန်',
-    shipping_fee_name: 'NINJAVAN',
-    shipping_fee_price: '1800',
-    cupon_code: '',
-    cupon_discount: '0',
-    coupon_record_id: '',
-    exchange_rate: '2000',
-    exchange_rate_detail: '[{"USD":2000}]',
-    customer_note: '',
-    order_status: 'PENDING',
-    sale_channel: 'ORVI',
-    merchant_customer: {
-      connectOrCreate: {
-        where: { customer_id_merchant_id: { customer_id: 'cust-demo-1', merchant_id: MERCHANT } },
-        create: {
-          name: 'Khin Khin',
-          customer: { connect: { id: 'cust-demo-1' } },
-          merchant: { connect: { id: MERCHANT } },
-        },
-      },
-    },
-    order_items: {
-      create: [line('psi-iced-latte-regular', 2, '10000', '11000', ['opt-iced-latte-oat'])],
-    },
-    merchant: { connect: { id: MERCHANT } },
-    shipment: { connect: { id: 'ship-ninja-kamaryut' } },
-    ...over,
-  };
-}
-
-async function createOrder(data: Data) {
-  const result = await run(
-    'mutation ($data: OrderCreateInput!) { createOrder(data: $data) { id grand_total } }',
-    { data },
-  );
-  const error = result.errors?.[0];
-  return {
-    id: (result.data?.createOrder as { id: string } | null)?.id,
-    field: error?.extensions?.field,
-    message: error?.message,
-  };
 }
 
 const orderCount = () => listRecords(db, 'Order').length;
