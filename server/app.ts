@@ -65,6 +65,7 @@ export async function startLocalServer(
     settings: firebaseSettings,
     // On a port picked at start (tests) the configured origin cannot name it.
     origin: () => (settings.port === 0 ? listeningUrl : origin),
+    maxBufferedBytes: settings.maxBufferedBytes,
   });
 
   const reset = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
@@ -144,6 +145,8 @@ export async function startLocalServer(
     }
   });
 
+  // Past this many open connections (sockets included) new ones are closed at once.
+  server.maxConnections = settings.maxConnections;
   firebase.attach(server);
 
   await new Promise<void>((resolve, reject) => {

@@ -26,6 +26,8 @@ export interface FirebaseStandInOptions {
   settings: FirebaseSettings;
   /** The origin that download addresses name (this server as the app reaches it). */
   origin: () => string;
+  /** Bytes waiting for all sockets together; past it the socket holding most of them is dropped. */
+  maxBufferedBytes?: number;
 }
 
 /** The local stand-in of the Firebase project: documents, sign-in, functions, storage and records. */
@@ -36,6 +38,9 @@ export class FirebaseStandIn {
   readonly records: TestRecords;
   readonly storage: StorageService;
   private readonly sockets = new Set<WebSocket>();
+  /** Bytes handed to each socket and not yet written out. */
+  private readonly pending = new Map<WebSocket, number>();
+  private pendingTotal = 0;
   private wss: WebSocketServer | null = null;
 
   constructor(private readonly options: FirebaseStandInOptions) {
@@ -46,8 +51,16 @@ export class FirebaseStandIn {
     this.storage = new StorageService(options.db, options.dataDir, this.auth, this.store, options.origin);
   }
 
+  private readonly memberListeners = new Map<string, number>();
+
   private get services(): ConnectionServices {
-    return { store: this.store, auth: this.auth, functions: this.functions, records: this.records };
+    return {
+      store: this.store,
+      auth: this.auth,
+      functions: this.functions,
+      records: this.records,
+      memberListeners: this.memberListeners,
+    };
   }
 
   /** A client without a socket (in-process use): messages in through `receive`, out through `send`. */
@@ -69,16 +82,50 @@ export class FirebaseStandIn {
     });
   }
 
+  /** Bytes waiting for all sockets together. */
+  get bufferedBytes(): number {
+    return this.pendingTotal;
+  }
+
+  private settle(ws: WebSocket, bytes: number): void {
+    const held = this.pending.get(ws);
+    if (held === undefined) return;
+    this.pending.set(ws, held - bytes);
+    this.pendingTotal -= bytes;
+  }
+
+  private drop(ws: WebSocket, why: string): void {
+    log('firebase', `socket dropped: ${why}`);
+    this.pendingTotal -= this.pending.get(ws) ?? 0;
+    this.pending.delete(ws);
+    ws.terminate();
+  }
+
   private serve(ws: WebSocket): void {
     this.sockets.add(ws);
+    this.pending.set(ws, 0);
+    const limit = this.options.maxBufferedBytes ?? Number.POSITIVE_INFINITY;
     const connection = this.connect((message) => {
-      if (ws.readyState !== ws.OPEN) return;
+      if (ws.readyState !== ws.OPEN || !this.pending.has(ws)) return;
       if (ws.bufferedAmount > MAX_BUFFERED_BYTES) {
-        log('firebase', `socket dropped: ${ws.bufferedAmount} bytes unread`);
-        ws.terminate();
+        this.drop(ws, `${ws.bufferedAmount} bytes unread`);
         return;
       }
-      ws.send(JSON.stringify(message));
+      const text = JSON.stringify(message);
+      const bytes = Buffer.byteLength(text);
+      // Slow sockets together may hold only so much: the one holding most goes first.
+      while (this.pendingTotal + bytes > limit) {
+        let slowest: WebSocket | null = null;
+        for (const [other, held] of this.pending) {
+          if (held > 0 && (!slowest || held > (this.pending.get(slowest) ?? 0))) slowest = other;
+        }
+        if (!slowest) break;
+        this.drop(slowest, `${this.pendingTotal} bytes unread across sockets`);
+        if (slowest === ws) return;
+      }
+      this.pending.set(ws, (this.pending.get(ws) ?? 0) + bytes);
+      this.pendingTotal += bytes;
+      ws.send(text, () => this.settle(ws, bytes));
     });
     ws.on('message', (data, isBinary) => {
       if (isBinary) return;
@@ -87,6 +134,8 @@ export class FirebaseStandIn {
     ws.on('close', () => {
       connection.close();
       this.sockets.delete(ws);
+      this.pendingTotal -= this.pending.get(ws) ?? 0;
+      this.pending.delete(ws);
     });
     ws.on('error', (error) => log('firebase', `socket error ${error.message}`));
   }

@@ -6,6 +6,7 @@ import path from 'node:path';
 import * as dbModule from '../db';
 import { openDatabase, putRecord, putRecords, type ApiRecord, type Db } from '../db';
 
+import { CUSTOMER_TEXT } from './ordering/models';
 import { createOrder, order, run, seededDatabase } from './ordering/orderFixture.testutil';
 import { RecordStore } from './records';
 
@@ -139,6 +140,18 @@ describe('orders against a growing store', () => {
       expect((await createOrder(db, order())).message).toBeUndefined(),
     );
     expect(parsed).toBeLessThan(100);
+  });
+
+  it.each([
+    ['Customer', 'updateCustomer(where: { id: "cust-demo-1" }, data: { name: { set: $text } }) { id }'],
+    [
+      'MerchantCustomer',
+      'updateMerchantCustomer(where: { id: "mc-demo-1" }, data: { address: { set: $text } }) { id }',
+    ],
+  ])('holds %s texts to their length', async (_type, field) => {
+    const update = (text: string) => run(db, `mutation ($text: String) { ${field} }`, { text });
+    expect((await update('x'.repeat(CUSTOMER_TEXT))).errors).toBeUndefined();
+    expect((await update('x'.repeat(CUSTOMER_TEXT + 1))).errors?.[0].message).toMatch(/longer than/);
   });
 
   it('keeps the parsed catalogue when an order is written', async () => {

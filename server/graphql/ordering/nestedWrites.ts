@@ -17,6 +17,8 @@ export interface WriteModel {
   hasTimestamps?: boolean;
   /** Relations that can be written but are not fields of the type's selection. */
   writeOnly?: Record<string, Relation>;
+  /** The longest text a field may hold (MAX_TEXT when not given). */
+  maxText?: number;
 }
 
 /** A request's refusal, answered as a GraphQL error with its message. */
@@ -92,10 +94,11 @@ export class NestedWriter {
     return this.records.put(type, record);
   }
 
-  private scalar(field: string, value: unknown): unknown {
+  private scalar(type: string, field: string, value: unknown): unknown {
     const plain = isObject(value) && 'set' in value ? value.set : value;
-    if (typeof plain === 'string' && plain.length > MAX_TEXT) {
-      throw new ApiError(`${field} is longer than ${MAX_TEXT} characters.`);
+    const max = this.models[type]?.maxText ?? MAX_TEXT;
+    if (typeof plain === 'string' && plain.length > max) {
+      throw new ApiError(`${field} is longer than ${max} characters.`);
     }
     return plain;
   }
@@ -107,7 +110,7 @@ export class NestedWriter {
     for (const [field, value] of Object.entries(data)) {
       if (value === undefined) continue;
       const relation = this.relation(type, field);
-      if (!relation) record[field] = this.scalar(field, value);
+      if (!relation) record[field] = this.scalar(type, field, value);
       else if ('id' in relation) record[relation.id] = this.writeOne(relation, value);
       else if (isObject(value)) later.push([relation, value]);
     }
