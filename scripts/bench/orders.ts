@@ -1,7 +1,8 @@
 // The local back end as orders pile up: placing orders of 2 and 100 lines with nothing stored and
 // with 100,000 order lines stored, and product pages for 1, 10 and 50 clients at once over 5,000
 // products. Each figure is a request's time over HTTP (p50, p99) and the longest the server's event
-// loop was held meanwhile.
+// loop was held meanwhile (the clients share the server's process, so their own work counts too).
+//   BENCH_ORDER_RUNS=20 (orders per figure)
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -20,6 +21,8 @@ import { GETPRODUCTS, getProductsVar } from '../../src/api/catalogue/products';
 const MERCHANT = 'quenmora';
 const PRODUCTS = 5000;
 const STORED_LINES = 100_000;
+/** Orders placed per figure (BENCH_ORDER_RUNS); the figures of 100 lines take half as many. */
+const RUNS = Math.max(2, Number(process.env.BENCH_ORDER_RUNS ?? 20));
 const agent = new http.Agent({ keepAlive: true, maxSockets: 64 });
 
 function post(url: string, key: string, body: unknown): Promise<Record<string, unknown>> {
@@ -174,12 +177,12 @@ async function main(): Promise<void> {
     }
     console.log(`orders: the local back end over HTTP, ${PRODUCTS.toLocaleString('en')} products`);
     await page(0);
-    await measure('order of 2 lines, 0 stored lines', orders(2, 20));
-    await measure('order of 100 lines, 0 stored lines', orders(100, 10));
+    await measure('order of 2 lines, 0 stored lines', orders(2, RUNS));
+    await measure('order of 100 lines, 0 stored lines', orders(100, RUNS / 2));
     storeOrderLines(server, STORED_LINES);
     await measure('first order after 100,000 lines were stored', orders(2, 1));
-    await measure('order of 2 lines, 100,000 stored lines', orders(2, 20));
-    await measure('order of 100 lines, 100,000 stored lines', orders(100, 10));
+    await measure('order of 2 lines, 100,000 stored lines', orders(2, RUNS));
+    await measure('order of 100 lines, 100,000 stored lines', orders(100, RUNS / 2));
     await measure('first product page after an order', async () => [await page(25)]);
     for (const clients of [1, 10, 50]) {
       await measure(`product pages, ${clients} client(s) at once`, async () => {

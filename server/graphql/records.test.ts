@@ -67,6 +67,16 @@ describe('RecordStore written through', () => {
     },
   );
 
+  it('answers a kept list afresh once a type its filter reaches is written', () => {
+    const store = new RecordStore(db, relations);
+    const big = { where: { order_items: { some: { count: { gt: 1 } } } } };
+    expect(ids(store.list('Order', big))).toEqual(['o1']);
+    store.put('OrderItem', { id: 'i4', order_id: 'o2', count: 5 });
+    expect(ids(store.list('Order', big))).toEqual(['o1', 'o2']);
+    store.put('OrderItem', { id: 'i2', order_id: 'o1', count: 1 });
+    expect(ids(store.list('Order', big))).toEqual(['o2']);
+  });
+
   it('forgets the writes of a transaction that rolled back, as SQLite does', () => {
     const store = new RecordStore(db, relations);
     store.all('OrderItem');

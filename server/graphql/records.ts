@@ -27,13 +27,12 @@ export function applyListArgs(records: ApiRecord[], args: ListArgs = {}): ApiRec
 
 /** A root field listing the records of one type with `where`, `orderBy`, `take` and `skip`. */
 export function findMany(type: string): FieldResolver {
-  return (_root, args: ListArgs, { records }) => applyListArgs(records.candidates(type, args.where), args);
+  return (_root, args: ListArgs, { records }) => paginate(records.list(type, args), args.take, args.skip);
 }
 
 /** `findFirst…`: the first matching record in the given order, or null. */
 export function findFirst(type: string): FieldResolver {
-  return (_root, args: ListArgs, { records }) =>
-    applyListArgs(records.candidates(type, args.where), { ...args, take: 1 })[0] ?? null;
+  return (_root, args: ListArgs, { records }) => paginate(records.list(type, args), 1, args.skip)[0] ?? null;
 }
 
 /** A root field taking a unique input, `{id}`. */
@@ -44,7 +43,7 @@ export function findUnique(type: string): FieldResolver {
 /** `aggregate…`: the number of matching records. */
 export function aggregate(type: string): FieldResolver {
   return (_root, args: Pick<ListArgs, 'where'>, { records }) => {
-    const count = applyListArgs(records.candidates(type, args.where), { where: args.where }).length;
+    const count = records.list(type, { where: args.where }).length;
     return { _count: { id: count, _all: count } };
   };
 }
@@ -53,6 +52,8 @@ export function aggregate(type: string): FieldResolver {
 export function countRelations(type: string): FieldResolver {
   return (parent, _args, { records }) => records.counts(type, parent);
 }
+
+const MAX_KEPT_LISTS = 200;
 
 /**
  * The parsed API records, kept between requests and written through: a write updates the records it
@@ -73,6 +74,11 @@ export class RecordStore {
   private readonly keyed = new Map<string, Map<unknown, ApiRecord[]>>();
   /** Grows with every write, so a view's remembered relations are read again after one. */
   private generation = 0;
+  /** Writes per type, and the types each type's filters can reach through relations. */
+  private readonly typeWrites = new Map<string, number>();
+  private readonly reach = new Map<string, string[]>();
+  /** Filtered and ordered lists, kept while no type they can depend on was written. */
+  private readonly lists_ = new Map<string, { stamp: string; records: ApiRecord[] }>();
   /** The database's change count as this store last saw it (see `isCurrent`). */
   private changes: number;
 
@@ -102,6 +108,8 @@ export class RecordStore {
     for (const map of [this.lists, this.places, this.idIndexes, this.keyIndexes, this.singles, this.keyed]) {
       map.clear();
     }
+    this.lists_.clear();
+    this.typeWrites.clear();
     this.generation += 1;
     this.changes = apiChangeCount(this.db);
   }
@@ -180,6 +188,47 @@ export class RecordStore {
   }
 
   /**
+   * The records of a type that match `where`, in `orderBy` order (before paging). Pages of one list
+   * share one filtering and sorting until a type it can depend on is written.
+   */
+  list(type: string, args: Pick<ListArgs, 'where' | 'orderBy'>): ApiRecord[] {
+    const key = `${type}:${JSON.stringify([args.where ?? null, args.orderBy ?? null])}`;
+    const stamp = this.reachable(type)
+      .map((name) => this.typeWrites.get(name) ?? 0)
+      .join(',');
+    const kept = this.lists_.get(key);
+    if (kept && kept.stamp === stamp) return kept.records;
+    const records = applyOrderBy(
+      this.candidates(type, args.where).filter((record) => matchesWhere(record, args.where)),
+      args.orderBy,
+    );
+    this.lists_.delete(key);
+    this.lists_.set(key, { stamp, records });
+    // The oldest lists go first once many are kept.
+    if (this.lists_.size > MAX_KEPT_LISTS) this.lists_.delete(this.lists_.keys().next().value!);
+    return records;
+  }
+
+  private reachable(type: string): string[] {
+    let found = this.reach.get(type);
+    if (!found) {
+      const seen = new Set([type]);
+      const queue = [type];
+      while (queue.length) {
+        for (const relation of Object.values(this.relations[queue.shift()!] ?? {})) {
+          if (!seen.has(relation.type)) {
+            seen.add(relation.type);
+            queue.push(relation.type);
+          }
+        }
+      }
+      found = [...seen];
+      this.reach.set(type, found);
+    }
+    return found;
+  }
+
+  /**
    * The records a `where` can match, narrowed by an indexed field it requires (directly or through a
    * to-one relation); every record of the type when it requires none. Callers still apply the `where`.
    */
@@ -240,6 +289,7 @@ export class RecordStore {
     putRecord(this.db, type, record);
     this.changes = apiChangeCount(this.db);
     this.generation += 1;
+    this.typeWrites.set(type, (this.typeWrites.get(type) ?? 0) + 1);
     const view = this.view(type, record);
     const list = this.lists.get(type);
     if (!list) {

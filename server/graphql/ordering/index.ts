@@ -1,6 +1,6 @@
 import type { Db } from '../../db';
 import type { FieldResolver, GraphqlArea, GraphqlContext } from '../area';
-import { applyListArgs, findFirst, findMany, type ListArgs } from '../records';
+import { findFirst, findMany, type ListArgs } from '../records';
 import type { RootValue } from '../resolvers';
 
 import { orderingRelations, orderingWriteModels } from './models';
@@ -88,7 +88,7 @@ export const orderingArea: GraphqlArea = {
       findUniqueSystemData: unique('SystemData'),
       orders: listOf('Order'),
       aggregateOrder: (_root, args: ListArgs, { records }) => ({
-        _count: { id: applyListArgs(records.candidates('Order', args.where), { where: args.where }).length },
+        _count: { id: records.list('Order', { where: args.where }).length },
       }),
       findFirstOrder: findFirst('Order'),
     },
