@@ -7,6 +7,7 @@ import { FirebaseStandIn } from './firebase/firebaseStandIn';
 import { readFirebaseSettings, type FirebaseSettings } from './firebase/firebaseSettings';
 import { handleGraphqlDevRoute, isGraphqlDevRoute } from './graphql/devRoutes';
 import { createGraphqlHandler } from './graphql/handler';
+import { warmRecords } from './graphql/schema';
 import { readBody, sendJson } from './http';
 import { log } from './log';
 import { mediaPicture } from './media';
@@ -58,6 +59,8 @@ export async function startLocalServer(
   const origin = publicOrigin(settings);
   if (ensureSeeded(db, origin)) log('seed', `seeded the demo merchant into ${settings.dataDir}`);
   const graphqlHandler = createGraphqlHandler(db, settings);
+  // Parsed before listening, so no early request pays for the whole catalogue.
+  warmRecords(db);
   let listeningUrl = origin;
   const firebase = new FirebaseStandIn({
     db,

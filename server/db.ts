@@ -75,6 +75,13 @@ export function apiChangeCount(db: Db): number {
   return (statement(db, 'SELECT n FROM api_changes WHERE id = 1').get() as { n: number }).n;
 }
 
+/** The types that have records. */
+export function recordTypes(db: Db): string[] {
+  return (statement(db, 'SELECT DISTINCT type FROM api_records').all() as { type: string }[]).map(
+    (row) => row.type,
+  );
+}
+
 /** One record by id, read alone. */
 export function getRecord(db: Db, type: string, id: string): ApiRecord | undefined {
   const row = statement(db, 'SELECT data FROM api_records WHERE type = ? AND id = ?').get(type, id) as

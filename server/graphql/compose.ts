@@ -45,9 +45,8 @@ function recordsFor(relations: Relations) {
 }
 
 // The context is made once per request: the operation node is parsed anew for every request.
-function contextFor(relations: Relations) {
+function contextFor(records: (db: Db) => RecordStore) {
   const contexts = new WeakMap<object, GraphqlContext>();
-  const records = recordsFor(relations);
   return (info: GraphQLResolveInfo): GraphqlContext => {
     let context = contexts.get(info.operation);
     if (!context) {
@@ -87,7 +86,8 @@ export function composeSchema(areas: GraphqlArea[]): GraphQLSchema {
       relations[type] = { ...relations[type], ...fields };
     }
   }
-  const contextOf = contextFor(relations);
+  const records = recordsFor(relations);
+  const contextOf = contextFor(records);
   for (const resolvers of [relationResolvers(relations), ...areas.map((area) => area.resolvers ?? {})]) {
     for (const [typeName, fields] of Object.entries(resolvers)) {
       const type = schema.getType(typeName);
@@ -101,5 +101,15 @@ export function composeSchema(areas: GraphqlArea[]): GraphQLSchema {
       }
     }
   }
+  keptRecords.set(schema, records);
   return schema;
+}
+
+const keptRecords = new WeakMap<GraphQLSchema, (db: Db) => RecordStore>();
+
+/** The records a schema's requests over `db` read, as kept between requests. */
+export function recordsOf(schema: GraphQLSchema, db: Db): RecordStore {
+  const records = keptRecords.get(schema);
+  if (!records) throw new Error('The schema was not composed here.');
+  return records(db);
 }
