@@ -54,6 +54,7 @@ export function countRelations(type: string): FieldResolver {
 }
 
 const MAX_KEPT_LISTS = 200;
+const MAX_SINGLES = 10_000;
 
 /**
  * The parsed API records, kept between requests and written through: a write updates the records it
@@ -132,13 +133,11 @@ export class RecordStore {
     if (typeof id !== 'string') return null;
     const index = this.idIndexes.get(type);
     if (index) return index.get(id) ?? null;
-    let singles = this.singles.get(type);
-    if (!singles) this.singles.set(type, (singles = new Map()));
-    let found = singles.get(id);
+    let found = this.singles.get(type)?.get(id);
     if (found === undefined) {
       const stored = getRecord(this.db, type, id);
       found = stored ? this.view(type, stored) : null;
-      singles.set(id, found);
+      this.keepSingle(type, id, found);
     }
     return found;
   }
@@ -293,7 +292,7 @@ export class RecordStore {
     const view = this.view(type, record);
     const list = this.lists.get(type);
     if (!list) {
-      this.singles.get(type)?.set(record.id, view);
+      this.keepSingle(type, record.id, view);
       // A cached lookup by value may now miss or hold this record: read it again when asked.
       for (const name of this.keyed.keys()) if (name.startsWith(`${type}.`)) this.keyed.delete(name);
       return view;
@@ -323,12 +322,21 @@ export class RecordStore {
     return view;
   }
 
+  // Records read alone are kept up to a bound per type; the oldest go first.
+  private keepSingle(type: string, id: string, record: ApiRecord | null): void {
+    let singles = this.singles.get(type);
+    if (!singles) this.singles.set(type, (singles = new Map()));
+    singles.delete(id);
+    singles.set(id, record);
+    if (singles.size > MAX_SINGLES) singles.delete(singles.keys().next().value!);
+  }
+
   private byIdOrView(type: string, record: ApiRecord): ApiRecord {
     const singles = this.singles.get(type);
     const known = singles?.get(record.id);
     if (known) return known;
     const view = this.view(type, record);
-    singles?.set(record.id, view);
+    this.keepSingle(type, record.id, view);
     return view;
   }
 

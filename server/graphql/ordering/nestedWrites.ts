@@ -112,7 +112,12 @@ export class NestedWriter {
       const relation = this.relation(type, field);
       if (!relation) record[field] = this.scalar(type, field, value);
       else if ('id' in relation) record[relation.id] = this.writeOne(relation, value);
-      else if (isObject(value)) later.push([relation, value]);
+      else if ('ids' in relation && isObject(value)) {
+        // Ids kept on the record itself are written with it, not in a second write.
+        const ids = list(value.connect).map((where) => this.mustFind(relation.type, where).id);
+        const current = Array.isArray(record[relation.ids]) ? (record[relation.ids] as string[]) : [];
+        record[relation.ids] = [...current, ...ids.filter((id) => !current.includes(id))];
+      } else if (isObject(value)) later.push([relation, value]);
     }
     return later;
   }
@@ -166,14 +171,6 @@ export class NestedWriter {
 
   /** A to-many relation's writes, after `record` is stored. */
   private writeMany(type: string, record: ApiRecord, relation: Relation, value: Data): void {
-    if ('ids' in relation) {
-      const ids = list(value.connect).map((where) => this.mustFind(relation.type, where).id);
-      const stored = this.raw(type, record);
-      const current = Array.isArray(stored[relation.ids]) ? (stored[relation.ids] as string[]) : [];
-      stored[relation.ids] = [...current, ...ids.filter((id) => !current.includes(id))];
-      this.records.put(type, stored);
-      return;
-    }
     if (!('foreignKey' in relation)) return;
     const parent = { [relation.foreignKey]: record.id };
     const attach = (found: ApiRecord) =>
