@@ -17,6 +17,7 @@ import { putRecords, type ApiRecord } from '../../server/db';
 import { largeCatalogueSeed } from '../../server/seed/catalogue';
 import * as schemaModule from '../../server/graphql/schema';
 import { readServerSettings } from '../../server/settings';
+import { graphqlTimings } from '../../server/graphql/handler';
 import { GETPRODUCTS, getProductsVar } from '../../src/api/catalogue/products';
 
 const MERCHANT = 'quenmora';
@@ -49,15 +50,21 @@ function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 }
 
-/** Runs `work` while watching the event loop; prints p50, p99 and the longest hold. */
+/**
+ * Runs `work`; prints the requests' p50 and p99 over HTTP, the longest one request held the
+ * server's event loop and the longest the loop was late (many requests in a row, clients included).
+ */
 async function measure(label: string, work: () => Promise<number[]>): Promise<void> {
   const loop = monitorEventLoopDelay({ resolution: 5 });
+  let longest = 0;
+  graphqlTimings.observe = (held) => (longest = Math.max(longest, held));
   loop.enable();
   const times = (await work()).sort((a, b) => a - b);
   loop.disable();
+  graphqlTimings.observe = null;
   console.log(
     `  ${label.padEnd(44)} p50 ${ms(percentile(times, 50)).padStart(9)}  p99 ${ms(percentile(times, 99)).padStart(9)}` +
-      `  loop held at most ${ms(loop.max / 1e6)}`,
+      `  one request held ${ms(longest).padStart(8)}  loop late ${ms(loop.max / 1e6).padStart(8)}`,
   );
 }
 
@@ -189,6 +196,7 @@ async function main(): Promise<void> {
     await measure('order of 100 lines, 0 stored lines', orders(100, RUNS / 2));
     storeOrderLines(server, STORED_LINES);
     warm(server);
+    await page(0);
     await measure('first order after 100,000 lines were stored', orders(2, 1));
     await measure('order of 2 lines, 100,000 stored lines', orders(2, RUNS));
     await measure('order of 100 lines, 100,000 stored lines', orders(100, RUNS / 2));
