@@ -1,7 +1,8 @@
 // The local back end as orders pile up: placing orders of 2 and 100 lines with nothing stored and
 // with 100,000 order lines stored, and product pages for 1, 10 and 50 clients at once over 5,000
-// products. Each figure is a request's time over HTTP (p50, p99) and the longest the server's event
-// loop was held meanwhile (the clients share the server's process, so their own work counts too).
+// products. Each figure is a request's time over HTTP (p50, p99), the longest one request held the
+// server's event loop, and how late the loop ran at worst (requests back to back, and the clients,
+// which share the server's process).
 //   BENCH_ORDER_RUNS=20 (orders per figure)
 import fs from 'node:fs';
 import http from 'node:http';
@@ -15,7 +16,7 @@ import { print } from 'graphql';
 import { startLocalServer, type LocalServer } from '../../server/app';
 import { putRecords, type ApiRecord } from '../../server/db';
 import { largeCatalogueSeed } from '../../server/seed/catalogue';
-import * as schemaModule from '../../server/graphql/schema';
+import { warmRecords } from '../../server/graphql/schema';
 import { readServerSettings } from '../../server/settings';
 import { graphqlTimings } from '../../server/graphql/handler';
 import { GETPRODUCTS, getProductsVar } from '../../src/api/catalogue/products';
@@ -149,9 +150,9 @@ function storeOrderLines(server: LocalServer, lines: number): void {
   putRecords(server.db, 'OrderItem', items);
 }
 
-// Older back ends have no warm-up: there the first request reads everything.
+// Records written around the server are read again, as a start over them would.
 function warm(server: LocalServer): void {
-  schemaModule.warmRecords?.(server.db);
+  warmRecords(server.db);
 }
 
 async function main(): Promise<void> {
@@ -188,7 +189,6 @@ async function main(): Promise<void> {
     for (const [type, records] of Object.entries(largeCatalogueSeed(server.url, PRODUCTS))) {
       putRecords(server.db, type, records);
     }
-    // Written around the server: read again as a start over these records would.
     warm(server);
     console.log(`orders: the local back end over HTTP, ${PRODUCTS.toLocaleString('en')} products`);
     await page(0);
