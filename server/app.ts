@@ -7,6 +7,7 @@ import { FirebaseStandIn } from './firebase/firebaseStandIn';
 import { readFirebaseSettings, type FirebaseSettings } from './firebase/firebaseSettings';
 import { handleGraphqlDevRoute, isGraphqlDevRoute } from './graphql/devRoutes';
 import { createGraphqlHandler } from './graphql/handler';
+import { warmRecords } from './graphql/schema';
 import { readBody, sendJson } from './http';
 import { log } from './log';
 import { mediaPicture } from './media';
@@ -59,6 +60,8 @@ export async function startLocalServer(
   const db = openDatabase(settings.dataDir);
   const origin = publicOrigin(settings);
   if (ensureSeeded(db, origin)) log('seed', `seeded the demo merchant into ${settings.dataDir}`);
+  // Parsed before listening, so no early request pays for the whole catalogue.
+  warmRecords(db);
   let listeningUrl = origin;
   const firebase = new FirebaseStandIn({
     db,
@@ -66,6 +69,7 @@ export async function startLocalServer(
     settings: firebaseSettings,
     // On a port picked at start (tests) the configured origin cannot name it.
     origin: () => (settings.port === 0 ? listeningUrl : origin),
+    maxBufferedBytes: settings.maxBufferedBytes,
   });
   const graphqlHandler = createGraphqlHandler(db, settings, {
     verifyIdToken: (token) => firebase.auth.verifyIdToken(token),
@@ -149,6 +153,8 @@ export async function startLocalServer(
     }
   });
 
+  // Past this many open connections (sockets included) new ones are closed at once.
+  server.maxConnections = settings.maxConnections;
   firebase.attach(server);
 
   await new Promise<void>((resolve, reject) => {

@@ -16,6 +16,15 @@ export interface ServerSettings {
   devHooks: boolean;
   /** The "x-dev-token" every dev hook request must carry; a random one per start when not set. */
   devToken: string;
+  /** Connections open at once (HTTP and sockets together); more are refused. */
+  maxConnections: number;
+  /** Bytes waiting for all slow sockets together; past it the slowest socket is dropped. */
+  maxBufferedBytes: number;
+}
+
+function positive(value: string | undefined, fallback: number): number {
+  const n = Number(value);
+  return Number.isInteger(n) && n > 0 ? n : fallback;
 }
 
 export function readServerSettings(source: Record<string, string | undefined> = process.env): ServerSettings {
@@ -31,5 +40,7 @@ export function readServerSettings(source: Record<string, string | undefined> = 
     webDir: path.resolve(source.ORVI_WEB_DIR ?? path.join(root, 'dist')),
     devHooks: source.ORVI_DEV_HOOKS === '1',
     devToken: source.ORVI_DEV_TOKEN || randomBytes(24).toString('base64url'),
+    maxConnections: positive(source.ORVI_MAX_CONNECTIONS, 512),
+    maxBufferedBytes: positive(source.ORVI_MAX_BUFFERED_BYTES, 256 * 1024 * 1024),
   };
 }

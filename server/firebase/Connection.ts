@@ -37,6 +37,8 @@ export interface ConnectionServices {
   records: TestRecords;
   /** The rules a client's writes must pass; the project's own unless a test loosens them. */
   writeCheck?: (caller: Caller) => WriteCheck;
+  /** Open listeners per member across all their connections. */
+  memberListeners: Map<string, number>;
 }
 
 type Target = { kind: 'doc'; path: string } | { kind: 'query'; query: ParsedQuery };
@@ -93,6 +95,11 @@ let connectionCount = 0;
 
 /** Open listeners one connection may hold; the app needs a few dozen at most. */
 export const MAX_LISTENERS_PER_CONNECTION = 200;
+/**
+ * Open listeners of one member over all their connections: each write of theirs refreshes them all,
+ * so together they must stay cheap.
+ */
+export const MAX_LISTENERS_PER_MEMBER = 400;
 
 export class Connection {
   private readonly id = `c${(connectionCount += 1)}`;
@@ -255,6 +262,11 @@ export class Connection {
             'resource-exhausted',
             `A connection may hold at most ${MAX_LISTENERS_PER_CONNECTION} listeners.`,
           );
+        if (this.user && (this.services.memberListeners.get(this.user.uid) ?? 0) >= MAX_LISTENERS_PER_MEMBER)
+          throw new CodedError(
+            'resource-exhausted',
+            `A member may hold at most ${MAX_LISTENERS_PER_MEMBER} listeners.`,
+          );
         return {};
       }
       case 'unlisten': {
@@ -274,7 +286,9 @@ export class Connection {
         return { data: result } satisfies Operations['callFunction']['result'];
       }
       case 'subscribeToTopic':
-        records.subscribe(this.requireInstallation(), text(message.args.topic, 'topic', 900));
+        if (!records.subscribe(this.requireInstallation(), text(message.args.topic, 'topic', 900))) {
+          throw new CodedError('resource-exhausted', 'This device is subscribed to too many topics.');
+        }
         return {};
       case 'unsubscribeFromTopic':
         records.unsubscribe(this.requireInstallation(), text(message.args.topic, 'topic', 900));
@@ -340,18 +354,32 @@ export class Connection {
           ? { kind: 'doc', path: documentAddress(message.args.path).path }
           : { kind: 'query', query: parseQuery(message.args.query) };
       if (!this.mayRead(target)) throw new PermissionDeniedError();
-      const { store } = this.services;
+      const { store, memberListeners } = this.services;
       // Registered before the first snapshot goes out, so an unlisten in reply to it finds the listener.
       const active: ActiveListener = { target, stop: () => undefined };
       this.listeners.set(listenerId, active);
-      active.stop =
+      const owner = this.user?.uid;
+      if (owner) memberListeners.set(owner, (memberListeners.get(owner) ?? 0) + 1);
+      const release = () => {
+        if (!owner) return;
+        const left = (memberListeners.get(owner) ?? 1) - 1;
+        if (left > 0) memberListeners.set(owner, left);
+        else memberListeners.delete(owner);
+      };
+      active.stop = release;
+      const stop =
         target.kind === 'doc'
           ? store.listenDoc(target.path, (doc) => this.reply({ event: 'doc', listenerId, doc }))
           : store.listenQuery(target.query, (docs, changes) =>
               this.reply({ event: 'query', listenerId, docs, changes }),
             );
+      active.stop = () => {
+        stop();
+        release();
+      };
       return 'ok';
     } catch (error) {
+      this.listeners.get(listenerId)?.stop();
       this.listeners.delete(listenerId);
       const wire = toWireError(error);
       this.reply({ event: 'listenError', listenerId, error: wire });

@@ -257,6 +257,8 @@ export class DocumentStore {
   private readonly listeners = new Set<DocListener | QueryListener>();
   private depth = 0;
   private changed = new Set<string>();
+  /** Collections read during the current flush. */
+  private flushing: Map<string, StoredDoc[]> | null = null;
   private readonly statements;
 
   constructor(private readonly db: Db) {
@@ -286,11 +288,23 @@ export class DocumentStore {
     return row ? (JSON.parse(row.data) as StoredData) : undefined;
   }
 
+  /** The documents of a collection; read once per flush however many listeners watch it. */
+  private collection(path: string): StoredDoc[] {
+    const cached = this.flushing?.get(path);
+    if (cached) return cached;
+    const rows = this.statements.list.all(path) as { id: string; path: string; data: string }[];
+    const docs = rows.map((row) => ({
+      id: row.id,
+      path: row.path,
+      data: JSON.parse(row.data) as StoredData,
+    }));
+    this.flushing?.set(path, docs);
+    return docs;
+  }
+
   query(query: ParsedQuery): StoredDoc[] {
-    const rows = this.statements.list.all(query.collection) as { id: string; path: string; data: string }[];
     const fields = effectiveOrderBy(query).map(([field]) => field);
-    const docs = rows
-      .map((row) => ({ id: row.id, path: row.path, data: JSON.parse(row.data) as StoredData }))
+    const docs = this.collection(query.collection)
       .filter((doc) =>
         query.where.every(([field, op, value]) => matchesFilter(fieldOf(doc, field), op, value)),
       )
@@ -416,10 +430,15 @@ export class DocumentStore {
     this.changed = new Set();
     if (paths.size === 0) return;
     const parents = new Set([...paths].map((path) => documentAddress(path).parent));
-    for (const listener of [...this.listeners]) {
-      if (listener.kind === 'doc' ? paths.has(listener.path) : parents.has(listener.query.collection)) {
-        this.refresh(listener);
+    this.flushing = new Map();
+    try {
+      for (const listener of [...this.listeners]) {
+        if (listener.kind === 'doc' ? paths.has(listener.path) : parents.has(listener.query.collection)) {
+          this.refresh(listener);
+        }
       }
+    } finally {
+      this.flushing = null;
     }
   }
 

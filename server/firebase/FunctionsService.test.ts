@@ -9,6 +9,7 @@ import {
   TOO_MANY_CODES_FROM_ADDRESS,
 } from './AuthService';
 import { timestampFromMillis } from './firestoreValues';
+import { MAX_EVENTS_PER_MEMBER } from './FunctionsService';
 import { createTestStandIn, outcome, TestClient, type TestStandIn } from './standIn.testutil';
 
 let env: TestStandIn;
@@ -173,6 +174,24 @@ describe('member functions', () => {
   it('needs a signed-in caller', async () => {
     const client = new TestClient(env.standIn);
     expect(await outcome(client.call('addmember', { merchantId: 'quenmora' }))).toBe('unauthenticated');
+  });
+
+  it("keeps only a member's newest redemption events", async () => {
+    const { client, uid } = await member('09100000013');
+    await client.call('addmember', { memberId: uid, merchantId: 'quenmora' });
+    const redeem = (eventId: string) =>
+      client.call('addpointreward', {
+        memberId: uid,
+        merchantId: 'quenmora',
+        pointRewardId: 'free-coffee',
+        eventId,
+      });
+    for (let i = 0; i < MAX_EVENTS_PER_MEMBER + 5; i += 1) await redeem(`refused-${i}`);
+    const stored = env.standIn.store.database
+      .prepare('SELECT event_id FROM fs_function_events WHERE uid = ? ORDER BY rowid')
+      .all(uid) as { event_id: string }[];
+    expect(stored).toHaveLength(MAX_EVENTS_PER_MEMBER);
+    expect(stored[0].event_id).toBe('refused-5');
   });
 
   it('redeems once per eventId and answers a repeat the same', async () => {

@@ -17,6 +17,8 @@ import type { Caller } from './securityRules';
 import type { TestRecords } from './TestRecords';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
+/** Redemption events kept per member, so a repeated request still answers as the first did. */
+export const MAX_EVENTS_PER_MEMBER = 200;
 const DEFAULT_POINT_EXPIRY_MONTHS = 12;
 const EXPIRY_NOTICE_DAYS = 30;
 const DEFAULT_REWARD_VALID_DAYS = 30;
@@ -315,6 +317,11 @@ export class FunctionsService {
       db.prepare(
         'INSERT INTO fs_function_events (event_id, function_key, uid, result, created_at) VALUES (?, ?, ?, ?, ?)',
       ).run(eventId, 'addpointreward', uid, JSON.stringify(result), Date.now());
+      // Only a member's newest events are kept: a repeat comes right after its request, not weeks later.
+      db.prepare(
+        `DELETE FROM fs_function_events WHERE uid = ? AND rowid NOT IN
+           (SELECT rowid FROM fs_function_events WHERE uid = ? ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
+      ).run(uid, uid, MAX_EVENTS_PER_MEMBER);
       return result;
     });
   }

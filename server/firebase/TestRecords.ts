@@ -24,6 +24,8 @@ export interface CallRecord {
 // Records are written by any client: each is bounded, and only the newest are kept.
 export const RECORD_LIMITS = {
   kept: 1000,
+  /** Topics one device may be subscribed to. */
+  topics: 100,
   payloadBytes: 4096,
   message: 4000,
   stack: 16_000,
@@ -68,10 +70,16 @@ export class TestRecords {
     ensureFirebaseTables(db);
   }
 
-  subscribe(installationId: string, topic: string): void {
+  /** Adds a topic of a device; false when the device already holds `RECORD_LIMITS.topics` others. */
+  subscribe(installationId: string, topic: string): boolean {
+    const { count } = this.db
+      .prepare('SELECT COUNT(*) AS count FROM fs_topics WHERE installation_id = ? AND topic != ?')
+      .get(installationId, topic) as { count: number };
+    if (count >= RECORD_LIMITS.topics) return false;
     this.db
       .prepare('INSERT OR IGNORE INTO fs_topics (installation_id, topic) VALUES (?, ?)')
       .run(installationId, topic);
+    return true;
   }
 
   unsubscribe(installationId: string, topic: string): void {

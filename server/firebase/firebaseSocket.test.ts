@@ -13,9 +13,10 @@ import {
 } from '../../src/services/wireContract';
 import { startLocalServer, type LocalServer } from '../app';
 import { httpRequest } from '../httpRequest.testutil';
-import { MAX_LISTENERS_PER_CONNECTION } from './Connection';
+import { MAX_LISTENERS_PER_CONNECTION, MAX_LISTENERS_PER_MEMBER } from './Connection';
 import { MAX_DOCUMENT_BYTES } from './DocumentStore';
 import { MAX_UPLOAD_BYTES, MEMBER_QUOTA_BYTES } from './StorageService';
+import { RECORD_LIMITS } from './TestRecords';
 import { FUNCTION_METADATA } from '../seed/firestore';
 import { readServerSettings } from '../settings';
 
@@ -80,6 +81,14 @@ class SocketClient {
 
   close(): void {
     this.ws.close();
+  }
+
+  /** Closes and resolves once the server has seen the socket go. */
+  closed(): Promise<void> {
+    return new Promise((resolve) => {
+      this.ws.once('close', () => setImmediate(resolve));
+      this.ws.close();
+    });
   }
 }
 
@@ -481,5 +490,119 @@ describe('uploads under abuse', () => {
     ]);
     // Replacing one's own object counts only the difference.
     expect((await upload('commerce/quenmora/fill-0', other, full)).status).toBe(200);
+  });
+});
+
+describe('totals across connections', () => {
+  async function startWith(env: Record<string, string>): Promise<LocalServer> {
+    return startLocalServer(
+      {
+        ...readServerSettings({ ORVI_DATA_DIR: path.join(dataDir, Object.values(env).join('-')), ...env }),
+        port: 0,
+      },
+      { authSecret: null, devSmsCode: '1234' },
+    );
+  }
+
+  /** Resolves with whether `ws` closed within a few seconds. */
+  function closesSoon(ws: WebSocket): Promise<boolean> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => resolve(false), 5000);
+      ws.once('close', () => {
+        clearTimeout(timer);
+        resolve(true);
+      });
+    });
+  }
+
+  it('refuses connections past the cap and takes new ones once some close', async () => {
+    const capped = await startWith({ ORVI_MAX_CONNECTIONS: '3' });
+    try {
+      const open = await Promise.all([1, 2, 3].map(() => SocketClient.open(capped.url)));
+      await expect(SocketClient.open(capped.url)).rejects.toThrow();
+      await open[0].closed();
+      // The server counts the closed socket out on its own turn: try until it has.
+      let again: SocketClient | null = null;
+      for (let attempt = 0; !again && attempt < 50; attempt += 1) {
+        again = await SocketClient.open(capped.url).catch(() => null);
+      }
+      expect(again).not.toBeNull();
+      [again!, ...open.slice(1)].forEach((client) => client.close());
+    } finally {
+      await capped.close();
+    }
+  });
+
+  it('drops the slowest sockets once all of them together hold too many unread bytes', async () => {
+    const cap = 4 * 1024 * 1024;
+    const capped = await startWith({ ORVI_MAX_BUFFERED_BYTES: String(cap) });
+    try {
+      capped.firebase.store.commit([
+        { type: 'set', path: 'meta/large', merge: false, data: { text: 'x'.repeat(900_000) } },
+      ]);
+      // Each reads nothing and asks for about 9 MB: under the limit of one socket, not of all.
+      const flooders = await Promise.all(
+        [1, 2].map(async (n) => {
+          const ws = new WebSocket(`${capped.url.replace(/^http/, 'ws')}${SOCKET_PATH}`);
+          await new Promise((resolve) => ws.once('open', resolve));
+          ws.pause();
+          ws.send(
+            JSON.stringify({ id: 1, op: 'hello', args: { installationId: `slow-${n}`, sessionToken: null } }),
+          );
+          for (let i = 0; i < 10; i += 1) {
+            ws.send(
+              JSON.stringify({
+                id: i + 2,
+                op: 'listenDoc',
+                args: { listenerId: `s${i}`, path: 'meta/large' },
+              }),
+            );
+          }
+          return ws;
+        }),
+      );
+      const other = await SocketClient.open(capped.url);
+      expect(await other.result('getDoc', { path: 'func_metadata/region' })).toMatchObject({ id: 'region' });
+      expect(capped.firebase.bufferedBytes).toBeLessThanOrEqual(cap);
+      const closed = flooders.map(closesSoon);
+      flooders.forEach((ws) => ws.resume());
+      expect(await Promise.all(closed)).toContain(true);
+      other.close();
+      flooders.forEach((ws) => ws.terminate());
+    } finally {
+      await capped.close();
+    }
+  });
+
+  it("caps one member's listeners over all their connections", async () => {
+    const uid = server.firebase.auth.userForPhone('+959700000777');
+    const connections = await Promise.all([1, 2, 3].map(() => SocketClient.open(server.url)));
+    for (const [n, client] of connections.entries()) {
+      await client.result('hello', { installationId: `many-${n}`, sessionToken: null });
+      await client.result('signInWithCustomToken', { token: server.firebase.auth.mintCustomToken(uid) });
+    }
+    const path_ = `members/${uid}`;
+    for (const client of connections.slice(0, 2)) {
+      for (let i = 0; i < MAX_LISTENERS_PER_MEMBER / 2; i += 1) {
+        await client.result('listenDoc', { listenerId: `m${i}`, path: path_ });
+      }
+    }
+    const more = await connections[2].request('listenDoc', { listenerId: 'one-more', path: path_ });
+    expect(more.error?.code).toBe('resource-exhausted');
+    await connections[0].result('unlisten', { listenerId: 'm0' });
+    expect((await connections[2].request('listenDoc', { listenerId: 'now', path: path_ })).ok).toBe(true);
+    connections.forEach((client) => client.close());
+  });
+
+  it('holds a device to so many topics', async () => {
+    const client = await SocketClient.open(server.url);
+    await client.result('hello', { installationId: 'topical', sessionToken: null });
+    for (let i = 0; i < RECORD_LIMITS.topics; i += 1)
+      await client.result('subscribeToTopic', { topic: `t${i}` });
+    expect((await client.request('subscribeToTopic', { topic: 'one-more' })).error?.code).toBe(
+      'resource-exhausted',
+    );
+    expect((await client.request('subscribeToTopic', { topic: 't0' })).ok).toBe(true);
+    client.close();
   });
 });

@@ -28,6 +28,8 @@ export interface FirebaseStandInOptions {
   settings: FirebaseSettings;
   /** The origin that download addresses name (this server as the app reaches it). */
   origin: () => string;
+  /** Bytes waiting for all sockets together; past it the socket holding most of them is dropped. */
+  maxBufferedBytes?: number;
 }
 
 /** The local stand-in of the Firebase project: documents, sign-in, functions, storage and records. */
@@ -40,6 +42,9 @@ export class FirebaseStandIn {
   /** The rules clients' writes must pass; tests may put looser ones in, as another project might have. */
   writeCheck: (caller: Caller) => WriteCheck = clientWriteCheck;
   private readonly sockets = new Set<WebSocket>();
+  /** Bytes handed to each socket and not yet written out. */
+  private readonly pending = new Map<WebSocket, number>();
+  private pendingTotal = 0;
   private wss: WebSocketServer | null = null;
 
   constructor(private readonly options: FirebaseStandInOptions) {
@@ -50,6 +55,8 @@ export class FirebaseStandIn {
     this.storage = new StorageService(options.db, options.dataDir, this.auth, this.store, options.origin);
   }
 
+  private readonly memberListeners = new Map<string, number>();
+
   private get services(): ConnectionServices {
     return {
       store: this.store,
@@ -57,6 +64,7 @@ export class FirebaseStandIn {
       functions: this.functions,
       records: this.records,
       writeCheck: (caller) => this.writeCheck(caller),
+      memberListeners: this.memberListeners,
     };
   }
 
@@ -81,16 +89,50 @@ export class FirebaseStandIn {
     });
   }
 
+  /** Bytes waiting for all sockets together. */
+  get bufferedBytes(): number {
+    return this.pendingTotal;
+  }
+
+  private settle(ws: WebSocket, bytes: number): void {
+    const held = this.pending.get(ws);
+    if (held === undefined) return;
+    this.pending.set(ws, held - bytes);
+    this.pendingTotal -= bytes;
+  }
+
+  private drop(ws: WebSocket, why: string): void {
+    log('firebase', `socket dropped: ${why}`);
+    this.pendingTotal -= this.pending.get(ws) ?? 0;
+    this.pending.delete(ws);
+    ws.terminate();
+  }
+
   private serve(ws: WebSocket, clientAddress: string): void {
     this.sockets.add(ws);
+    this.pending.set(ws, 0);
+    const limit = this.options.maxBufferedBytes ?? Number.POSITIVE_INFINITY;
     const connection = this.connect((message) => {
-      if (ws.readyState !== ws.OPEN) return;
+      if (ws.readyState !== ws.OPEN || !this.pending.has(ws)) return;
       if (ws.bufferedAmount > MAX_BUFFERED_BYTES) {
-        log('firebase', `socket dropped: ${ws.bufferedAmount} bytes unread`);
-        ws.terminate();
+        this.drop(ws, `${ws.bufferedAmount} bytes unread`);
         return;
       }
-      ws.send(JSON.stringify(message));
+      const text = JSON.stringify(message);
+      const bytes = Buffer.byteLength(text);
+      // Slow sockets together may hold only so much: the one holding most goes first.
+      while (this.pendingTotal + bytes > limit) {
+        let slowest: WebSocket | null = null;
+        for (const [other, held] of this.pending) {
+          if (held > 0 && (!slowest || held > (this.pending.get(slowest) ?? 0))) slowest = other;
+        }
+        if (!slowest) break;
+        this.drop(slowest, `${this.pendingTotal} bytes unread across sockets`);
+        if (slowest === ws) return;
+      }
+      this.pending.set(ws, (this.pending.get(ws) ?? 0) + bytes);
+      this.pendingTotal += bytes;
+      ws.send(text, () => this.settle(ws, bytes));
     }, clientAddress);
     ws.on('message', (data, isBinary) => {
       if (isBinary) return;
@@ -99,6 +141,8 @@ export class FirebaseStandIn {
     ws.on('close', () => {
       connection.close();
       this.sockets.delete(ws);
+      this.pendingTotal -= this.pending.get(ws) ?? 0;
+      this.pending.delete(ws);
     });
     ws.on('error', (error) => log('firebase', `socket error ${error.message}`));
   }

@@ -9,8 +9,6 @@ import {
   type GraphQLSchema,
 } from 'graphql';
 
-import type { Statement } from 'better-sqlite3';
-
 import type { ApiRecord, Db } from '../db';
 
 import type { FieldResolver, GraphqlArea, GraphqlContext, Relations } from './area';
@@ -33,25 +31,22 @@ function rootTypeDefs(documents: DocumentNode[]): string {
     .join('\n');
 }
 
-// Parsed records are kept between requests while the database has not changed: every write goes
-// through this one connection, whose change counter only grows.
+// Parsed records are kept between requests and updated by the store's own writes; a change made
+// around it (a seed, a reset) starts a new store.
 function recordsFor(relations: Relations) {
-  const kept = new WeakMap<Db, { version: number; records: RecordStore; counter: Statement }>();
+  const kept = new WeakMap<Db, RecordStore>();
   return (db: Db): RecordStore => {
-    const entry = kept.get(db);
-    const counter = entry?.counter ?? db.prepare('SELECT total_changes() AS version');
-    const { version } = counter.get() as { version: number };
-    if (entry && entry.version === version) return entry.records;
+    const existing = kept.get(db);
+    if (existing?.isCurrent()) return existing;
     const records = new RecordStore(db, relations);
-    kept.set(db, { version, records, counter });
+    kept.set(db, records);
     return records;
   };
 }
 
 // The context is made once per request: the operation node is parsed anew for every request.
-function contextFor(relations: Relations) {
+function contextFor(records: (db: Db) => RecordStore) {
   const contexts = new WeakMap<object, GraphqlContext>();
-  const records = recordsFor(relations);
   return (info: GraphQLResolveInfo): GraphqlContext => {
     let context = contexts.get(info.operation);
     if (!context) {
@@ -91,7 +86,8 @@ export function composeSchema(areas: GraphqlArea[]): GraphQLSchema {
       relations[type] = { ...relations[type], ...fields };
     }
   }
-  const contextOf = contextFor(relations);
+  const records = recordsFor(relations);
+  const contextOf = contextFor(records);
   for (const resolvers of [relationResolvers(relations), ...areas.map((area) => area.resolvers ?? {})]) {
     for (const [typeName, fields] of Object.entries(resolvers)) {
       const type = schema.getType(typeName);
@@ -105,5 +101,15 @@ export function composeSchema(areas: GraphqlArea[]): GraphQLSchema {
       }
     }
   }
+  keptRecords.set(schema, records);
   return schema;
+}
+
+const keptRecords = new WeakMap<GraphQLSchema, (db: Db) => RecordStore>();
+
+/** The records a schema's requests over `db` read, as kept between requests. */
+export function recordsOf(schema: GraphQLSchema, db: Db): RecordStore {
+  const records = keptRecords.get(schema);
+  if (!records) throw new Error('The schema was not composed here.');
+  return records(db);
 }

@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { performance } from 'node:perf_hooks';
 
 import {
   execute,
@@ -28,6 +29,9 @@ export const MAX_GRAPHQL_BODY_BYTES = 1024 * 1024;
 export const MAX_GRAPHQL_FIELDS = 1000;
 // Parsing stops here, so a huge document costs no more than this many tokens.
 const MAX_GRAPHQL_TOKENS = 20_000;
+
+/** Told how long each request held the event loop (parse, validate, execute, answer), in ms. */
+export const graphqlTimings: { observe: ((ms: number) => void) | null } = { observe: null };
 
 interface GraphqlRequest {
   query: string;
@@ -125,6 +129,7 @@ export function createGraphqlHandler(db: Db, settings: ServerSettings, identity?
       });
       return;
     }
+    const held = performance.now();
     const prepared = prepare(request.query);
     let result: ExecutionResult;
     let name = request.operationName ?? 'anonymous';
@@ -143,5 +148,6 @@ export function createGraphqlHandler(db: Db, settings: ServerSettings, identity?
     const outcome = result.errors ? `error ${result.errors.map((e) => e.message).join('; ')}` : 'ok';
     log('graphql', `${name} ${outcome} ${Date.now() - started}ms`);
     sendJson(res, 200, result);
+    graphqlTimings.observe?.(performance.now() - held);
   };
 }

@@ -115,18 +115,51 @@ function valueAt(record: unknown, path: string[]): Value {
   }, record);
 }
 
+// A value read once for sorting: as an instant, as a number and as text, as `compare` reads it.
+interface SortKey {
+  value: Value;
+  instant: number | null;
+  number: number | null;
+  text: string;
+}
+
+const collator = new Intl.Collator();
+
+function sortKey(value: Value): SortKey {
+  const instant = typeof value === 'string' && ISO_INSTANT.test(value) ? Date.parse(value) : null;
+  const numeric =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== '' && !Number.isNaN(Number(value))
+        ? Number(value)
+        : null;
+  return { value, instant, number: numeric, text: String(numeric ?? value) };
+}
+
+// The order of `compare`, from keys read once per record instead of once per comparison.
+function compareKeys(a: SortKey, b: SortKey): number {
+  if (a.instant !== null && b.instant !== null) return a.instant - b.instant;
+  if (a.number !== null && b.number !== null) return a.number - b.number;
+  return collator.compare(a.text, b.text);
+}
+
 /** Sorted copy by a list of `orderBy` entries; ties keep the server's order. */
 export function applyOrderBy<T>(records: T[], orderBy: OrderBy | OrderBy[] | null | undefined): T[] {
   const entries = ([] as OrderBy[]).concat(orderBy ?? []).flatMap((o) => orderPaths(o));
   if (entries.length === 0) return records.slice();
   return records
-    .map((record, index) => ({ record, index }))
+    .map((record, index) => ({
+      record,
+      index,
+      keys: entries.map(([path]) => sortKey(valueAt(record, path))),
+    }))
     .sort((a, b) => {
-      for (const [path, direction] of entries) {
-        const av = valueAt(a.record, path);
-        const bv = valueAt(b.record, path);
-        const diff = av == null ? (bv == null ? 0 : 1) : bv == null ? -1 : compare(av, bv);
-        if (diff !== 0) return direction === 'desc' ? -diff : diff;
+      for (let i = 0; i < entries.length; i++) {
+        const av = a.keys[i];
+        const bv = b.keys[i];
+        const diff =
+          av.value == null ? (bv.value == null ? 0 : 1) : bv.value == null ? -1 : compareKeys(av, bv);
+        if (diff !== 0) return entries[i][1] === 'desc' ? -diff : diff;
       }
       return a.index - b.index;
     })

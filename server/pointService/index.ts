@@ -6,7 +6,7 @@ import {
   type PointRequestAnswer,
 } from '../../src/services/pointRequestProtocol';
 import type { IdTokenMember } from '../firebase/AuthService';
-import { listRecords, type ApiRecord, type Db } from '../db';
+import { getRecord, type ApiRecord, type Db } from '../db';
 import type { FirebaseStandIn } from '../firebase/firebaseStandIn';
 import { autoId } from '../firebase/firestorePaths';
 import { asMap } from '../firebase/firestoreValues';
@@ -110,7 +110,7 @@ async function readRequest(
 }
 
 function recordById(db: Db, type: string, id: unknown): ApiRecord | undefined {
-  return typeof id === 'string' ? listRecords(db, type).find((record) => record.id === id) : undefined;
+  return typeof id === 'string' ? getRecord(db, type, id) : undefined;
 }
 
 /** The contact number of the order's customer: the only member its points may come from. */

@@ -1,11 +1,12 @@
-import type { ApiRecord } from '../../db';
 import type { FieldResolver, GraphqlArea, GraphqlContext } from '../area';
-import { applyListArgs, findFirst, findMany, type ListArgs } from '../records';
+import { findFirst, findMany, type ListArgs } from '../records';
 import type { RootValue } from '../resolvers';
 
 import { checkOperation, guarded } from './memberGuard';
 import { orderingRelations, orderingWriteModels } from './models';
+import { memberPointBalance } from './memberPoints';
 import { ApiError, NestedWriter, uniqueFields } from './nestedWrites';
+import { priceOrder } from './priceOrder';
 import { requestCoupon } from './requestCoupon';
 import { orderingTypeDefs } from './typeDefs';
 
@@ -61,20 +62,12 @@ function mutation(
   return (root, args: Args, context) => {
     const rootValue = root as unknown as RootValue;
     const writer = new NestedWriter(context.records, orderingRelations, orderingWriteModels);
-    return rootValue.db.transaction(() => work(args, writer, context, rootValue))();
+    return context.records.transaction(() => work(args, writer, context, rootValue));
   };
 }
 
 function unique(type: string): FieldResolver {
-  return (_root, args: { where: unknown }, { records }) => {
-    const fields = uniqueFields(args.where);
-    return (
-      records
-        .all(type)
-        .find((record: ApiRecord) => Object.entries(fields).every(([key, value]) => record[key] === value)) ??
-      null
-    );
-  };
+  return (_root, args: { where: unknown }, { records }) => records.findBy(type, uniqueFields(args.where));
 }
 
 // Customers, locations and regions, shipping fees and courier prices, bank accounts, coupon requests
@@ -95,7 +88,7 @@ export const orderingArea: GraphqlArea = {
       findUniqueSystemData: unique('SystemData'),
       orders: guarded('orders', listOf('Order')),
       aggregateOrder: guarded('aggregateOrder', (_root, args: ListArgs, { records }) => ({
-        _count: { id: applyListArgs(records.all('Order'), { where: args.where }).length },
+        _count: { id: records.list('Order', { where: args.where }).length },
       })),
       findFirstOrder: guarded('findFirstOrder', findFirst('Order')),
     },
@@ -129,11 +122,20 @@ export const orderingArea: GraphqlArea = {
         checkMoney(data, ORDER_MONEY_FIELDS);
         requiredText(data.order_number, 'order_number', 50);
         const items = (data.order_items as Args | undefined)?.create;
-        for (const item of Array.isArray(items) ? items : []) {
-          checkMoney(item, ITEM_MONEY_FIELDS);
-          if (!(Number((item as Args).count) > 0)) throw new ApiError('count must be above 0.');
+        for (const item of Array.isArray(items) ? items : []) checkMoney(item, ITEM_MONEY_FIELDS);
+        const priced = priceOrder(data, {
+          records,
+          pointBalance: (merchantId, phone) => memberPointBalance(root.db, merchantId, phone),
+          now: Date.now(),
+        });
+        const order = writer.create('Order', data);
+        // The coupon's use is counted with the order, in its transaction.
+        if (priced.coupon) {
+          const { coupon, record } = priced.coupon;
+          writer.update('Coupon', { id: coupon.id }, { remain_count: Number(coupon.remain_count) - 1 });
+          writer.update('CouponRecord', { id: record.id }, { order_id: order.id });
         }
-        return writer.create('Order', data);
+        return order;
       }),
       createOrderImage: guarded(
         'createOrderImage',

@@ -31,6 +31,9 @@ export const orderingRelations: Relations = {
   },
 };
 
+/** A customer's names, address and picture address: longer texts are refused. */
+export const CUSTOMER_TEXT = 1000;
+
 /** What the written types need beyond their relations. */
 export const orderingWriteModels: Record<string, WriteModel> = {
   Customer: {
@@ -44,6 +47,7 @@ export const orderingWriteModels: Record<string, WriteModel> = {
       last_login_at: null,
     }),
     hasTimestamps: true,
+    maxText: CUSTOMER_TEXT,
   },
   MerchantCustomer: {
     unique: [['customer_id', 'merchant_id']],
@@ -59,6 +63,7 @@ export const orderingWriteModels: Record<string, WriteModel> = {
     }),
     hasTimestamps: true,
     writeOnly: { merchant: { type: 'Merchant', id: 'merchant_id' } },
+    maxText: CUSTOMER_TEXT,
   },
   Order: {
     unique: [['merchant_id', 'order_number']],

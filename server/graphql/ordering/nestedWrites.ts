@@ -17,6 +17,8 @@ export interface WriteModel {
   hasTimestamps?: boolean;
   /** Relations that can be written but are not fields of the type's selection. */
   writeOnly?: Record<string, Relation>;
+  /** The longest text a field may hold (MAX_TEXT when not given). */
+  maxText?: number;
 }
 
 /** A request's refusal, answered as a GraphQL error with its message. */
@@ -49,10 +51,6 @@ export function uniqueFields(where: unknown): Data {
   return fields;
 }
 
-function matchesFields(record: ApiRecord, fields: Data): boolean {
-  return Object.entries(fields).every(([key, value]) => record[key] === value);
-}
-
 export class NestedWriter {
   constructor(
     private readonly records: RecordStore,
@@ -75,8 +73,7 @@ export class NestedWriter {
 
   /** The one record that a unique `where` names, or undefined. */
   findUnique(type: string, where: unknown): ApiRecord | undefined {
-    const fields = uniqueFields(where);
-    return this.records.all(type).find((record) => matchesFields(record, fields));
+    return this.records.findBy(type, uniqueFields(where)) ?? undefined;
   }
 
   private mustFind(type: string, where: unknown): ApiRecord {
@@ -89,17 +86,19 @@ export class NestedWriter {
     for (const fields of this.models[type]?.unique ?? []) {
       if (fields.some((field) => record[field] == null)) continue;
       const values = Object.fromEntries(fields.map((field) => [field, record[field]]));
-      if (this.records.all(type).some((other) => other.id !== record.id && matchesFields(other, values))) {
+      const other = this.records.findBy(type, values);
+      if (other && other.id !== record.id) {
         throw new ApiError(`Unique constraint failed on the fields: (${fields.join(', ')})`);
       }
     }
     return this.records.put(type, record);
   }
 
-  private scalar(field: string, value: unknown): unknown {
+  private scalar(type: string, field: string, value: unknown): unknown {
     const plain = isObject(value) && 'set' in value ? value.set : value;
-    if (typeof plain === 'string' && plain.length > MAX_TEXT) {
-      throw new ApiError(`${field} is longer than ${MAX_TEXT} characters.`);
+    const max = this.models[type]?.maxText ?? MAX_TEXT;
+    if (typeof plain === 'string' && plain.length > max) {
+      throw new ApiError(`${field} is longer than ${max} characters.`);
     }
     return plain;
   }
@@ -111,9 +110,14 @@ export class NestedWriter {
     for (const [field, value] of Object.entries(data)) {
       if (value === undefined) continue;
       const relation = this.relation(type, field);
-      if (!relation) record[field] = this.scalar(field, value);
+      if (!relation) record[field] = this.scalar(type, field, value);
       else if ('id' in relation) record[relation.id] = this.writeOne(relation, value);
-      else if (isObject(value)) later.push([relation, value]);
+      else if ('ids' in relation && isObject(value)) {
+        // Ids kept on the record itself are written with it, not in a second write.
+        const ids = list(value.connect).map((where) => this.mustFind(relation.type, where).id);
+        const current = Array.isArray(record[relation.ids]) ? (record[relation.ids] as string[]) : [];
+        record[relation.ids] = [...current, ...ids.filter((id) => !current.includes(id))];
+      } else if (isObject(value)) later.push([relation, value]);
     }
     return later;
   }
@@ -167,14 +171,6 @@ export class NestedWriter {
 
   /** A to-many relation's writes, after `record` is stored. */
   private writeMany(type: string, record: ApiRecord, relation: Relation, value: Data): void {
-    if ('ids' in relation) {
-      const ids = list(value.connect).map((where) => this.mustFind(relation.type, where).id);
-      const stored = this.raw(type, record);
-      const current = Array.isArray(stored[relation.ids]) ? (stored[relation.ids] as string[]) : [];
-      stored[relation.ids] = [...current, ...ids.filter((id) => !current.includes(id))];
-      this.records.put(type, stored);
-      return;
-    }
     if (!('foreignKey' in relation)) return;
     const parent = { [relation.foreignKey]: record.id };
     const attach = (found: ApiRecord) =>

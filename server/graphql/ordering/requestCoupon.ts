@@ -18,8 +18,7 @@ export function requestCoupon(args: Args, records: RecordStore, writer: NestedWr
   const merchantId = text(args.merchant_id, 200);
   const code = text(args.code, 50);
   if (!key || !merchantId || !code) return refuse('A customer, a merchant and a code are required.');
-  const customer =
-    records.byId('Customer', key) ?? records.all('Customer').find((c) => c.contact_number === key) ?? null;
+  const customer = records.byId('Customer', key) ?? records.findBy('Customer', { contact_number: key });
   if (!customer) return refuse('Customer not found.');
   const coupon = records
     .all('Coupon')

@@ -254,11 +254,11 @@ describe('orders', () => {
           price: 1800,
         };
     const order = buildCheckoutOrder({
-      subtotal: 6000,
-      priceB4Discount: 6000,
-      total: over.pickup ? 6000 : 7800,
-      pointDiscount: 100,
-      redeemedPoints: 10,
+      subtotal: 10000,
+      priceB4Discount: 11000,
+      total: over.pickup ? 10000 : 11800,
+      pointDiscount: 0,
+      redeemedPoints: 0,
       couponDiscount: 0,
       coupon: null,
       orderNumber: over.orderNumber ?? '12345678',
@@ -274,8 +274,8 @@ describe('orders', () => {
       order,
       lines: [
         {
-          price: 6000,
-          price_b4_discount: 6000,
+          price: 10000,
+          price_b4_discount: 11000,
           optionalPrice: 500,
           count: 2,
           stock_item_id: 'psi-iced-latte-regular',
@@ -303,15 +303,15 @@ describe('orders', () => {
     expect(order).toMatchObject({
       order_status: 'PENDING',
       sale_channel: 'ORVI',
-      grand_total: '7700',
-      point_used: 10,
-      point_discount: '100',
+      grand_total: '11800',
+      point_used: 0,
+      point_discount: '0',
       shipping_fee_price: '1800',
       customer_note: 'Ring twice',
       merchant_customer: { name: 'Aye Aye', customer: { contact_number: '+959777000004' } },
       order_items: [
         {
-          price: '6000',
+          price: '10000',
           count: 2,
           optional_variations_price: '500',
           stock_item: { id: 'psi-iced-latte-regular', product: { name: 'Iced Latte' } },
@@ -417,7 +417,7 @@ describe('orders', () => {
       ],
     });
     await expect(client().mutate({ mutation: CREATE_ORDER, variables: unknownItem })).rejects.toThrow(
-      /ProductStockItem/,
+      /stock_item must be a stock item of this merchant/,
     );
     const { data } = await client().query({
       query: GET_ORDER_COUNT,

@@ -199,6 +199,7 @@ describe('Checkout', () => {
       const handled = hardwareBack.mock.calls.map(([, handler]) => handler());
       return { removal: event.preventDefault.mock.calls.length > 0, hardware: handled.some(Boolean) };
     };
+    ctx.store.dispatch(addPickUp({ id: 'pickup-bahan', name: 'Bahan Roastery', address: 'No. 12' }));
     show(slowService, navigation);
     await waitForPoints(120);
     expect(isBackRefused()).toEqual({ removal: false, hardware: false });

@@ -1,3 +1,4 @@
+import { getRecord, putRecord } from '../../../../server/db';
 import { GET_ORDER_BYID, getOrderByIdVar, type AppliedCoupon } from '@/api/ordering';
 import { nodeFetch } from '@/api/nodeFetch.testutil';
 import { membershipPath, signInNewMember, writeDoc } from '@/screens/membership/memberArea.testutil';
@@ -7,7 +8,13 @@ import { addPickUp, addShipping, type CartState } from '@/store/cartSlice';
 
 import { fillCart, holdCustomer } from '../shared/orderingCart.testutil';
 
-import { placeOrder, POINTS_UNCONFIRMED, type CheckoutDeps, type CheckoutSnapshot } from './checkoutFlow';
+import {
+  applyCoupon,
+  placeOrder,
+  POINTS_UNCONFIRMED,
+  type CheckoutDeps,
+  type CheckoutSnapshot,
+} from './checkoutFlow';
 
 const ctx = setUpScreenHarness({ signIn: signInNewMember });
 
@@ -23,6 +30,21 @@ const TEN_PERCENT: AppliedCoupon = {
   isPercentage: true,
   coupon_record_id: 'rec-1',
 };
+
+/** WELCOME10 as the coupon request accepts it for these goods (its minimum lowered to fit them). */
+async function acceptedCoupon(): Promise<AppliedCoupon> {
+  const { db } = ctx.harness.standIn.server;
+  putRecord(db, 'Coupon', { ...getRecord(db, 'Coupon', 'coupon-welcome10')!, min_amount: 5000 });
+  const outcome = await applyCoupon(
+    ctx.harness.apollo,
+    'quenmora',
+    ctx.store.getState().cart.customer,
+    7200,
+    'welcome10',
+  );
+  if (outcome?.kind !== 'accepted') throw new Error('coupon refused');
+  return outcome.coupon;
+}
 
 function deps(numbers: string[] = ['40000001']): CheckoutDeps & { sent: PointRequest[] } {
   const sent: PointRequest[] = [];
@@ -79,9 +101,10 @@ describe('placeOrder', () => {
   it('stores a courier order with coupon and points, then deducts the points once', async () => {
     ctx.store.dispatch(addShipping({ shipping: { ...KAMARYUT, ...NINJA } }));
     const d = deps();
+    const coupon = await acceptedCoupon();
     const outcome = await placeOrder(
       d,
-      snapshot({ pointBalance: 120, redeemedPoints: 50, coupon: TEN_PERCENT, customerNote: 'Ring twice' }),
+      snapshot({ pointBalance: 120, redeemedPoints: 50, coupon, customerNote: 'Ring twice' }),
     );
     if (outcome.kind !== 'ok') throw new Error(outcome.kind);
     expect(outcome.pointFailure).toBeNull();
@@ -99,7 +122,7 @@ describe('placeOrder', () => {
       point_used: 50,
       cupon_code: 'WELCOME10',
       cupon_discount: '720',
-      coupon_record_id: 'rec-1',
+      coupon_record_id: coupon.coupon_record_id,
       shipping_fee_name: 'NINJAVAN',
       shipping_fee_price: '1800',
       shipping_address: 'No. 5, Hledan Road',
@@ -114,28 +137,21 @@ describe('placeOrder', () => {
     expect(await balance()).toBe(70);
   });
 
-  it('clamps the points to the live balance and tells a refused deduction, the order standing', async () => {
+  it('is refused, with nothing deducted, for more points than the member holds now', async () => {
     ctx.store.dispatch(addPickUp({ id: 'pickup-bahan', name: 'Bahan Roastery', address: 'No. 12' }));
     // The screen still shows 120 points, but the member spent some elsewhere meanwhile.
     await writeDoc(ctx.harness.standIn, membershipPath(ctx.member.uid), {
       pointSystem: { status: 'active', point: 30 },
     });
-    const clamped = await placeOrder(
-      deps(['40000002']),
-      snapshot({ pointBalance: 100, redeemedPoints: 150 }),
-    );
-    if (clamped.kind !== 'ok') throw new Error(clamped.kind);
-    expect(clamped.order).toMatchObject({
-      usedPoint: 100,
-      pointDiscount: '1000',
-      shippingAddress: 'Bahan Roastery',
-    });
-    expect(clamped.pointFailure).toMatch(/.+/);
-    expect(await storedOrder(clamped.orderId)).toMatchObject({ point_used: 100, shipping_fee_price: '0' });
+    const d = deps(['40000002']);
+    const outcome = await placeOrder(d, snapshot({ pointBalance: 100, redeemedPoints: 150 }));
+    expect(outcome).toEqual({ kind: 'failed', message: 'Something went wrong!' });
+    expect(d.sent).toEqual([]);
     expect(await balance()).toBe(30);
   });
 
   it('tells of the order before the deduction, and a lost deduction answer as not confirmed', async () => {
+    ctx.store.dispatch(addPickUp({ id: 'pickup-bahan', name: 'Bahan Roastery', address: 'No. 12' }));
     const events: string[] = [];
     const d: CheckoutDeps = {
       ...deps(['40000005']),
@@ -153,19 +169,22 @@ describe('placeOrder', () => {
 
   it('places an order whose discounts leave nothing to pay', async () => {
     ctx.store.dispatch(addPickUp({ id: 'pickup-bahan', name: 'Bahan Roastery', address: 'No. 12' }));
-    // Goods 7,200 - 120 points' worth (1,200) - a coupon of 6,000.
-    const coupon: AppliedCoupon = { ...TEN_PERCENT, value: 6000, isPercentage: false };
+    // Goods 7,200, all of it paid with 720 points at 10 each.
+    await writeDoc(ctx.harness.standIn, membershipPath(ctx.member.uid), {
+      pointSystem: { status: 'active', point: 720, exchangeRate: 10 },
+    });
     const outcome = await placeOrder(
       deps(['40000005']),
-      snapshot({ pointBalance: 120, redeemedPoints: 120, coupon }),
+      snapshot({ pointBalance: 720, redeemedPoints: 720 }),
     );
     if (outcome.kind !== 'ok') throw new Error(outcome.kind);
     expect(outcome.pointFailure).toBeNull();
-    expect(await storedOrder(outcome.orderId)).toMatchObject({ grand_total: '0', point_used: 120 });
+    expect(await storedOrder(outcome.orderId)).toMatchObject({ grand_total: '0', point_used: 720 });
     expect(await balance()).toBe(0);
   });
 
   it('takes a fresh order number while the drawn one is already used at the merchant', async () => {
+    ctx.store.dispatch(addPickUp({ id: 'pickup-bahan', name: 'Bahan Roastery', address: 'No. 12' }));
     const first = await placeOrder(deps(['40000003']), snapshot());
     expect(first.kind).toBe('ok');
     const d = deps(['40000003', '40000004']);
@@ -191,6 +210,7 @@ describe('placeOrder', () => {
     ["the member's display name", 'Aye Aye', 'Aye Aye'],
     ['no name at all, as the records stand', '', ''],
   ])('places the order of a customer without a name under %s', async (_case, memberName, sentName) => {
+    ctx.store.dispatch(addPickUp({ id: 'pickup-bahan', name: 'Bahan Roastery', address: 'No. 12' }));
     const mutate = jest.spyOn(ctx.harness.apollo, 'mutate');
     const held = ctx.store.getState().cart.customer;
     const outcome = await placeOrder(
