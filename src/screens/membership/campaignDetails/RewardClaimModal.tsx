@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, type ModalProps } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ModalProps } from 'react-native';
+
+import { AppModal } from '@/components/AppModal';
 import { QRCode } from '@/components/QRCode';
 
 import { Image } from '@/components';
@@ -26,7 +28,7 @@ export function RewardClaimModal({
 }: RewardClaimModalProps) {
   const photo = textOf(reward.photo);
   return (
-    <Modal transparent animationType="slide" {...modal} onRequestClose={onRequestClose}>
+    <AppModal transparent animationType="slide" {...modal} onRequestClose={onRequestClose}>
       <Pressable
         style={styles.overlay}
         onPress={onRequestClose}
@@ -45,7 +47,7 @@ export function RewardClaimModal({
           </View>
         </View>
       </Pressable>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -51,7 +51,7 @@ export function PointRewardItem({ reward, point, memberTier, onPress }: PointRew
             </View>
           ) : null}
         </View>
-        <View style={[styles.circle, isCovered && styles.covered]}>
+        <View style={[styles.circle, isCovered && styles.covered]} testID={`point-reward-${reward.id}-circle`}>
           <Circle
             animated={false}
             size={80}
@@ -63,6 +63,8 @@ export function PointRewardItem({ reward, point, memberTier, onPress }: PointRew
             borderWidth={1}
             showsText
             formatText={() => String(price)}
+            // The text takes the ring's green by default, which vanishes on the success disc.
+            textStyle={isCovered ? styles.coveredText : undefined}
           />
         </View>
       </View>
@@ -89,4 +91,5 @@ const styles = StyleSheet.create({
   tierName: { marginLeft: 4 },
   circle: { borderRadius: 40 },
   covered: { backgroundColor: colors.successColor },
+  coveredText: { color: '#fff' },
 });
