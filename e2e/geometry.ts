@@ -103,7 +103,9 @@ export async function coveredTexts(page: Page, target: Target): Promise<string[]
         if (x < 0 || y < 0 || x >= window.innerWidth || y >= window.innerHeight) continue;
         const top = document.elementFromPoint(x, y);
         if (top && top !== element && !element.contains(top)) {
-          covered.push(`"${(element.textContent ?? '').trim()}" under ${top.getAttribute('data-testid') ?? top.tagName}`);
+          covered.push(
+            `"${(element.textContent ?? '').trim()}" under ${top.getAttribute('data-testid') ?? top.tagName}`,
+          );
           break;
         }
       }
@@ -141,7 +143,9 @@ export async function croppedPictures(page: Page, testId: string): Promise<strin
       const drawnWidth = img.naturalWidth * scale;
       const drawnHeight = img.naturalHeight * scale;
       if (drawnWidth > box.width + 1 || drawnHeight > box.height + 1)
-        cropped.push(`${img.src.split('/').pop()}: ${Math.round(drawnWidth)}×${Math.round(drawnHeight)} in ${Math.round(box.width)}×${Math.round(box.height)}`);
+        cropped.push(
+          `${img.src.split('/').pop()}: ${Math.round(drawnWidth)}×${Math.round(drawnHeight)} in ${Math.round(box.width)}×${Math.round(box.height)}`,
+        );
     }
     return cropped;
   });
