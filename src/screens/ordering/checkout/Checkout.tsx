@@ -324,7 +324,8 @@ export function Checkout({ navigation, route, requestPoint = sendPointRequest }:
         <View style={styles.card} testID="checkout-pickup-info">
           <Text style={styles.bold}>Pick-up</Text>
           <Text>{buyerName}</Text>
-          <Text>{cart.pickup.address}</Text>
+          {/* Where to collect: the location by its name, then its address. */}
+          <Text testID="checkout-pickup-location">{`${cart.pickup.name ?? ''}, ${cart.pickup.address ?? ''}`}</Text>
         </View>
       ) : null}
     </View>
