@@ -80,6 +80,13 @@ function CartView({ navigation }: CartProps) {
           maxCount={lineStockLeft(item, items)}
           onPressPlus={(value) => changeQuantity(item, value)}
           onPressMinus={(value) => changeQuantity(item, value)}
+          itemName={[
+            item.product.name,
+            item.stock_item.name !== item.product.name ? item.stock_item.name : '',
+            item.optionName,
+          ]
+            .filter(Boolean)
+            .join(', ')}
           testID={`cart-line-${index}-stepper`}
         />
       </View>
