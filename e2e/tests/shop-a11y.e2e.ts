@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { openHome, openPicker, openProduct, shown, waitForText } from '../shopPage';
 import { appErrors, setUpBrowser, signInThroughUi } from '../support';
 
-const PHONE = '0700000100';
+const PHONE = '09700000100';
 
 const checked = (page: Page, testId: string) => shown(page, testId).getAttribute('aria-checked');
 
@@ -65,7 +65,11 @@ describe('keyboard and screen readers on the shop road', () => {
     await shown(page, 'delivery-next').click();
 
     await shown(page, 'shipping-next').waitFor();
-    const option = 'shipping-option-DEFAULT-Bahan free delivery';
+    const option =
+      (await page
+        .locator('[data-testid^="shipping-option-"] >> visible=true')
+        .first()
+        .getAttribute('data-testid')) ?? '';
     assert.equal(await checked(page, option), 'false');
     await spaceOn(page, option);
     assert.equal(await checked(page, option), 'true');
