@@ -51,7 +51,10 @@ export function PointRewardItem({ reward, point, memberTier, onPress }: PointRew
             </View>
           ) : null}
         </View>
-        <View style={[styles.circle, isCovered && styles.covered]} testID={`point-reward-${reward.id}-circle`}>
+        <View
+          style={[styles.circle, isCovered && styles.covered]}
+          testID={`point-reward-${reward.id}-circle`}
+        >
           <Circle
             animated={false}
             size={80}

@@ -48,7 +48,10 @@ export function ProductImageCarosel({ data }: { data: ProductImage[] }) {
           });
           return (
             // Each page clips its own picture, so a turned neighbour never reaches into the one shown.
-            <View style={[styles.page, { width, height: slideHeight }]} testID={`detail-carousel-page-${index}`}>
+            <View
+              style={[styles.page, { width, height: slideHeight }]}
+              testID={`detail-carousel-page-${index}`}
+            >
               <Animated.Image
                 source={{ uri: item.image || item.thumbnail_image || undefined }}
                 resizeMode="contain"
