@@ -122,8 +122,12 @@ describe('OrderDetails', () => {
     fireEvent.press(screen.getByTestId('order-details-retry'));
     expect(await screen.findByTestId('order-details-retry')).toBeTruthy();
 
-    isOnline = true;
+    // "Connected" without having been offline (the server, not the network, failed) reads nothing.
+    act(() => emitNetworkState({ isConnected: true }));
+    expect(screen.getByTestId('order-details-retry')).toBeTruthy();
+
     act(() => emitNetworkState({ isConnected: false }));
+    isOnline = true;
     act(() => emitNetworkState({ isConnected: true }));
     expect(await screen.findByTestId('order-money')).toBeTruthy();
     expect(screen.queryByTestId('order-details-message')).toBeNull();
