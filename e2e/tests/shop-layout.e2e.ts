@@ -241,7 +241,7 @@ describe('member screens: readable prices, whole stamp cards', () => {
     const { page, errors } = await session.open();
     await signInThroughUi(page, `0${PHONE.slice(3)}`, { isNewMember: false });
     await page.getByTestId('rewards-box').click();
-    const circle = shown(page, 'point-reward-free-coffee-circle');
+    const circle = shown(page, 'point-circle-free-coffee');
     await circle.waitFor();
     const colours = await circle.evaluate((element) => {
       const price = Array.from(element.querySelectorAll('div')).find(

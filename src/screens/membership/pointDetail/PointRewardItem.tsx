@@ -51,10 +51,7 @@ export function PointRewardItem({ reward, point, memberTier, onPress }: PointRew
             </View>
           ) : null}
         </View>
-        <View
-          style={[styles.circle, isCovered && styles.covered]}
-          testID={`point-reward-${reward.id}-circle`}
-        >
+        <View style={[styles.circle, isCovered && styles.covered]} testID={`point-circle-${reward.id}`}>
           <Circle
             animated={false}
             size={80}
