@@ -42,8 +42,8 @@ describe('the shop road', () => {
 
     await shown(suite.page, 'product-search-text').fill('Tea');
     await shown(suite.page, 'product-search-text').press('Enter');
-    // "Tea" in the name or the description of three of them.
-    await waitUntil(async () => (await cardIds(suite.page)).length === 3, 'the search to narrow the list');
+    // "tea" in any letter case in the name or the description of four of them ("steamed" too).
+    await waitUntil(async () => (await cardIds(suite.page)).length === 4, 'the search to narrow the list');
     const searched = [...(await cardIds(suite.page))].sort();
 
     for (const code of ['BEST', 'LTOH', 'HTOL', 'NAME']) {

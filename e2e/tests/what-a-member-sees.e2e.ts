@@ -217,7 +217,8 @@ describe('what a member sees', () => {
 
     await suite.page.getByTestId('setting-row-pointreward').click();
     await suite.page.getByTestId('point-balance').waitFor({ timeout: 15000 });
-    assert.equal(await suite.page.title(), 'member');
+    // The tab's key has no entry: the tab is named "Member", not by its key.
+    assert.equal(await suite.page.title(), 'Member');
     const home = await checkScreenReaderView(suite.page, 'the member home');
     for (const control of ['button "Flip the card"', 'button "Back to market"', 'tab "Notifications"']) {
       assert.ok(home.includes(control), `the member home reads ${control}`);

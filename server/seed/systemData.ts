@@ -17,10 +17,7 @@ export function systemDataSeed(origin: string): ApiRecord[] {
     systemData('home_banner_msg_big', 'Welcome to Quenmora'),
     systemData('home_banner_msg_small', 'Fresh picks every week, delivered to your door'),
     systemData('home_banner_image', `${origin}/media/banner-welcome-to-quenmora.png`),
-    systemData(
-      'thank_you_text',
-      'Thank you for your order! Please transfer the total to one of the accounts below and attach the slip.',
-    ),
+    systemData('thank_you_text', 'Thank you for your order!'),
     systemData('favicon', `${origin}/media/favicon.png`),
     systemData('left_side_logo', `${origin}/media/logo.png`),
     systemData('shipping_note', 'Orders placed before 3 pm are delivered the next working day.'),

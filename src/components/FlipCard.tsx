@@ -135,6 +135,8 @@ export function FlipCard({
                 style={pictureStyle}
                 borderRadius={12}
                 onError={onPictureError}
+                accessibilityRole="image"
+                accessibilityLabel="Member card"
                 testID={`${testID}-picture`}
               />
             ) : (
@@ -142,6 +144,8 @@ export function FlipCard({
                 source={picture}
                 style={pictureStyle}
                 onError={onPictureError}
+                accessibilityRole="image"
+                accessibilityLabel="Member card"
                 testID={`${testID}-picture`}
               />
             )}

@@ -1,4 +1,5 @@
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { spaceKey } from './spaceKey';
 
 import { colors } from '@/theme';
 
@@ -29,8 +30,11 @@ export function GenderPicker({ value, onChange, style }: GenderPickerProps) {
             key={gender}
             testID={`gender-${gender}`}
             accessibilityRole="radio"
+            accessibilityLabel={gender}
             accessibilityState={{ checked: isChosen }}
+            aria-checked={isChosen}
             onPress={() => onChange?.(gender)}
+            {...spaceKey(() => onChange?.(gender))}
           >
             <Animatable animation={isChosen ? 'zoomIn' : undefined} duration={500}>
               <IonIcon name={icon} size={40} color={isChosen ? colors.primaryColor : '#ccc'} />

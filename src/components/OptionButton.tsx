@@ -1,4 +1,5 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { spaceKey } from './spaceKey';
 
 import { colors } from '@/theme';
 
@@ -44,6 +45,7 @@ export function OptionButton<V extends string | number>({
       aria-disabled={disabled}
       disabled={disabled}
       onPress={() => onPress?.(option.value)}
+      {...spaceKey(() => onPress?.(option.value))}
       style={[
         styles.segment,
         isFirst && styles.first,

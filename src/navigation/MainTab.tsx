@@ -8,20 +8,35 @@ import { colors } from '@/theme';
 
 import type { MainTabParamList } from './routes';
 import { mainTabScreens } from './screens';
+import { tabTitle } from './tabTitle';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
 interface TabEntry {
   name: keyof MainTabParamList;
   labelKey: string;
+  /** The tab's name where the table lacks its label. */
+  title: string;
   icon: IonIconName;
   focusedIcon: IonIconName;
 }
 
 const tabs: readonly TabEntry[] = [
-  { name: 'Home', labelKey: 'home', focusedIcon: 'storefront', icon: 'storefront-outline' },
-  { name: 'OrderSectionList', labelKey: 'orders', focusedIcon: 'newspaper', icon: 'newspaper-outline' },
-  { name: 'Setting', labelKey: 'setting', focusedIcon: 'settings', icon: 'settings-outline' },
+  { name: 'Home', labelKey: 'home', title: 'Home', focusedIcon: 'storefront', icon: 'storefront-outline' },
+  {
+    name: 'OrderSectionList',
+    labelKey: 'orders',
+    title: 'Orders',
+    focusedIcon: 'newspaper',
+    icon: 'newspaper-outline',
+  },
+  {
+    name: 'Setting',
+    labelKey: 'setting',
+    title: 'Settings',
+    focusedIcon: 'settings',
+    icon: 'settings-outline',
+  },
 ];
 
 const screenOptions: BottomTabNavigationOptions = {
@@ -49,8 +64,8 @@ function MainTabNavigator({ stringer }: WithStringer) {
       tabs.map((tab): BottomTabNavigationOptions => ({
         tabBarLabel: stringer.v(tab.labelKey),
         // The labels are hidden: screen readers and the page title take the tab's name from here.
-        tabBarAccessibilityLabel: stringer.v(tab.labelKey),
-        title: stringer.v(tab.labelKey),
+        tabBarAccessibilityLabel: tabTitle(stringer, tab.labelKey, tab.title),
+        title: tabTitle(stringer, tab.labelKey, tab.title),
         tabBarButtonTestID: `tab-${tab.name}`,
         tabBarIconStyle: styles.icon,
         tabBarIcon: ({ focused, color }) => (

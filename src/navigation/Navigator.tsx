@@ -12,6 +12,7 @@ import { useAppDispatch } from '@/store/hooks';
 import { storeBuildMerchantId } from '@/store/merchantSlice';
 
 import { AuthKnownContext } from './AuthKnownContext';
+import { linking } from './linking';
 import { MainNav } from './MainNav';
 import { navigationRef } from './navigationRef';
 import type { RootStackParamList } from './routes';
@@ -41,7 +42,7 @@ function RootNavigator(_props: WithStringer) {
 
   return (
     <AuthKnownContext.Provider value={isAuthKnown}>
-      <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
+      <NavigationContainer ref={navigationRef} documentTitle={documentTitle} linking={linking}>
         <RootStack.Navigator initialRouteName="InitialLoading" screenOptions={{ headerShown: false }}>
           <RootStack.Screen name="InitialLoading" component={InitialLoading} />
           <RootStack.Screen name="MainNav" component={MainNav} />

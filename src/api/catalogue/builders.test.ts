@@ -54,7 +54,10 @@ describe('getProductsVar', () => {
     const page = getProductsVar(M, 'cat-bags', '  Tote BAG ', 'HTOL');
     expect(page.where).toEqual({
       ...catalogue,
-      OR: [{ name: { contains: '  Tote BAG ' } }, { description: { contains: '  Tote BAG ' } }],
+      OR: [
+        { name: { contains: '  Tote BAG ', mode: 'insensitive' } },
+        { description: { contains: '  Tote BAG ', mode: 'insensitive' } },
+      ],
       product_categories: { some: { id: { equals: 'cat-bags' } } },
     });
     expect(getProductCountVar(M, 'cat-bags', '  Tote BAG ')).toEqual({ where: page.where });

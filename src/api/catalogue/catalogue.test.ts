@@ -89,6 +89,8 @@ describe('product pages', () => {
     ['in a category', 'cat-bags', '', ['Canvas Tote Bag', 'City Backpack', 'Woven Shan Bag']],
     ['in a category by name', 'cat-clothing', 'Shan', ['Woven Shan Bag']],
     ['never an off-sale product', 'ALL', 'Latte', ['Iced Latte']],
+    ['in any letter case, lower', 'ALL', 'shirt', ['Classic Cotton T-Shirt', 'Linen Shirt']],
+    ['in any letter case, upper', 'ALL', 'T-SHIRT', ['Classic Cotton T-Shirt']],
   ])('search %s', async (_name, category, search, expected) => {
     const { products } = await query(GETPRODUCTS, getProductsVar(M, category, search, ''));
     expect(names(products)).toEqual(expected);

@@ -5,9 +5,10 @@ import type { BoughtTogether, CardProduct, DetailProduct, ListProduct } from './
 
 type Direction = 'asc' | 'desc';
 type ActiveFilter = { active: { equals: boolean } };
+type TextSearch = { contains: string; mode: 'insensitive' };
 
 export interface ProductWhere extends CatalogueFilter {
-  OR?: ({ name: { contains: string } } | { description: { contains: string } })[];
+  OR?: ({ name: TextSearch } | { description: TextSearch })[];
   product_categories?: { some: { id: { equals: string } } };
 }
 
@@ -327,14 +328,17 @@ function productOrder(sortCode: string | null | undefined): ProductOrder[] | und
   }
 }
 
-// Search text goes as typed; the category "ALL" (or none) puts no condition.
+// Search text goes as typed, matched in any letter case; the category "ALL" (or none) puts no condition.
 function productWhere(
   merchantId: string,
   categoryId?: string | null,
   searchText?: string | null,
 ): ProductWhere {
   const where: ProductWhere = catalogueFilter(merchantId);
-  if (searchText) where.OR = [{ name: { contains: searchText } }, { description: { contains: searchText } }];
+  if (searchText) {
+    const search: TextSearch = { contains: searchText, mode: 'insensitive' };
+    where.OR = [{ name: search }, { description: { ...search } }];
+  }
   if (categoryId && categoryId !== 'ALL') where.product_categories = { some: { id: { equals: categoryId } } };
   return where;
 }

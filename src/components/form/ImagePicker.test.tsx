@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ImageManipulator } from 'expo-image-manipulator';
 import { launchImageLibraryAsync, type ImagePickerAsset } from 'expo-image-picker';
 import { useForm, useWatch } from 'react-hook-form';
@@ -149,6 +149,28 @@ describe('FieldImagePicker', () => {
     expect(pickMock).toHaveBeenLastCalledWith(
       expect.objectContaining({ mediaTypes: ['images'], allowsEditing: true, aspect: [300, 450] }),
     );
+  });
+
+  it('shows the pie from the choice on, while the picture is still being compressed', async () => {
+    offerPicture('large.png', 200_000, 5);
+    let compressed = () => undefined as void;
+    const manipulate = ImageManipulator.manipulate as jest.Mock;
+    const real = manipulate.getMockImplementation() as (uri: string) => {
+      renderAsync: () => Promise<unknown>;
+    };
+    manipulate.mockImplementationOnce((uri: string) => {
+      const context = real(uri);
+      const render = context.renderAsync;
+      context.renderAsync = () => new Promise((resolve) => (compressed = () => resolve(render())));
+      return context;
+    });
+    showForm();
+    fireEvent.press(screen.getByTestId('image-picker'));
+    expect(await screen.findByLabelText('Uploading picture')).toBeTruthy();
+    expect(uploading).toEqual([true]);
+    act(() => compressed());
+    await uploaded();
+    expect(uploading).toEqual([true, false]);
   });
 
   it('reuses an object already stored under the same MD5 instead of writing it again', async () => {

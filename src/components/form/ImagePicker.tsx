@@ -76,8 +76,14 @@ export function ImagePicker({
     if (busy.current) return;
     busy.current = true;
     let picked;
+    // The pie shows from the choice on: compressing a large picture comes before its first byte goes.
+    const onChosen = () => {
+      isUploading.current = true;
+      onUploading.current?.(true);
+      if (mounted.current) setProgress(0);
+    };
     try {
-      picked = await pickImage(cropOptions);
+      picked = await pickImage(cropOptions, onChosen);
     } catch (error) {
       finish(error);
       return;
@@ -86,8 +92,7 @@ export function ImagePicker({
       finish();
       return;
     }
-    isUploading.current = true;
-    onUploading.current?.(true);
+    if (!isUploading.current) onChosen();
     upload.current = uploadImage$(imageUploadPath(docpath, picked.md5), picked).subscribe({
       next: (event) => {
         if (!mounted.current) return;

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { spaceKey } from '../spaceKey';
 
 import { IonIcon } from '../IonIcon';
 import { colors } from '@/theme';
@@ -18,10 +19,13 @@ export function RadioButton({ data, selected, disabled = false, onPress, testID 
   return (
     <TouchableOpacity
       onPress={() => onPress(data)}
+      {...spaceKey(() => onPress(data))}
       disabled={disabled}
       accessibilityRole="radio"
       accessibilityLabel={data.text}
       accessibilityState={{ checked: selected, disabled }}
+      // The web reads the checked state from aria-checked only.
+      aria-checked={selected}
       style={[styles.row, selected ? styles.rowSelected : null]}
       testID={testID}
     >

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import {
   FlatList,
-  Modal,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -10,6 +9,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+
+import { AppModal } from '../AppModal';
 
 import { IonIcon } from '../IonIcon';
 import { colors } from '@/theme';
@@ -45,7 +46,7 @@ export function RadioListModal({
   const [selection, setSelection] = useState(value ?? '');
 
   return (
-    <Modal animationType="slide" transparent visible={visible} onRequestClose={onCancel} {...rest}>
+    <AppModal animationType="slide" transparent visible={visible} onRequestClose={onCancel} {...rest}>
       <View style={styles.dim}>
         <View style={[styles.content, contentStyle]} testID={testID}>
           <View style={styles.header}>
@@ -85,7 +86,7 @@ export function RadioListModal({
           />
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -22,9 +22,13 @@ export const TOO_LARGE_MESSAGE = `The picture is too large (at most ${Math.round
 /**
  * Opens the platform's picker (the browser's file input on the web), then crops and compresses the
  * picture. Resolves to null when nothing usable was picked; fails with RefusedImageError for a file
- * that is not a picture or too large, and with the platform's error otherwise.
+ * that is not a picture or too large, and with the platform's error otherwise. `onChosen` hears of
+ * the choice before the work on the picture starts, which takes a while for a large one.
  */
-export async function pickImage(cropOptions: CropOptions | undefined): Promise<PickedImage | null> {
+export async function pickImage(
+  cropOptions: CropOptions | undefined,
+  onChosen?: () => void,
+): Promise<PickedImage | null> {
   const settings = pickSettings(cropOptions);
   const result = await launchImageLibraryAsync(settings.picker);
   if (result.canceled || result.assets.length !== 1) return null;
@@ -33,6 +37,7 @@ export async function pickImage(cropOptions: CropOptions | undefined): Promise<P
   if ((asset.type && asset.type !== 'image') || (mime && !mime.startsWith('image/'))) {
     throw new RefusedImageError(NOT_AN_IMAGE_MESSAGE);
   }
+  onChosen?.();
   const context = ImageManipulator.manipulate(asset.uri);
   const size = fittedSize(asset.width, asset.height, settings.maxWidth, settings.maxHeight);
   if (size) context.resize(size);

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { defer, of, switchMap } from 'rxjs';
 
+import { Animatable } from '@/components/Animatable';
 import { DateText } from '@/components/DateText';
 import { intl, type WithStringer } from '@/i18n';
 import type { MainNavParamList } from '@/navigation/routes';
@@ -92,11 +93,16 @@ function CampaignDetailsView({ navigation, route, stringer }: CampaignDetailsPro
       >
         {campaign ? (
           <ScrollView>
+            {/* The card's picture carries its own title: shown whole, with the QR code under it. */}
             <PictureArea
               photo={campaign.photo}
-              overlay={<QrFrame value={campaignQr(uid, merchantId, campaignId)} testID="campaign-qr" />}
+              isWhole
               corner={<ExpiryLine expiredDate={campaign.expiredDate as DateInput} stringer={stringer} />}
+              testID="campaign-picture"
             />
+            <Animatable animation="fadeIn" duration={2000} delay={500} style={styles.qr}>
+              <QrFrame value={campaignQr(uid, merchantId, campaignId)} testID="campaign-qr" />
+            </Animatable>
             <StampGrid stamps={campaign.stamps} />
             <View style={styles.actions}>
               <ActionButton
@@ -135,6 +141,7 @@ export const CampaignDetails = intl(CampaignDetailsView);
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.primaryBackgroundColor },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
+  qr: { alignItems: 'center', backgroundColor: '#fff' },
   expires: { color: colors.primaryTextColor, backgroundColor: 'rgba(255,255,255,0.8)', paddingHorizontal: 4 },
   expired: { color: colors.dangerColor, fontStyle: 'italic', backgroundColor: 'rgba(255,255,255,0.8)' },
   congrats: { alignItems: 'center' },

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, type ModalProps } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ModalProps } from 'react-native';
+
+import { AppModal } from '@/components/AppModal';
 import { QRCode } from '@/components/QRCode';
 
 import { Image } from '@/components';
@@ -26,7 +28,7 @@ export function RewardClaimModal({
 }: RewardClaimModalProps) {
   const photo = readText(reward.photo);
   return (
-    <Modal transparent animationType="slide" {...modal} onRequestClose={onRequestClose}>
+    <AppModal transparent animationType="slide" {...modal} onRequestClose={onRequestClose}>
       <View style={styles.overlay}>
         {/* Behind the card, not around it: a tap on the card (the QR held to a scanner) keeps it open. */}
         <Pressable
@@ -50,7 +52,7 @@ export function RewardClaimModal({
           </View>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -50,7 +50,7 @@ export function PointRewardItem({ reward, point, memberTier, onPress }: PointRew
             </View>
           ) : null}
         </View>
-        <View style={[styles.circle, isCovered && styles.covered]}>
+        <View style={[styles.circle, isCovered && styles.covered]} testID={`point-circle-${reward.id}`}>
           <Circle
             animated={false}
             size={80}
@@ -62,6 +62,8 @@ export function PointRewardItem({ reward, point, memberTier, onPress }: PointRew
             borderWidth={1}
             showsText
             formatText={() => String(price)}
+            // The text takes the ring's green by default, which vanishes on the success disc.
+            textStyle={isCovered ? styles.coveredText : undefined}
           />
         </View>
       </View>
@@ -88,4 +90,5 @@ const styles = StyleSheet.create({
   tierName: { marginLeft: 4 },
   circle: { borderRadius: 40 },
   covered: { backgroundColor: colors.successColor },
+  coveredText: { color: '#fff' },
 });

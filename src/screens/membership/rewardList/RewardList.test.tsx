@@ -1,6 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { ActiveStatus } from '@/components';
 import { memberPaths } from '@/services/memberData';
 
 import { renderScreen, setUpScreenHarness } from '../../screenHarness.testutil';
@@ -47,6 +48,22 @@ describe('RewardList', () => {
         rewardId: 'older',
       }),
     );
+  });
+
+  it('draws the active dot only for a reward that can still be used', async () => {
+    await reward('usable', {});
+    await reward('claimed', { status: 'claimed' });
+    await reward('expired', { expiredAt: timestamp(Date.now() - DAY_MS) });
+    renderScreen(ctx.harness, ctx.store, RewardList, { navigation: ctx.navigation });
+    await screen.findByTestId('reward-expired');
+    const dots = Object.fromEntries(
+      screen.UNSAFE_getAllByType(ActiveStatus).map((dot) => [dot.props.testID, dot.props.status]),
+    );
+    expect(dots).toEqual({
+      'reward-dot-usable': 'Active',
+      'reward-dot-claimed': 'Inactive',
+      'reward-dot-expired': 'Inactive',
+    });
   });
 
   it('shows the empty view, then a reward the back end adds, without any action', async () => {

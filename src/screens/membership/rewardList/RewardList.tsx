@@ -31,7 +31,12 @@ function RewardRow({ reward, onPress }: { reward: Listed<RewardDoc>; onPress: ()
           <Text>{readText(reward.name)}</Text>
         </View>
         <View style={styles.state}>
-          <ActiveStatus status={isClaimed ? 'Inactive' : 'Active'} hideText />
+          {/* A reward past its expiry can no longer be used: its dot is grey as a claimed one's. */}
+          <ActiveStatus
+            status={isClaimed || isExpired ? 'Inactive' : 'Active'}
+            hideText
+            testID={`reward-dot-${reward.id}`}
+          />
           <Text style={styles.stateText} testID={`reward-state-${reward.id}`}>
             {isClaimed ? ' Claimed' : expiryLine}
           </Text>

@@ -1,5 +1,6 @@
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppModal } from '@/components/AppModal';
 import { IonIcon, Touchable } from '@/components';
 import type { Listed, StoreDoc } from '@/services/memberData';
 import { colors, useWindowDimensions } from '@/theme';
@@ -23,7 +24,7 @@ export function StoreChooser({ visible, stores, onClose }: StoreChooserProps) {
   // The modal covers the whole page; its panel stays within the app's width.
   const width = useWindowDimensions().width - 40;
   return (
-    <Modal transparent animationType="slide" visible={visible} onRequestClose={onClose}>
+    <AppModal transparent animationType="slide" visible={visible} onRequestClose={onClose}>
       <View style={styles.screen}>
         <Pressable
           style={styles.backdrop}
@@ -56,7 +57,7 @@ export function StoreChooser({ visible, stores, onClose }: StoreChooserProps) {
           />
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

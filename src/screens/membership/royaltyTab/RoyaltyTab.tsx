@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Badge, IonIcon, type IonIconName } from '@/components';
 import { intl, type WithStringer } from '@/i18n';
 import type { RoyaltyTabParamList } from '@/navigation/routes';
+import { tabTitle } from '@/navigation/tabTitle';
 import { useAppSelector } from '@/store/hooks';
 import { colors, useWindowDimensions } from '@/theme';
 import { unreadBadgeText } from '@/utils/unreadBadgeText';
@@ -63,13 +64,17 @@ function RoyaltyTabView({ stringer }: WithStringer) {
       <Tab.Screen
         name="EnterpriseMerchant"
         component={EnterpriseMerchant}
-        options={{ ...tabName(stringer.v('member')), tabBarIcon: homeIcon, tabBarButtonTestID: 'tab-home' }}
+        options={{
+          ...tabName(tabTitle(stringer, 'member', 'Member')),
+          tabBarIcon: homeIcon,
+          tabBarButtonTestID: 'tab-home',
+        }}
       />
       <Tab.Screen
         name="RewardList"
         component={RewardList}
         options={{
-          ...tabName(stringer.v('rewards')),
+          ...tabName(tabTitle(stringer, 'rewards', 'Rewards')),
           tabBarIcon: rewardsIcon,
           tabBarButtonTestID: 'tab-rewards',
         }}

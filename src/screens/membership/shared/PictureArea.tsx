@@ -14,11 +14,13 @@ export interface PictureAreaProps {
   overlay?: ReactNode;
   /** Drawn at the picture's lower left, fading in with the overlay. */
   corner?: ReactNode;
+  /** Fits the whole picture in the area instead of filling it (a card whose picture carries its text). */
+  isWhole?: boolean;
   testID?: string;
 }
 
 /** The window-wide picture of a reward, point or campaign screen, with what shows over it. */
-export function PictureArea({ photo, overlay, corner, testID }: PictureAreaProps) {
+export function PictureArea({ photo, overlay, corner, isWhole = false, testID }: PictureAreaProps) {
   const { width } = useWindowDimensions();
   const uri = readText(photo);
   const size = { width, height: width * 0.6 };
@@ -26,12 +28,14 @@ export function PictureArea({ photo, overlay, corner, testID }: PictureAreaProps
     <View style={[styles.area, size]} testID={testID}>
       {uri ? (
         <Animatable animation="fadeIn" duration={2000} style={StyleSheet.absoluteFill}>
-          <Image source={{ uri }} style={size} />
+          <Image source={{ uri }} style={size} resizeMode={isWhole ? 'contain' : undefined} />
         </Animatable>
       ) : null}
-      <Animatable animation="fadeIn" duration={2000} delay={500} style={styles.overlay}>
-        {overlay}
-      </Animatable>
+      {overlay ? (
+        <Animatable animation="fadeIn" duration={2000} delay={500} style={styles.overlay}>
+          {overlay}
+        </Animatable>
+      ) : null}
       {corner ? (
         <Animatable animation="fadeIn" duration={2000} delay={500} style={styles.corner}>
           {corner}

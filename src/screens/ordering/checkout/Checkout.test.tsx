@@ -163,6 +163,9 @@ describe('Checkout', () => {
     expect(screen.getByTestId('checkout-pickup-info')).toHaveTextContent(
       /Pick-up.*No. 12, Shwe Gon Daing Road/,
     );
+    expect(screen.getByTestId('checkout-pickup-location')).toHaveTextContent(
+      /^Bahan Roastery, No. 12, Shwe Gon Daing Road/,
+    );
     fireEvent(screen.getByTestId('checkout-points-slider'), 'valueChange', 20);
     fireEvent.press(screen.getByTestId('checkout-redeem-button'));
     fireEvent.press(screen.getByTestId('checkout-place'));

@@ -15,6 +15,7 @@ import {
 } from '@/api/ordering';
 import { pointRateOf } from '@/api/systemDataReaders';
 import { alert, Button, IonIcon } from '@/components';
+import { sliderKeys } from '@/components/sliderKeys';
 import type { MainNavParamList } from '@/navigation/routes';
 import { memberStreams } from '@/services/memberData';
 import {
@@ -246,6 +247,10 @@ export function Checkout({ navigation, route, requestPoint = sendPointRequest }:
               onValueChange={(value: number) => setChosenPoints(Math.round(value))}
               minimumTrackTintColor={colors.primaryColor}
               accessibilityLabel="Points to redeem"
+              aria-valuemin={0}
+              aria-valuemax={memberPoints}
+              aria-valuenow={shownChosen}
+              {...sliderKeys(shownChosen, 0, memberPoints, setChosenPoints)}
               testID="checkout-points-slider"
             />
             <TouchableOpacity
@@ -339,7 +344,8 @@ export function Checkout({ navigation, route, requestPoint = sendPointRequest }:
         <View style={styles.card} testID="checkout-pickup-info">
           <Text style={styles.bold}>Pick-up</Text>
           <Text>{buyerLine}</Text>
-          <Text>{cart.pickup.address}</Text>
+          {/* Where to collect: the location by its name, then its address. */}
+          <Text testID="checkout-pickup-location">{`${cart.pickup.name ?? ''}, ${cart.pickup.address ?? ''}`}</Text>
         </View>
       ) : null}
     </View>

@@ -4,7 +4,12 @@ import { BackHandler } from 'react-native';
 import { GET_CUSTOMER, getCustomerVar } from '@/api/ordering';
 import { memberPaths } from '@/services/memberData';
 import { signInNewMember, writeDoc } from '@/screens/membership/memberArea.testutil';
-import { alertsShown, renderScreen, setUpScreenHarness } from '@/screens/screenHarness.testutil';
+import {
+  alertsShown,
+  renderScreen,
+  setUpScreenHarness,
+  withGraphqlOffline,
+} from '@/screens/screenHarness.testutil';
 import { addCustomer, addMerchantCustomer, addShipping, removeItem } from '@/store/cartSlice';
 import { loginUser } from '@/store/authSlice';
 
@@ -121,6 +126,20 @@ describe('Delivery', () => {
       fetchPolicy: 'network-only',
     });
     expect(stored.data?.customer?.id).toBe(cart().customer.id);
+  });
+
+  it('opened offline, "Try again" brings back the whole form: states, the switch and the notes', async () => {
+    let isOnline = false;
+    const harness = withGraphqlOffline(ctx.harness, () => isOnline);
+    renderScreen(harness, ctx.store, Delivery, { navigation: ctx.navigation });
+    expect(await screen.findByText('Something went wrong!', {})).toBeTruthy();
+    isOnline = true;
+    fireEvent.press(screen.getByTestId('delivery-retry'));
+    expect(await screen.findByTestId('delivery-address', {})).toBeTruthy();
+    expect(screen.getByTestId('delivery-mode')).toBeTruthy();
+    await choose('delivery-state', 'MMR013');
+    await choose('delivery-township', 'MMR013008');
+    expect(screen.queryByText('State is required')).toBeNull();
   });
 
   it('holds a pick-up location, checks only the pick-up field, and goes to the payment method', async () => {

@@ -247,14 +247,18 @@ function DeliveryView({ navigation, stringer }: DeliveryProps) {
   const isFirstLoad = (query: { loading: boolean; data?: unknown }) => query.loading && !query.data;
   const isLoading =
     isFirstLoad(systemData) || isFirstLoad(locations) || isFirstLoad(regions) || lookup === 'busy';
-  if (isLoading || lookup === 'failed') {
+  // A read that failed without an answer would leave a form that cannot be finished (no states,
+  // no switch): it fails the screen, and "Try again" asks for every read again.
+  const hasNoAnswer = (query: { error?: unknown; data?: unknown }) => !!query.error && !query.data;
+  const hasFailed = lookup === 'failed' || [systemData, locations, regions].some(hasNoAnswer);
+  const retry = () => {
+    setAttempt((n) => n + 1);
+    for (const query of [systemData, locations, regions]) void query.refetch().catch(() => undefined);
+  };
+  if (isLoading || hasFailed) {
     return (
       <View style={styles.screen} testID="delivery">
-        <GateMessage
-          hasFailed={!isLoading && lookup === 'failed'}
-          onRetry={() => setAttempt((n) => n + 1)}
-          testID="delivery"
-        />
+        <GateMessage hasFailed={!isLoading && hasFailed} onRetry={retry} testID="delivery" />
       </View>
     );
   }

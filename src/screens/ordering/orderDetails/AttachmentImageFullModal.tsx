@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppModal } from '@/components/AppModal';
 import { Button, Image } from '@/components';
 import { FieldImage, FieldImagePicker, screenCropOptions } from '@/components/form';
 import { colors, useWindowDimensions } from '@/theme';
@@ -49,7 +50,7 @@ export function AttachmentImageFullModal({
   };
 
   return (
-    <Modal transparent animationType="slide" visible={showModal} onRequestClose={onPressClose}>
+    <AppModal transparent animationType="slide" visible={showModal} onRequestClose={onPressClose}>
       <Pressable
         style={styles.backdrop}
         onPress={onPressClose}
@@ -98,7 +99,7 @@ export function AttachmentImageFullModal({
           />
         )}
       </Pressable>
-    </Modal>
+    </AppModal>
   );
 }
 

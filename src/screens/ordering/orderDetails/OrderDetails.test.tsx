@@ -2,7 +2,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import NetInfo from '@react-native-community/netinfo';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { asWritten } from '@/utils/asWritten.testutil';
 
@@ -17,6 +18,10 @@ import { offerPicture, putOrder, putOrderRecord, putShopCustomer } from '../orde
 import { OrderDetails } from './OrderDetails';
 
 const PHONE = '+959777200001';
+// The jest setup's stand-in of the platform's connectivity events.
+const { emitNetworkState } = NetInfo as unknown as {
+  emitNetworkState: (state: { isConnected: boolean }) => void;
+};
 const ctx = setUpScreenHarness({ watchAlerts: true, signIn: (harness) => signInMember(harness, PHONE) });
 
 let folder: string;
@@ -103,10 +108,30 @@ describe('OrderDetails', () => {
     expect(screen.getByTestId('slip-full').props.source).toEqual({ uri: expect.stringMatching(/^http/) });
   });
 
-  it('shows the empty customer card alone when the order cannot be read', async () => {
-    show(withGraphqlOffline(ctx.harness), 'ord-missing');
-    expect(await screen.findByTestId('order-customer')).toBeTruthy();
+  it('read offline: the empty customer card and the failure, loaded by "Try again" or the connection', async () => {
+    putCourierOrder('ord-late');
+    let isOnline = false;
+    show(
+      withGraphqlOffline(ctx.harness, () => isOnline),
+      'ord-late',
+    );
+    expect(await screen.findByTestId('order-details-message')).toHaveTextContent('Something went wrong!');
+    expect(screen.getByTestId('order-customer')).toBeTruthy();
     expect(screen.queryByTestId('order-money')).toBeNull();
     expect(screen.queryByTestId('order-upload-slip')).toBeNull();
+
+    // Still offline: "Try again" fails again and says so.
+    fireEvent.press(screen.getByTestId('order-details-retry'));
+    expect(await screen.findByTestId('order-details-retry')).toBeTruthy();
+
+    // "Connected" without having been offline (the server, not the network, failed) reads nothing.
+    act(() => emitNetworkState({ isConnected: true }));
+    expect(screen.getByTestId('order-details-retry')).toBeTruthy();
+
+    act(() => emitNetworkState({ isConnected: false }));
+    isOnline = true;
+    act(() => emitNetworkState({ isConnected: true }));
+    expect(await screen.findByTestId('order-money')).toBeTruthy();
+    expect(screen.queryByTestId('order-details-message')).toBeNull();
   });
 });

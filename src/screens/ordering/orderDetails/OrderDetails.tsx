@@ -1,14 +1,16 @@
 import { useApolloClient, useQuery } from '@apollo/client/react';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Image as NativeImage, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { GET_ORDER_BYID, getOrderByIdVar, paymentSlipOf, type Order } from '@/api/ordering';
 import { ActivityIndicator, alert, IonIcon, Touchable } from '@/components';
 import { intl, type WithStringer } from '@/i18n';
+import { subscribeToConnectivity } from '@/services/connectivity';
 import { useAppSelector } from '@/store/hooks';
 import { colors, elevation, orderStatusColors } from '@/theme';
 import { getReceiptTime } from '@/utils/getTime';
 
+import { GateMessage } from '../shared/GateMessage';
 import { saveSlip, SLIP_SAVE_FAILED } from '../shared/saveSlip';
 
 import { AttachmentImageFullModal } from './AttachmentImageFullModal';
@@ -137,6 +139,25 @@ function Details({ route, stringer }: OrderDetailsProps) {
   const [showModal, setShowModal] = useState(false);
   const order = error ? null : (data?.findFirstOrder ?? null);
   const slip = paymentSlipOf(order);
+  const [isRetrying, setIsRetrying] = useState(false);
+  const retry = useCallback(() => {
+    setIsRetrying(true);
+    void refetch()
+      .catch(() => undefined)
+      .finally(() => setIsRetrying(false));
+  }, [refetch]);
+
+  // A read that failed offline is made again as soon as the connection is back.
+  const hasFailed = !!error;
+  useEffect(() => {
+    if (!hasFailed) return;
+    // Listening starts while offline; only a later "connected" reads again.
+    let wasOffline = false;
+    return subscribeToConnectivity((isConnected) => {
+      if (isConnected === false) wasOffline = true;
+      else if (isConnected && wasOffline) retry();
+    });
+  }, [hasFailed, retry]);
 
   const handleUploadPhoto = useCallback(
     async (url: string) => {
@@ -159,6 +180,9 @@ function Details({ route, stringer }: OrderDetailsProps) {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="order-details">
       <CustomerCard order={order} />
+      {hasFailed || isRetrying ? (
+        <GateMessage hasFailed={hasFailed && !isRetrying} onRetry={retry} testID="order-details" />
+      ) : null}
       {order ? (
         <>
           <OrderView order={order} stringer={stringer} />

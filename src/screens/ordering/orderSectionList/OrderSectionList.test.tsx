@@ -4,7 +4,7 @@ import { StackActions } from '@react-navigation/native';
 import { SectionList } from 'react-native';
 
 import { ASYNCTYPE } from '@/constants/ASYNCTYPE';
-import { loginUser, logoutUser } from '@/store/authSlice';
+import { loginUser, logoutUser, storeUser } from '@/store/authSlice';
 
 import { renderScreen, setUpScreenHarness, withGraphqlOffline } from '../../screenHarness.testutil';
 import { putOrder, putOrderRecord, putShopCustomer } from '../orderFixtures.testutil';
@@ -130,6 +130,21 @@ describe('OrderSectionList', () => {
     await signIn('member-c', null);
     expect(await screen.findByText('No Data.')).toBeTruthy();
     expect(rows()).toHaveLength(0);
+  });
+
+  it('loads the first orders when the number arrives after the sign-in, without a refresh', async () => {
+    putOrders(putShopCustomer(ctx.harness, PHONE), 2);
+    renderScreen(ctx.harness, ctx.store, OrderSectionList, { navigation: ctx.navigation });
+    // Signed in with the back end, but the device has not stored the number yet.
+    await act(async () => {
+      await ctx.harness.client.auth().signInWithCustomToken(ctx.harness.standIn.tokenForPhone(PHONE));
+    });
+    await signIn('member-new', null);
+    expect(await screen.findByText('No Data.')).toBeTruthy();
+    await act(async () => {
+      ctx.store.dispatch(storeUser({ phone: PHONE }));
+    });
+    await waitFor(() => expect(rows()).toEqual(['order-row-n000', 'order-row-n001']));
   });
 
   it('clears the footer after a failed "Load More" and loads on a second press', async () => {

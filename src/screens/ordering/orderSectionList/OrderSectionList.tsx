@@ -42,8 +42,9 @@ function SignedOut({ navigation }: Pick<OrderSectionListProps, 'navigation'>) {
 
 function OrderList({ navigation, stringer }: OrderSectionListProps) {
   const uid = useAppSelector((state) => state.auth.uid);
+  const phone = useAppSelector((state) => state.auth.phone);
   const merchantId = useAppSelector((state) => state.merchant.merchantId);
-  const { state, loadMore, refresh } = useOrderList(uid, merchantId);
+  const { state, loadMore, refresh } = useOrderList(uid, phone, merchantId);
   const openOrder = useCallback(
     (order: OrderListRecord) => pushRoute(navigation, 'OrderDetails', { order: { ...order } }),
     [navigation],

@@ -1,14 +1,17 @@
 import { useApolloClient } from '@apollo/client/react';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 
+import { formatPhoneNumber } from '@/utils/formatPhoneNumber';
+
 import { fetchOrderCount, fetchOrderPage, storedContactNumber } from './orderListReads';
 import { canLoadMore, emptyOrderList, orderListReducer } from './orderListState';
 
 /**
- * The order list of the member signed in as `uid`: loaded whenever the member changes, emptied at
- * once on every change (and on sign-out), so no answer for an earlier member is ever shown.
+ * The order list of the member signed in as `uid`: loaded whenever the member or their number
+ * (`auth.phone`) changes, emptied at once on every change (and on sign-out), so no answer for an
+ * earlier member is ever shown. A number that arrives after the sign-in loads the list at once.
  */
-export function useOrderList(uid: string, merchantId: string) {
+export function useOrderList(uid: string, storePhone: string, merchantId: string) {
   const client = useApolloClient();
   const [state, dispatch] = useReducer(orderListReducer, emptyOrderList);
   // Each member (and each unmount) starts a new generation; answers of an older one are dropped.
@@ -19,7 +22,8 @@ export function useOrderList(uid: string, merchantId: string) {
     const ticket = generation.current;
     const current = () => ticket === generation.current;
     // Read again on every refresh: a number stored after the sign-in is found by a pull.
-    const number = await storedContactNumber();
+    // The store's copy covers the moment before the device write of a fresh sign-in lands.
+    const number = (await storedContactNumber()) || (storePhone ? formatPhoneNumber(storePhone) : '');
     if (!current()) return;
     phone.current = number;
     if (!number) return;
@@ -33,7 +37,7 @@ export function useOrderList(uid: string, merchantId: string) {
     dispatch(
       page.status === 'fulfilled' ? { type: 'firstLoaded', orders: page.value } : { type: 'firstFailed' },
     );
-  }, [client, merchantId]);
+  }, [client, merchantId, storePhone]);
 
   useEffect(() => {
     generation.current += 1;

@@ -1,6 +1,7 @@
 import { useQuery } from '@apollo/client/react';
 import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { spaceKey } from '@/components/spaceKey';
 
 import { GET_BANK, getBankVar, payments, paymentRowsFor, type PaymentRow } from '@/api/ordering';
 import { Button } from '@/components';
@@ -60,9 +61,11 @@ export function PaymentMethod({ navigation }: PaymentMethodProps) {
           return (
             <TouchableOpacity
               onPress={() => setTapped(item.id)}
+              {...spaceKey(() => setTapped(item.id))}
               accessibilityRole="radio"
               accessibilityLabel={item.name}
               accessibilityState={{ checked: isChosen }}
+              aria-checked={isChosen}
               style={[styles.cell, { width: cell }, { backgroundColor: isChosen ? item.color : '#fff' }]}
               testID={`payment-${item.id}`}
             >

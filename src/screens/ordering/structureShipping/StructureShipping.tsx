@@ -1,6 +1,7 @@
 import { useQuery } from '@apollo/client/react';
 import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { spaceKey } from '@/components/spaceKey';
 
 import {
   buildShippingOptions,
@@ -102,9 +103,11 @@ export function StructureShipping({ navigation }: StructureShippingProps) {
           return (
             <TouchableOpacity
               onPress={() => setSelected(item.id)}
+              {...spaceKey(() => setSelected(item.id))}
               accessibilityRole="radio"
               accessibilityLabel={`${item.label} ${item.name} ${formatMoney(item.price)} MMK`}
               accessibilityState={{ checked: isSelected }}
+              aria-checked={isSelected}
               style={[styles.card, isSelected ? styles.cardSelected : null, { minHeight: width / 5 }]}
               testID={`shipping-option-${item.id}`}
             >

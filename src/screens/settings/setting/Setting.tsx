@@ -1,8 +1,9 @@
 import type { RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
-import { Image, ImageBackground, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppModal } from '@/components/AppModal';
 import { QRCode } from '@/components/QRCode';
 
 import { readText } from '@/api/systemDataReaders';
@@ -76,7 +77,7 @@ function SettingScreen({ navigation, stringer }: SettingProps) {
           </View>
         </Touchable>
       ))}
-      <Modal transparent animationType="slide" visible={isQrOpen} onRequestClose={() => setQrOpen(false)}>
+      <AppModal transparent animationType="slide" visible={isQrOpen} onRequestClose={() => setQrOpen(false)}>
         <Pressable
           style={styles.backdrop}
           testID="member-qr-backdrop"
@@ -96,7 +97,7 @@ function SettingScreen({ navigation, stringer }: SettingProps) {
             <QRCode value={qrPayload} size={120} />
           </Pressable>
         </Pressable>
-      </Modal>
+      </AppModal>
     </View>
   );
 }

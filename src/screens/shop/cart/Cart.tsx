@@ -80,6 +80,8 @@ function CartView({ navigation }: CartProps) {
           maxCount={lineStockLeft(item, items)}
           onPressPlus={(value) => changeQuantity(item, value)}
           onPressMinus={(value) => changeQuantity(item, value)}
+          // The stock item's name carries the product's ("Iced Latte Large"); add-ons tell lines apart.
+          itemName={[item.stock_item.name || item.product.name, item.optionName].filter(Boolean).join(', ')}
           testID={`cart-line-${index}-stepper`}
         />
       </View>

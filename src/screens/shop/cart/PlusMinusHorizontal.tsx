@@ -13,6 +13,8 @@ export interface PlusMinusHorizontalProps {
   maxCount: number;
   onPressPlus: (count: number) => void;
   onPressMinus: (count: number) => void;
+  /** What the line holds, so that each stepper is told apart by a screen reader. */
+  itemName?: string;
   testID?: string;
 }
 
@@ -23,8 +25,10 @@ export function PlusMinusHorizontal({
   maxCount,
   onPressPlus,
   onPressMinus,
+  itemName,
   testID = 'stepper',
 }: PlusMinusHorizontalProps) {
+  const named = (action: string) => (itemName ? `${action}: ${itemName}` : action);
   // Follows the line's quantity after every store update.
   const [shown, setShown] = useState(count);
   if (shown !== count) setShown(count);
@@ -36,7 +40,7 @@ export function PlusMinusHorizontal({
         disabled={!plus.isEnabled}
         onPress={() => onPressPlus(plus.next)}
         accessibilityRole="button"
-        accessibilityLabel="One more"
+        accessibilityLabel={named('One more')}
         aria-disabled={!plus.isEnabled}
         testID={`${testID}-plus`}
       >
@@ -53,7 +57,7 @@ export function PlusMinusHorizontal({
         disabled={!canMinus}
         onPress={() => onPressMinus(shown - 1)}
         accessibilityRole="button"
-        accessibilityLabel="One less"
+        accessibilityLabel={named('One less')}
         aria-disabled={!canMinus}
         testID={`${testID}-minus`}
       >

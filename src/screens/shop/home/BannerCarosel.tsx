@@ -135,7 +135,10 @@ interface SlideProps {
   progress: Animated.AnimatedInterpolation<number> | Animated.AnimatedDivision<number>;
 }
 
-/** A slide as two halves that part to uncover the next slide beneath. */
+/**
+ * A slide as two halves that part to uncover the next slide beneath. The picture is fitted whole:
+ * filled, a banner wider than the slide lost its top and bottom (its heading) at the header.
+ */
 function Item({ item, index, count, width, height, progress }: SlideProps) {
   const offset = progress.interpolate({ ...slideHalfOffset(index, count, width), extrapolate: 'clamp' });
   const zIndex = progress.interpolate({ ...slideStacking(index, count), extrapolate: 'clamp' });
@@ -145,7 +148,7 @@ function Item({ item, index, count, width, height, progress }: SlideProps) {
   return (
     <Animated.View style={[StyleSheet.absoluteFill, { zIndex }]} testID={`home-banner-slide-${index}`}>
       <Animated.View style={[styles.half, half, { left: 0, transform: [{ translateX: offset }] }]}>
-        <Animated.Image source={picture} resizeMode="cover" style={[whole, { left: 0 }]} />
+        <Animated.Image source={picture} resizeMode="contain" style={[whole, { left: 0 }]} />
       </Animated.View>
       <Animated.View
         style={[
@@ -154,7 +157,7 @@ function Item({ item, index, count, width, height, progress }: SlideProps) {
           { left: width / 2, transform: [{ translateX: Animated.multiply(offset, -1) }] },
         ]}
       >
-        <Animated.Image source={picture} resizeMode="cover" style={[whole, { left: -width / 2 }]} />
+        <Animated.Image source={picture} resizeMode="contain" style={[whole, { left: -width / 2 }]} />
       </Animated.View>
     </Animated.View>
   );
@@ -186,7 +189,8 @@ const styles = StyleSheet.create({
   big: { fontSize: 16, fontWeight: 'bold', color: '#fff', textAlign: 'center' },
   small: { fontSize: 12, color: '#fff', textAlign: 'center' },
   carousel: { alignItems: 'center' },
-  half: { position: 'absolute', top: 0, overflow: 'hidden' },
+  // Opaque, so the slide beneath never shows beside a fitted picture.
+  half: { position: 'absolute', top: 0, overflow: 'hidden', backgroundColor: '#fff' },
   dots: { width: 100, flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 10 },
   dot: {
     width: 10,

@@ -82,6 +82,7 @@ function HomeView({ navigation, stringer }: HomeProps) {
           accessibilityRole="button"
           accessibilityLabel={header.title}
           testID="home-member"
+          style={styles.memberPress}
         >
           <View style={styles.member}>
             {photo ? (
@@ -90,7 +91,7 @@ function HomeView({ navigation, stringer }: HomeProps) {
               <IonIcon name="person-circle-outline" size={50} color={colors.primaryColor} />
             )}
             <View style={styles.memberTexts}>
-              <Text style={styles.memberTitle} testID="home-member-title">
+              <Text style={styles.memberTitle} numberOfLines={1} testID="home-member-title">
                 {header.title}
               </Text>
               {header.points !== null ? <Text testID="home-member-points">{header.points}</Text> : null}
@@ -161,9 +162,11 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     backgroundColor: '#fff',
   },
+  // The name takes the room the cart button leaves and ends with an ellipsis.
+  memberPress: { flex: 1, marginRight: 8 },
   member: { flexDirection: 'row', alignItems: 'center' },
   photo: { width: 50, height: 50, borderRadius: 25 },
-  memberTexts: { marginLeft: 8 },
+  memberTexts: { marginLeft: 8, flex: 1 },
   memberTitle: { fontSize: 16, fontWeight: 'bold' },
   scrollContent: { paddingBottom: 350 },
 });

@@ -64,7 +64,8 @@ function CouponLoop({ coupons, width }: { coupons: Coupon[]; width: number }) {
       initialNumToRender={3}
       windowSize={3}
       showsHorizontalScrollIndicator={false}
-      style={{ width, height: width * 0.35 + 5 }}
+      // A list is a scroll view, which shrinks in Home's column: it holds its own height instead.
+      style={{ width, height: width * 0.35 + 5, flexGrow: 0, flexShrink: 0 }}
       onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
         useNativeDriver: false,
       })}

@@ -19,7 +19,8 @@ export interface ProductCardProps {
 export const ProductCard = memo(function ProductCard({ product, width, onPress }: ProductCardProps) {
   const stockItem = product.product_stock_items?.[0];
   const { priceText, originalText, discount } = priceDisplay(stockItem);
-  const picture = (width - 50 + 20) / 2;
+  // Inside the card's border and padding, so the picture never passes the card.
+  const picture = (width - 50) / 2;
   return (
     <Touchable
       onPress={() => onPress(product)}

@@ -153,7 +153,8 @@ const styles = StyleSheet.create({
   loading: { height: 40 },
   failed: { alignItems: 'center', padding: 20 },
   failedText: { color: colors.greyColor, marginBottom: 8 },
-  grid: { paddingHorizontal: 5, paddingBottom: 20 },
+  // Two cards of half (width - 20) and their margins of 5 fill the row exactly.
+  grid: { paddingBottom: 20 },
   footer: { paddingVertical: 16, alignItems: 'center' },
   spacer: { height: 40 },
 });

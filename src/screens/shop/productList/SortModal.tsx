@@ -1,5 +1,6 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppModal } from '@/components/AppModal';
 import { Touchable } from '@/components/Touchable';
 import { colors } from '@/theme';
 
@@ -26,7 +27,7 @@ export interface SortModalProps {
 /** A sheet of sort choices over a dimmed screen; the dimmed area, back and "Cancel" close it unchanged. */
 export function SortModal({ choices, isVisible, onChoose, onClose }: SortModalProps) {
   return (
-    <Modal transparent animationType="slide" visible={isVisible} onRequestClose={onClose}>
+    <AppModal transparent animationType="slide" visible={isVisible} onRequestClose={onClose}>
       <View style={styles.dim}>
         <Pressable
           style={styles.fill}
@@ -60,7 +61,7 @@ export function SortModal({ choices, isVisible, onChoose, onClose }: SortModalPr
           </View>
         </Touchable>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

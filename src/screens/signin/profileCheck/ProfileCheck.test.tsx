@@ -108,8 +108,12 @@ describe('ProfileCheck: a member without a display name', () => {
     const { uid, phone } = await member({ gender: 'Male' });
     ctx.store.dispatch(loginUser({ uid, email: null }));
     showProfileCheck('Checkout');
+    // The replace closes the screen before the echo of the name can arrive.
+    jest.mocked(ctx.navigation.replace).mockImplementationOnce(() => screen.unmount());
     await submitName('  Ko Ko  ');
     expect(ctx.navigation.replace).toHaveBeenCalledWith('Delivery');
+    await waitFor(async () => expect(await AsyncStorage.getItem(ASYNCTYPE.PHONE)).toBe(phone));
+    expect(ctx.store.getState().auth.phone).toBe(phone);
     await waitFor(async () =>
       expect(await storedDoc(ctx.harness.standIn, memberPaths.member(uid))).toMatchObject({
         displayName: 'Ko Ko',

@@ -107,7 +107,13 @@ function ProfileCheckScreen({ navigation, route, stringer }: ProfileCheckProps) 
   const hasFailed = failure !== null && failure.on === member;
 
   const handleOnSubmit = async ({ displayName }: NameForm) => {
-    const outcome = await submitDisplayName(uid, displayName, { proceed: continueByFromScreen });
+    // Leaving replaces this screen at once, so the echo of the name never reaches it: the phone the
+    // document already holds is stored here, or the orders of this first sign-in would not be found.
+    const proceed = () => {
+      continueByFromScreen();
+      if (member) void storePhoneNumber(member);
+    };
+    const outcome = await submitDisplayName(uid, displayName, { proceed });
     if (outcome.kind === 'notSaved') alert('', 'Could not save');
   };
 

@@ -1,5 +1,6 @@
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AppModal } from '@/components/AppModal';
 import { Button } from '@/components/Button';
 import { IonIcon } from '@/components/IonIcon';
 import { Touchable } from '@/components/Touchable';
@@ -44,7 +45,7 @@ export function AddToCartVariationModal({
   const picture = dpsis?.thumbnail_image || dpsis?.image;
   const side = width / 6;
   return (
-    <Modal transparent animationType="slide" visible={showModal} onRequestClose={onPressClose}>
+    <AppModal transparent animationType="slide" visible={showModal} onRequestClose={onPressClose}>
       <View style={styles.dim}>
         <Pressable
           style={styles.fill}
@@ -118,7 +119,7 @@ export function AddToCartVariationModal({
           </View>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

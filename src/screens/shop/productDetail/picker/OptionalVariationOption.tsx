@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { spaceKey } from '@/components/spaceKey';
 
 import { IonIcon } from '@/components/IonIcon';
 import { Touchable } from '@/components/Touchable';
@@ -33,11 +34,12 @@ export function OptionalVariationOption({
     : option.selected
       ? { name: 'checkbox-outline' as const, size: 25, color: colors.primaryColor }
       : { name: 'square-outline' as const, size: 25, color: colors.greyColor };
+  const choose = () =>
+    dispatch(setSelectOptionalVariations({ variationId: vid, variationOptionId: option.id }));
   return (
     <Touchable
-      onPress={() =>
-        dispatch(setSelectOptionalVariations({ variationId: vid, variationOptionId: option.id }))
-      }
+      onPress={choose}
+      {...spaceKey(choose)}
       accessibilityRole={isSingle ? 'radio' : 'checkbox'}
       accessibilityLabel={option.slug}
       aria-checked={option.selected}

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { spaceKey } from '@/components/spaceKey';
 
 import { Touchable } from '@/components/Touchable';
 import { setSelectVariationOption } from '@/store/cartSlice';
@@ -19,21 +20,28 @@ export function VariationOption({ options, vid }: VariationOptionProps) {
   const { width } = useWindowDimensions();
   return (
     <View style={styles.grid}>
-      {options.map((option) => (
-        <Touchable
-          key={option.id}
-          onPress={() =>
-            dispatch(setSelectVariationOption({ variationId: vid, variationOptionId: option.id }))
-          }
-          accessibilityRole="radio"
-          accessibilityLabel={option.slug}
-          aria-checked={option.selected}
-          testID={`picker-option-${option.id}`}
-          style={[styles.chip, { width: (width - 100) / 4 }, option.selected ? styles.chosen : styles.other]}
-        >
-          <Text style={styles.slug}>{option.slug}</Text>
-        </Touchable>
-      ))}
+      {options.map((option) => {
+        const choose = () =>
+          dispatch(setSelectVariationOption({ variationId: vid, variationOptionId: option.id }));
+        return (
+          <Touchable
+            key={option.id}
+            onPress={choose}
+            {...spaceKey(choose)}
+            accessibilityRole="radio"
+            accessibilityLabel={option.slug}
+            aria-checked={option.selected}
+            testID={`picker-option-${option.id}`}
+            style={[
+              styles.chip,
+              { width: (width - 100) / 4 },
+              option.selected ? styles.chosen : styles.other,
+            ]}
+          >
+            <Text style={styles.slug}>{option.slug}</Text>
+          </Touchable>
+        );
+      })}
     </View>
   );
 }
