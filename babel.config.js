@@ -1,4 +1,4 @@
-const graphqlDocuments = require('./babel/graphqlDocuments');
+const graphqlDocuments = require('./build/graphqlDocuments');
 
 // Under jest, import() becomes a require behind a promise: jest runs modules as CommonJS and cannot
 // load them by dynamic import. Bundles keep import(), which splits the web build into lazy chunks.

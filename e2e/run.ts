@@ -7,7 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { freePort } from '../scripts/freePort';
-import { exportWebApp } from '../scripts/webBundle';
+import { exportWebApp } from '../build/webBundle';
 import { startLocalServer } from '../server/app';
 import { readServerSettings } from '../server/settings';
 
