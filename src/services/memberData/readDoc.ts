@@ -1,5 +1,4 @@
-import type { MemberDoc, MerchantDoc } from './types';
-import type { ListDocs } from './withListId';
+import type { ListDocs, MemberDoc, MerchantDoc } from './types';
 
 /** Every document kind the member area reads, by kind. */
 export interface MemberAreaDocs extends ListDocs {

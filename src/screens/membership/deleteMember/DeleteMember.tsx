@@ -23,7 +23,7 @@ import { isWaiting } from '../shared/LiveGate';
 import type { MemberAreaNavigation } from '../pushRoute';
 import { textOf } from '../shared/docText';
 
-import { calculateTime } from './countdown';
+import { calculateTime } from './deletionTime';
 import { CountDown } from './CountDown';
 import { leaveMerchant } from './leaveMerchant';
 
