@@ -1,18 +1,16 @@
-import { StackActions, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { defer, of, switchMap } from 'rxjs';
 
 import { DateText } from '@/components/DateText';
 import { intl, type WithStringer } from '@/i18n';
-import type { MainNavParamList } from '@/navigation/routes';
 import { ensureCampaignCopy, memberStreams, type Listed, type RewardDoc } from '@/services/memberData';
 import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme';
 import type { DateInput } from '@/utils/date';
 import { useLive } from '@/services/useLive';
 
-import type { MemberAreaNavigation } from '../pushRoute';
+import { pushRoute, type RouteNavigation, type ScreenRoute } from '@/navigation/pushRoute';
 import { textOf } from '../shared/docText';
 import { isWaiting, LiveGate } from '../shared/LiveGate';
 import { PictureArea, QrFrame } from '../shared/PictureArea';
@@ -26,8 +24,8 @@ import { RewardClaimModal } from './RewardClaimModal';
 import { StampGrid } from './StampGrid';
 
 export interface CampaignDetailsProps extends WithStringer {
-  navigation: MemberAreaNavigation & HeaderNavigation;
-  route: Pick<RouteProp<MainNavParamList, 'CampaignDetails'>, 'params'>;
+  navigation: RouteNavigation & HeaderNavigation;
+  route: ScreenRoute<'CampaignDetails'>;
 }
 
 /** The member's copy of the campaign, made first when it is missing; null when there is nothing to copy. */
@@ -102,12 +100,10 @@ function CampaignDetailsView({ navigation, route, stringer }: CampaignDetailsPro
                 title={stringer.v('termsandconditions') || 'Termsandconditions'}
                 icon="arrow-forward"
                 onPress={() =>
-                  navigation.dispatch(
-                    StackActions.push('TermsAndConditions', {
-                      termsandconditions: textOf(campaign.termsandconditions),
-                      title: 'Terms and Conditions',
-                    }),
-                  )
+                  pushRoute(navigation, 'TermsAndConditions', {
+                    termsandconditions: textOf(campaign.termsandconditions),
+                    title: 'Terms and Conditions',
+                  })
                 }
                 testID="campaign-terms"
               />

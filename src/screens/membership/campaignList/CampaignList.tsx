@@ -7,12 +7,12 @@ import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme';
 import { useLive } from '@/services/useLive';
 
-import { pushRoute, type MemberAreaNavigation } from '../pushRoute';
+import { pushRoute, type RouteNavigation } from '@/navigation/pushRoute';
 import { textOf } from '../shared/docText';
 import { isWaiting, LiveGate } from '../shared/LiveGate';
 
 export interface CampaignListProps extends WithStringer {
-  navigation: MemberAreaNavigation;
+  navigation: RouteNavigation;
 }
 
 function CampaignListView({ navigation }: CampaignListProps) {

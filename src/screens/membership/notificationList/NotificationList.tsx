@@ -14,7 +14,7 @@ import { useAppSelector } from '@/store/hooks';
 import { colors, useWindowDimensions } from '@/theme';
 import { useLive } from '@/services/useLive';
 
-import { pushRoute, type MemberAreaNavigation } from '../pushRoute';
+import { pushRoute, type RouteNavigation } from '@/navigation/pushRoute';
 import { textOf } from '../shared/docText';
 import { isWaiting, LiveGate } from '../shared/LiveGate';
 
@@ -26,7 +26,7 @@ export const MARK_READ_DELAY_MS = 1000;
 const UNREAD_BACKGROUND = '#ffe8e3';
 
 export interface NotificationListProps extends WithStringer {
-  navigation: MemberAreaNavigation;
+  navigation: RouteNavigation;
 }
 
 type Item = Listed<NotificationDoc>;

@@ -9,12 +9,12 @@ import type { DateInput } from '@/utils/date';
 import { expiryText } from '@/utils/relativeDate';
 import { useLive } from '@/services/useLive';
 
-import { pushRoute, type MemberAreaNavigation } from '../pushRoute';
+import { pushRoute, type RouteNavigation } from '@/navigation/pushRoute';
 import { textOf } from '../shared/docText';
 import { isWaiting, LiveGate } from '../shared/LiveGate';
 
 export interface OfferListProps extends WithStringer {
-  navigation: MemberAreaNavigation;
+  navigation: RouteNavigation;
 }
 
 /** The title an offer is listed and opened under: its highlight, else its name. */

@@ -8,7 +8,7 @@ import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme';
 import { useLive } from '@/services/useLive';
 
-import type { MemberAreaNavigation } from '../pushRoute';
+import type { RouteNavigation } from '@/navigation/pushRoute';
 import { numberOf } from '../shared/docText';
 import { LiveGate, WAITING_FOR_MEMBERSHIP } from '../shared/LiveGate';
 import { PictureArea, QrFrame } from '../shared/PictureArea';
@@ -17,7 +17,7 @@ import { pointQr } from '../shared/qrPayloads';
 import { PointRewardList } from './PointRewardList';
 
 export interface PointDetailProps extends WithStringer {
-  navigation: MemberAreaNavigation;
+  navigation: RouteNavigation;
 }
 
 function PointDetailView({ navigation, stringer }: PointDetailProps) {

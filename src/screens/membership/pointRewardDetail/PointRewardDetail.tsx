@@ -1,17 +1,15 @@
-import { StackActions, type RouteProp } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { alert, Button, Image } from '@/components';
 import { Animatable } from '@/components/Animatable';
 import { intl, type WithStringer } from '@/i18n';
-import type { MainNavParamList } from '@/navigation/routes';
 import { memberStreams, type MerchantDoc, type PointRewardDoc } from '@/services/memberData';
 import { useAppSelector } from '@/store/hooks';
 import { colors, elevation, useWindowDimensions } from '@/theme';
 import { useLive } from '@/services/useLive';
 
-import type { MemberAreaNavigation } from '../pushRoute';
+import { replaceRoute, type RouteNavigation, type ScreenRoute } from '@/navigation/pushRoute';
 import { DetailSection, MerchantInfo } from '../shared/DetailSections';
 import { numberOf, textOf } from '../shared/docText';
 import { isWaiting, LiveGate, WAITING_FOR_MEMBERSHIP } from '../shared/LiveGate';
@@ -19,8 +17,8 @@ import { isWaiting, LiveGate, WAITING_FOR_MEMBERSHIP } from '../shared/LiveGate'
 import { redeemPointReward } from './redeemPointReward';
 
 export interface PointRewardDetailProps extends WithStringer {
-  navigation: MemberAreaNavigation;
-  route: Pick<RouteProp<MainNavParamList, 'PointRewardDetail'>, 'params'>;
+  navigation: RouteNavigation;
+  route: ScreenRoute<'PointRewardDetail'>;
 }
 
 function PointRewardDetailView({ navigation, route, stringer }: PointRewardDetailProps) {
@@ -55,13 +53,11 @@ function PointRewardDetailView({ navigation, route, stringer }: PointRewardDetai
     submitting.current = false;
     setIsSubmitting(false);
     if (outcome.kind === 'ok') {
-      navigation.dispatch(
-        StackActions.replace('RewardDetail', {
-          merchantId: storedMerchantId,
-          uid,
-          rewardId: outcome.rewardId,
-        }),
-      );
+      replaceRoute(navigation, 'RewardDetail', {
+        merchantId: storedMerchantId,
+        uid,
+        rewardId: outcome.rewardId,
+      });
     } else if (outcome.kind === 'refused') alert('', outcome.message);
     else alert('', 'Could not save');
   };

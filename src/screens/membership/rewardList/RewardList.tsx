@@ -7,13 +7,13 @@ import { useAppSelector } from '@/store/hooks';
 import { colors, useWindowDimensions } from '@/theme';
 import { useLive } from '@/services/useLive';
 
-import { pushRoute, type MemberAreaNavigation } from '../pushRoute';
+import { pushRoute, type RouteNavigation } from '@/navigation/pushRoute';
 import { textOf } from '../shared/docText';
 import { isWaiting, LiveGate } from '../shared/LiveGate';
 import { rewardState } from '../shared/rewardState';
 
 export interface RewardListProps extends WithStringer {
-  navigation: MemberAreaNavigation;
+  navigation: RouteNavigation;
 }
 
 function RewardRow({ reward, onPress }: { reward: Listed<RewardDoc>; onPress: () => void }) {

@@ -18,7 +18,7 @@ import { FieldRadioList, FieldTextInput, type RadioOption } from '@/components/f
 import { SystemCode } from '@/constants/SystemCode';
 import { intl, type WithStringer } from '@/i18n';
 import { memberDoc, withDeadline } from '@/services/memberData';
-import { pushRoute } from '@/screens/membership/pushRoute';
+import { pushRoute } from '@/navigation/pushRoute';
 import {
   addCustomer,
   addMerchantCustomer,

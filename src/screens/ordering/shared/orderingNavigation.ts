@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 
-import type { MemberAreaNavigation } from '@/screens/membership/pushRoute';
+import type { RouteNavigation } from '@/navigation/pushRoute';
 
 /** What the ordering screens need of their stack navigator. */
-export interface OrderingNavigation extends MemberAreaNavigation {
+export interface OrderingNavigation extends RouteNavigation {
   setOptions?: (options: { headerLeft?: () => ReactNode }) => void;
   isFocused?: () => boolean;
 }
