@@ -29,7 +29,7 @@ interface FileResult {
 function workerCount(files: number): number {
   const wanted = Number(process.env.ORVI_E2E_WORKERS);
   const count =
-    Number.isInteger(wanted) && wanted > 0 ? wanted : Math.min(4, Math.floor(os.availableParallelism() / 3));
+    Number.isInteger(wanted) && wanted > 0 ? wanted : Math.min(4, Math.floor(os.availableParallelism() / 2));
   return Math.max(1, Math.min(count, files));
 }
 
