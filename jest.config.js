@@ -40,7 +40,7 @@ const testTimeout = 60000;
 const webTests = '\\.web\\.test\\.tsx?$';
 const bothRenderers = ['**/kitGallery.test.tsx'];
 
-// The bundle test exports the web app twice, which takes every core: it runs on its own
+// The bundle test exports the web app twice at once, which takes every core: it runs on its own
 // (`npm run test:bundle`, part of `npm test`), never beside the screen tests and their waits.
 const bundleTest = '/build/webBundle\\.test\\.ts$';
 
