@@ -1,7 +1,6 @@
 // Exports the web app once, starts one local back end per worker (own port, own data), and runs the
 // browser test files across the workers, one file at a time per worker. Each worker serves a copy of
 // the export that points at its own back end, so the files never share data.
-import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -10,6 +9,7 @@ import path from 'node:path';
 import { retargetExport } from '../build/retargetExport';
 import { exportWebApp } from '../build/webBundle';
 import { freePort } from '../scripts/freePort';
+import { runWithDeadline, type RunResult } from '../scripts/runWithDeadline';
 
 import { findChromium } from './chromium';
 import { startServerProcess, type ServerProcess } from './serverProcess';
@@ -19,11 +19,8 @@ const EXPORT_PORT = 65530;
 // A file that runs longer than this is stopped and counts as failed.
 const FILE_DEADLINE_MS = 10 * 60_000;
 
-interface FileResult {
+interface FileResult extends RunResult {
   file: string;
-  code: number;
-  output: string;
-  ms: number;
 }
 
 function workerCount(files: number): number {
@@ -31,36 +28,6 @@ function workerCount(files: number): number {
   const count =
     Number.isInteger(wanted) && wanted > 0 ? wanted : Math.min(4, Math.floor(os.availableParallelism() / 2));
   return Math.max(1, Math.min(count, files));
-}
-
-/** Runs one test file in its own node process against `env`'s back end; its output is kept for the end. */
-function runFile(file: string, env: NodeJS.ProcessEnv, cwd: string): Promise<FileResult> {
-  const started = Date.now();
-  const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=spec', file], {
-    cwd,
-    env,
-    stdio: ['ignore', 'pipe', 'pipe'],
-    detached: true,
-  });
-  const chunks: Buffer[] = [];
-  child.stdout.on('data', (chunk: Buffer) => chunks.push(chunk));
-  child.stderr.on('data', (chunk: Buffer) => chunks.push(chunk));
-  // The deadline ends the file's whole process group (its browser included).
-  const deadline = setTimeout(() => {
-    chunks.push(Buffer.from(`\nStopped after ${FILE_DEADLINE_MS / 60_000} minutes.\n`));
-    if (child.pid) process.kill(-child.pid, 'SIGKILL');
-  }, FILE_DEADLINE_MS);
-  return new Promise((resolve) =>
-    child.on('close', (code) => {
-      clearTimeout(deadline);
-      resolve({
-        file,
-        code: code ?? 1,
-        output: Buffer.concat(chunks).toString('utf8'),
-        ms: Date.now() - started,
-      });
-    }),
-  );
 }
 
 /** The spec reporter's closing count of `name` ("tests", "pass", "fail"...) in a file's output. */
@@ -129,7 +96,13 @@ async function main(): Promise<number> {
     await Promise.all(
       workers.map(async (env) => {
         for (let file = queue.shift(); file; file = queue.shift()) {
-          const result = await runFile(file, env, root);
+          // Each file in a node process of its own, its output kept for the end.
+          const run = await runWithDeadline(
+            process.execPath,
+            ['--import', 'tsx', '--test', '--test-reporter=spec', file],
+            { cwd: root, env, deadlineMs: FILE_DEADLINE_MS },
+          );
+          const result = { file, ...run };
           results.push(result);
           const name = path.relative(root, file);
           console.log(`\n── ${name} (${(result.ms / 1000).toFixed(1)} s)${result.code ? ' FAILED' : ''}`);
