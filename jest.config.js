@@ -40,15 +40,15 @@ const testTimeout = 60000;
 const webTests = '\\.web\\.test\\.tsx?$';
 const bothRenderers = ['**/kitGallery.test.tsx'];
 
-// The bundle test exports the web app twice, which takes every core: it runs on its own
+// The bundle test exports the web app twice at once, which takes every core: it runs on its own
 // (`npm run test:bundle`, part of `npm test`), never beside the screen tests and their waits.
-const bundleTest = '/scripts/webBundle\\.test\\.ts$';
+const bundleTest = '/build/webBundle\\.test\\.ts$';
 
 module.exports =
   process.env.ORVI_BUNDLE_TEST === '1'
     ? {
         testTimeout,
-        projects: [{ ...native, displayName: 'bundle', testMatch: ['<rootDir>/scripts/webBundle.test.ts'] }],
+        projects: [{ ...native, displayName: 'bundle', testMatch: ['<rootDir>/build/webBundle.test.ts'] }],
       }
     : {
         testTimeout,

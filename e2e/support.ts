@@ -1,6 +1,8 @@
 import { after, afterEach, before, beforeEach } from 'node:test';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page, type Request } from 'playwright-core';
+
+import { storageKeys } from '../src/constants/storageKeys';
 
 import type { ScenarioName as SeedScenario, ScenarioResult } from '../server/seed/scenarios';
 
@@ -99,6 +101,80 @@ export async function waitUntil(
     if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
+}
+
+/** Waits until the Firebase sign-out that follows Logout has taken the session off the device. */
+export async function waitForSignedOut(page: Page): Promise<void> {
+  await page.waitForFunction((key) => localStorage.getItem(key) === null, storageKeys.localFirebaseSession, {
+    timeout: 15000,
+  });
+}
+
+/** Waits until everything in `locator` lies still from one frame to the next (animations and layout done). */
+export async function waitForStill(locator: Locator, what: string): Promise<void> {
+  let last: string | undefined;
+  await waitUntil(async () => {
+    const now = await locator.evaluate(
+      (root) =>
+        new Promise<string>((resolve) =>
+          requestAnimationFrame(() =>
+            resolve(
+              JSON.stringify(
+                [root, ...Array.from(root.querySelectorAll('*'))].map((el) => {
+                  const { x, y, width, height } = el.getBoundingClientRect();
+                  return [x, y, width, height, getComputedStyle(el).opacity];
+                }),
+              ),
+            ),
+          ),
+        ),
+    );
+    const isStill = now === last;
+    last = now;
+    return isStill;
+  }, what);
+}
+
+export interface RequestWatch {
+  /** Every request the page has sent since the watch began. */
+  readonly requests: readonly string[];
+  /**
+   * Waits until every request sent so far has been answered (or failed), and no new one follows in
+   * the frames that render those answers.
+   */
+  settled(): Promise<void>;
+}
+
+/** Starts watching the page's requests; install it before the page loads what is to be watched. */
+export function watchRequests(page: Page): RequestWatch {
+  const requests: string[] = [];
+  // Requests already under way when the watch began are not waited for.
+  const open = new Set<Request>();
+  page.on('request', (request) => {
+    requests.push(`${request.method()} ${request.url()}`);
+    open.add(request);
+  });
+  const done = (request: Request) => open.delete(request);
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  const nextFrames = () =>
+    page.evaluate(
+      () =>
+        new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+    );
+  return {
+    requests,
+    async settled() {
+      let seen = -1;
+      await waitUntil(async () => {
+        if (open.size > 0) return false;
+        if (requests.length === seen) return true;
+        seen = requests.length;
+        await nextFrames();
+        return false;
+      }, 'the page to finish its requests');
+    },
+  };
 }
 
 /** The SMS code the stand-in accepts in development. */

@@ -17,7 +17,7 @@ import type * as ServerSettings from '../server/settings';
 import { serveWebApp } from '../server/staticFiles';
 
 import { freePort } from './freePort';
-import { exportWebApp } from './webBundle';
+import { exportWebApp } from '../build/webBundle';
 
 const root = path.resolve(__dirname, '..');
 const appDir = path.resolve(process.env.BENCH_APP ?? root);

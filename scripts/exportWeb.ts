@@ -1,7 +1,7 @@
 // npm run export:web: the production web app in dist/, with the build choices of this shell.
 import path from 'node:path';
 
-import { BUILD_CHOICES, exportWebApp } from './webBundle';
+import { BUILD_CHOICES, exportWebApp } from '../build/webBundle';
 
 const choices = Object.fromEntries(
   BUILD_CHOICES.flatMap((name) => (process.env[name] ? [[name, process.env[name]]] : [])),

@@ -13,6 +13,7 @@ import {
   setUpBrowser,
   signInThroughUi,
   uidOfPhone,
+  waitForSignedOut,
   waitUntil,
 } from '../support';
 
@@ -246,8 +247,8 @@ describe('the ordering road', () => {
     await backToTabs(page);
     await page.getByTestId('tab-Setting').click();
     await shown(page, 'setting-row-logout').click();
-    // Logout signs out 3 s after it shows; the next member signs in only after that.
-    await new Promise((resolve) => setTimeout(resolve, 4000));
+    // Logout signs out of Firebase a moment after it shows; the next member signs in only after that.
+    await waitForSignedOut(page);
     await backToTabs(page);
     await openHome(page);
     await checkOut(page, () => signInThroughUi(page, '09420000999', { displayName: 'Second Member' }));

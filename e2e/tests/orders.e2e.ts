@@ -6,7 +6,15 @@ import { describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { appErrors, baseUrl, putApiRecord, setUpBrowser, signInThroughUi, waitUntil } from '../support';
+import {
+  appErrors,
+  baseUrl,
+  putApiRecord,
+  setUpBrowser,
+  signInThroughUi,
+  waitForSignedOut,
+  waitUntil,
+} from '../support';
 
 const MERCHANT = 'quenmora';
 const TIME_ZONE = 'Asia/Yangon';
@@ -294,7 +302,7 @@ describe('orders', () => {
     await page.getByTestId('setting-row-logout').click();
     await page.getByText('Logging out ...').waitFor();
     await page.getByTestId('tab-Home').waitFor({ timeout: 15000 });
-    await page.waitForTimeout(1500);
+    await waitForSignedOut(page);
     await page.getByTestId('tab-OrderSectionList').click();
     await page.getByTestId('orders-signed-out').waitFor({ timeout: 15000 });
     await page.getByTestId('orders-login').click();

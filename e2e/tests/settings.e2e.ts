@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { translationTable } from '../../src/i18n/translationTable';
-import { setUpBrowser, signInThroughUi, uidOfPhone } from '../support';
+import { setUpBrowser, signInThroughUi, uidOfPhone, waitForSignedOut } from '../support';
 
 const rowKeys = async (page: Page) =>
   (await page
@@ -116,7 +116,7 @@ describe('Setting, LanguageSetting, TermsAndConditions and Logout', () => {
     assert.deepEqual(await rowKeys(page), ['shippingInfo', 'language', 'tandc']);
 
     // The Firebase sign-out follows a second later; after it, a reload stays signed out.
-    await page.waitForTimeout(1500);
+    await waitForSignedOut(page);
     await page.reload();
     await openSetting(page);
     assert.deepEqual(await rowKeys(page), ['shippingInfo', 'language', 'tandc']);

@@ -2,13 +2,14 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { cardIds, openHome, scrollGridToEnd, shown, watchPages } from '../shopPage';
-import { addLargeCatalogue, baseUrl, setUpBrowser, waitUntil } from '../support';
+import { addLargeCatalogue, baseUrl, setUpBrowser, waitUntil, watchRequests } from '../support';
 
 describe('the shop at scale', () => {
   const session = setUpBrowser();
 
   it('sends each of the storefront queries once from launch to a painted Home', async () => {
     const page = await session.newPage();
+    const watch = watchRequests(page);
     const operations: string[] = [];
     page.on('request', (request) => {
       if (!request.url().endsWith('/graphql') || request.method() !== 'POST') return;
@@ -22,8 +23,8 @@ describe('the shop at scale', () => {
     await openHome(page);
     await shown(page, 'home-coupons-carousel').waitFor();
     await shown(page, 'home-banner-carousel').waitFor();
-    // Late requests (a second round of any query) would show up in this pause.
-    await new Promise((resolve) => setTimeout(resolve, 1500));
+    // A second round of any query would follow the answers of the first.
+    await watch.settled();
 
     assert.equal(
       new Set(operations).size,

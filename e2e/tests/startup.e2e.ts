@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appErrors, devSmsCode, firebaseRecords, setUpBrowser, waitUntil } from '../support';
+import { appErrors, devSmsCode, firebaseRecords, setUpBrowser, waitUntil, watchRequests } from '../support';
 
 interface Crash {
   installationId: string | null;
@@ -40,10 +40,11 @@ describe('start-up and the App root', () => {
         failed.push(`${response.status()} ${response.url()}`);
       }
     });
+    const watch = watchRequests(page);
     await appStarted(page);
     assert.match(await installationId(page), /^[A-Za-z0-9]{20}$/);
     assert.equal(await page.getByText('Something went wrong.').count(), 0);
-    await page.waitForTimeout(1000);
+    await watch.settled();
     assert.deepEqual(failed, []);
     assert.deepEqual(appErrors(errors), []);
   });

@@ -14,6 +14,7 @@ import {
   setUpSharedPage,
   signInThroughUi,
   uidOfPhone,
+  waitForStill,
 } from '../support';
 
 const PHONE = '09790000777';
@@ -47,7 +48,7 @@ const inside = (inner: Box, outer: Box) =>
 async function resize(page: Page, width: number, height = 800): Promise<void> {
   await page.setViewportSize({ width, height });
   // Layout follows the window on the next frames.
-  await page.waitForTimeout(300);
+  await waitForStill(page.locator('body'), `the layout at ${width} px`);
 }
 
 /** Flips the card to its back and waits for the spring to settle. */
@@ -59,7 +60,7 @@ async function showCardBack(page: Page): Promise<void> {
   await page.waitForFunction(
     () => getComputedStyle(document.querySelector('[data-testid="flip-card-back"]')!).opacity === '1',
   );
-  await page.waitForTimeout(1200);
+  await waitForStill(page.getByTestId('flip-card'), 'the card to settle');
 }
 
 /** The card's back as laid out: its parts must neither leave the card nor cover one another. */

@@ -14,7 +14,7 @@ import { addLargeCatalogue, launchBrowser, resetBackend, setShopSwitch } from '.
 import { startLocalServer } from '../../server/app';
 import { readServerSettings } from '../../server/settings';
 import { freePort } from '../freePort';
-import { exportWebApp } from '../webBundle';
+import { exportWebApp } from '../../build/webBundle';
 
 const RUNS = 5;
 const PORT = Number(process.env.ORVI_BENCH_PORT ?? 0);

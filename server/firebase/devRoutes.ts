@@ -3,11 +3,14 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { readBody, sendJson } from '../http';
 import { log } from '../log';
 
+import type { AuthService } from './AuthService';
+import type { DocumentStore } from './DocumentStore';
 import { toWireError } from './errors';
-import type { FirebaseStandIn } from './firebaseStandIn';
 import { documentAddress } from './firestorePaths';
 import { parseWireData } from './firestoreValues';
+import type { FunctionsService } from './FunctionsService';
 import { normalisePhoneNumber } from './phoneNumber';
+import type { TestRecords } from './TestRecords';
 
 async function jsonBody(req: IncomingMessage): Promise<Record<string, unknown>> {
   const body = JSON.parse(await readBody(req)) as unknown;
@@ -24,9 +27,17 @@ function fail(res: ServerResponse, route: string, error: unknown): void {
   sendJson(res, status, { error: { code: wire.code, message } });
 }
 
+/** The parts of the Firebase stand-in its test hooks reach. */
+export interface DevRouteServices {
+  store: DocumentStore;
+  records: TestRecords;
+  functions: FunctionsService;
+  auth: AuthService;
+}
+
 /** Test hooks: read and write documents as the back end, read the records, inject failures. */
 export function handleDevRoute(
-  standIn: FirebaseStandIn,
+  standIn: DevRouteServices,
   req: IncomingMessage,
   res: ServerResponse,
   url: URL,

@@ -11,8 +11,9 @@ import {
 
 import type { ApiRecord, Db } from '../db';
 
-import type { FieldResolver, GraphqlArea, GraphqlContext, Relations } from './area';
-import { applyListArgs, RecordStore, type ListArgs } from './records';
+import type { FieldResolver, GraphqlArea, GraphqlContext } from './area';
+import { RecordStore, type Relations } from './recordStore';
+import { applyListArgs, type ListArgs } from './records';
 import type { RootValue } from './resolvers';
 
 const ROOT_TYPES = ['Query', 'Mutation'] as const;

@@ -20,7 +20,7 @@ import type { ServerSettings } from '../settings';
 import { BodyTooLargeError, readBody, sendJson } from '../http';
 import { log } from '../log';
 
-import type { RequestMember, StoredPicture } from './ordering/memberGuard';
+import type { RequestMember, StoredPicture } from './resolvers';
 import { createRootValue } from './resolvers';
 import { schema } from './schema';
 

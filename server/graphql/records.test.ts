@@ -8,7 +8,7 @@ import { openDatabase, putRecord, putRecords, type ApiRecord, type Db } from '..
 
 import { CUSTOMER_TEXT } from './ordering/models';
 import { createOrder, order, run, seededDatabase } from './ordering/orderFixture.testutil';
-import { RecordStore } from './records';
+import { RecordStore } from './recordStore';
 
 const relations = {
   Order: { order_items: { type: 'OrderItem', foreignKey: 'order_id' } },

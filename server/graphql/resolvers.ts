@@ -1,6 +1,14 @@
 import type { Db } from '../db';
 
-import type { RequestMember, StoredPicture } from './ordering/memberGuard';
+/** The member an ID token names. */
+export interface RequestMember {
+  uid: string;
+  /** Normalised, as sign-in normalises it. */
+  phoneNumber: string;
+}
+
+/** The storage path of a picture this back end handed out, or null for any other address. */
+export type StoredPicture = (url: string) => string | null;
 
 /**
  * The root value a request is executed with: the database the resolvers read, the member whose ID

@@ -1,5 +1,5 @@
 // What the app's GraphQL client needs of graphql-js: documents are visited and printed in the app,
-// never parsed (the build turns them into data: babel/graphqlDocuments.js), validated or executed. Bundles resolve "graphql" to this module (metro.config.js),
+// never parsed (the build turns them into data: build/graphqlDocuments.js), validated or executed. Bundles resolve "graphql" to this module (build/metroResolver.js),
 // which keeps the rest of graphql-js (its type system, validation and execution) out of them.
 export { OperationTypeNode } from 'graphql/language/ast';
 export { Kind } from 'graphql/language/kinds';

@@ -4,7 +4,7 @@ type LoadBundle = (bundlePath: string) => Promise<void>;
 
 /**
  * The export names the script that holds the modules lazy bundles share (see deferSharedChunk in
- * scripts/webBundle.ts); the first screen needs none of it. Every lazy bundle then loads it beside
+ * build/webBundle.ts); the first screen needs none of it. Every lazy bundle then loads it beside
  * its own script, once, before any of its modules run.
  */
 export function loadSharedChunkWithLazyBundles(): void {

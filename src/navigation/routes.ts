@@ -1,4 +1,5 @@
 // Route names and the parameters each route takes. Every screen moves on only by these.
+import type { CheckoutOrder } from '@/api/ordering/checkout';
 
 /** Where ProfileCheck continues after a sign-in. */
 export type FromScreen = 'RoyaltyTab' | 'Checkout' | 'MemberProfile' | 'Order' | (string & {});
@@ -26,7 +27,8 @@ export type MainNavParamList = {
     merchantId?: string;
     availableAccount?: unknown;
     orderId: string;
-    order: ApiRecord;
+    /** What the payment step shows of the order Checkout placed. */
+    order: Pick<CheckoutOrder, 'orderNumber' | 'grandTotal' | 'paymentMethod'>;
     pickup?: unknown;
     bankAccounts?: unknown[];
     /** Why the redeemed points were not deducted, when they were not: the order stands. */

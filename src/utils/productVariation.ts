@@ -5,7 +5,6 @@ import type {
   Variation,
   VariationOption,
 } from '@/api/catalogue/records';
-import type { CartItem, CartState } from '@/store/cartSlice';
 
 import { readNumber } from './outsideData';
 
@@ -171,6 +170,12 @@ export function setSelectedProductCount(count: number, product: SelectedProduct)
   return { ...deepCopy(product), count };
 }
 
+/** What the stock count reads of a cart line (the cart's types build on this module's). */
+export interface CartLineStock {
+  stock_item_id: string;
+  qty: { value: number };
+}
+
 /**
  * A copy of the stock item with `availableCount`: its stock without inventory control; otherwise its
  * stock less the pieces of it that every cart line already holds (lines with other add-ons included,
@@ -178,7 +183,7 @@ export function setSelectedProductCount(count: number, product: SelectedProduct)
  */
 export function calculateAvaliableCount<
   T extends Pick<ProductStockItem, 'id' | 'stock' | 'active_inventory_control'>,
->(stockItem: T, items: readonly Pick<CartItem, 'stock_item_id' | 'qty'>[]): T & { availableCount: number } {
+>(stockItem: T, items: readonly CartLineStock[]): T & { availableCount: number } {
   const stock = readNumber(stockItem.stock);
   if (!stockItem.active_inventory_control) return { ...stockItem, availableCount: stock };
   const inCart = items
@@ -187,10 +192,17 @@ export function calculateAvaliableCount<
   return { ...stockItem, availableCount: Math.max(0, stock - inCart) };
 }
 
+/** What removing the shipping reads and writes of the cart state. */
+export interface CartShippingTotals {
+  shipping: object;
+  price: number;
+  grand_total: number;
+}
+
 /**
  * The cart without its shipping. The amount to pay goes back to the line total: subtracting the
  * shipping's price from whatever `grand_total` held could go negative after a line change.
  */
-export function removeShippingFees(state: CartState): CartState {
+export function removeShippingFees<S extends CartShippingTotals>(state: S): S {
   return { ...state, shipping: {}, grand_total: state.price };
 }

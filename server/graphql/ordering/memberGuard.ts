@@ -6,8 +6,9 @@ import { GraphQLError } from 'graphql';
 import type { ApiRecord } from '../../db';
 import { normalisePhoneNumber } from '../../firebase/phoneNumber';
 import type { FieldResolver } from '../area';
-import { applyListArgs, type RecordStore } from '../records';
-import type { RootValue } from '../resolvers';
+import { applyListArgs } from '../records';
+import type { RecordStore } from '../recordStore';
+import type { RequestMember, RootValue } from '../resolvers';
 
 import { ApiError, uniqueFields } from './nestedWrites';
 
@@ -15,12 +16,6 @@ type Args = Record<string, unknown>;
 
 export const UNAUTHENTICATED = 'unauthenticated';
 export const FORBIDDEN = 'forbidden';
-
-export interface RequestMember {
-  uid: string;
-  /** Normalised, as sign-in normalises it. */
-  phoneNumber: string;
-}
 
 function isObject(value: unknown): value is Args {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -159,8 +154,6 @@ function checkOrderCreate(member: RequestMember, records: RecordStore, data: Arg
 }
 
 /** Answers whether a download address is a picture of this back end's storage, and its object path. */
-export type StoredPicture = (url: string) => string | null;
-
 function checkSlip(root: unknown, order: ApiRecord, image: unknown): void {
   const pictureAt = (root as Partial<RootValue>).pictureAt;
   const objectPath = typeof image === 'string' && pictureAt ? pictureAt(image) : null;

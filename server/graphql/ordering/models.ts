@@ -1,4 +1,4 @@
-import type { Relations } from '../area';
+import type { Relations } from '../recordStore';
 
 import type { WriteModel } from './nestedWrites';
 

@@ -2,8 +2,7 @@
 import { randomUUID } from 'node:crypto';
 
 import type { ApiRecord } from '../../db';
-import type { Relation, Relations } from '../area';
-import type { RecordStore } from '../records';
+import type { RecordStore, Relation, Relations } from '../recordStore';
 
 type Data = Record<string, unknown>;
 

@@ -1,7 +1,7 @@
 // The back end's own price of an order: every amount the app sends is checked against the
 // merchant's catalogue, fees, coupons and point rate, so a page cannot set its own prices.
 import type { ApiRecord } from '../../db';
-import type { RecordStore } from '../records';
+import type { RecordStore } from '../recordStore';
 import { applyListArgs } from '../records';
 
 import { ApiError } from './nestedWrites';

@@ -1,4 +1,4 @@
-import type { RecordStore } from '../records';
+import type { RecordStore } from '../recordStore';
 
 import type { NestedWriter } from './nestedWrites';
 

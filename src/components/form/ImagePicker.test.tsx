@@ -226,10 +226,13 @@ describe('FieldImagePicker', () => {
 
   it('changes nothing when the member cancels the picker', async () => {
     const uploads = countUploads();
+    const picks = pickMock.mock.calls.length;
     showForm();
     fireEvent.press(screen.getByTestId('image-picker'));
-    await waitFor(() => expect(pickMock).toHaveBeenCalled());
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await waitFor(() => expect(pickMock).toHaveBeenCalledTimes(picks + 1));
+    // Done with the cancelled pick: the next press opens the picker again.
+    fireEvent.press(screen.getByTestId('image-picker'));
+    await waitFor(() => expect(pickMock).toHaveBeenCalledTimes(picks + 2));
     expect(uploads.count).toBe(0);
     expect(alertsShown()).toEqual([]);
     expect(screen.getByTestId('image-picker')).toBeOnTheScreen();

@@ -1,4 +1,3 @@
-import type { RouteProp } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { readText } from '@/api/systemDataReaders';
@@ -6,7 +5,7 @@ import { useSystemData } from '@/api/useSystemData';
 import { ActivityIndicator, LinkButton } from '@/components';
 import { SystemCode } from '@/constants/SystemCode';
 import { intl, type WithStringer } from '@/i18n';
-import type { MainNavParamList } from '@/navigation/routes';
+import type { ScreenRoute } from '@/navigation/pushRoute';
 import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme';
 
@@ -18,7 +17,7 @@ export function termsToShow(routeTerms: string | undefined, merchantTerms: strin
 }
 
 export interface TermsAndConditionsProps extends WithStringer {
-  route: RouteProp<MainNavParamList, 'TermsAndConditions'>;
+  route: ScreenRoute<'TermsAndConditions'>;
 }
 
 function TermsAndConditionsScreen({ route }: TermsAndConditionsProps) {

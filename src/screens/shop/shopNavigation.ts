@@ -1,4 +1,3 @@
-import type { RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { MainNavParamList } from '@/navigation/routes';
@@ -8,5 +7,3 @@ export type ShopNavigation = Pick<
   NativeStackNavigationProp<MainNavParamList>,
   'push' | 'setOptions' | 'addListener'
 >;
-
-export type ShopRoute<R extends keyof MainNavParamList> = Pick<RouteProp<MainNavParamList, R>, 'params'>;

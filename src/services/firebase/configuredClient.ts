@@ -1,5 +1,5 @@
 // The client of local builds (the default): the local back end's stand-in. Builds with
-// ORVI_FIREBASE_CLIENT=sdk get sdkConfiguredClient.ts in its place (metro.config.js).
+// ORVI_FIREBASE_CLIENT=sdk get sdkConfiguredClient.ts in its place (build/metroResolver.js).
 import type { AppSettings } from '../../../config/settings';
 
 import { createLocalFirebaseClient } from './local/createLocalFirebaseClient';

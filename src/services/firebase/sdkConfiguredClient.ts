@@ -1,5 +1,5 @@
 // The client of builds with ORVI_FIREBASE_CLIENT=sdk, put in place of configuredClient.ts by
-// metro.config.js: the firebase SDK.
+// build/metroResolver.js: the firebase SDK.
 import type { AppSettings } from '../../../config/settings';
 
 import { createSdkFirebaseClient } from './sdk/createSdkFirebaseClient';

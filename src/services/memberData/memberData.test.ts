@@ -40,7 +40,8 @@ import {
   unreadNotifications,
   POINT_HISTORY_LIMIT,
 } from './memberPaths';
-import { withListId, type ListDocs, type ListKind } from './withListId';
+import type { ListDocs, ListKind } from './types';
+import { withListId } from './withListId';
 
 const MERCHANT = 'quenmora';
 const DAY_MS = 24 * 60 * 60 * 1000;

@@ -27,9 +27,9 @@ import {
   publishedOffers,
   storesByNewest,
 } from './memberPaths';
-import type { PointType } from './types';
+import type { PointType, ListDocs, ListKind } from './types';
 import { readDoc, type DocKind, type MemberAreaDocs } from './readDoc';
-import { withListId, type ListDocs, type ListKind } from './withListId';
+import { withListId } from './withListId';
 
 /** A document's fields at once and at every change; null while it does not exist. */
 export function docData$<K extends DocKind>(

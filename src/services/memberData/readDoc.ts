@@ -1,8 +1,7 @@
 import { isRecord, readSchema } from '@/utils/outsideData';
 
 import { docSchemas, type SchemaKind } from './docSchemas';
-import type { MemberDoc, MerchantDoc } from './types';
-import type { ListDocs } from './withListId';
+import type { ListDocs, MemberDoc, MerchantDoc } from './types';
 
 /** Every document kind the member area reads, by kind. */
 export interface MemberAreaDocs extends ListDocs {

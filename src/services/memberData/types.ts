@@ -280,3 +280,19 @@ export interface AppVersionDoc {
   playstoreUrl: string;
   apkUrl: string;
 }
+
+/** The documents the app reads as lists, by kind. */
+export interface ListDocs {
+  membership: MemberMerchantDoc;
+  point: PointDoc;
+  notification: NotificationDoc;
+  reward: RewardDoc;
+  memberTier: MemberTierDoc;
+  membershipPlan: MembershipPlanDoc;
+  campaign: CampaignDoc;
+  pointReward: PointRewardDoc;
+  store: StoreDoc;
+  offer: OfferDoc;
+}
+
+export type ListKind = keyof ListDocs;

@@ -1,6 +1,7 @@
 import type { DocumentReference, QueryDocumentSnapshot, QuerySnapshot } from '@/services/firebase';
 
-import { withListId, type ListDocs, type ListKind } from './withListId';
+import type { ListDocs, ListKind } from './types';
+import { withListId } from './withListId';
 
 function snapshotOf<T>(id: string, data: T): QueryDocumentSnapshot<T> {
   return { id, exists: true, ref: {} as DocumentReference<T>, data: () => data };

@@ -2,35 +2,7 @@ import type { QueryDocumentSnapshot, QuerySnapshot } from '@/services/firebase';
 
 import { readDoc } from './readDoc';
 
-import type {
-  CampaignDoc,
-  Listed,
-  MemberMerchantDoc,
-  MemberTierDoc,
-  MembershipPlanDoc,
-  NotificationDoc,
-  OfferDoc,
-  PointDoc,
-  PointRewardDoc,
-  RewardDoc,
-  StoreDoc,
-} from './types';
-
-/** The documents the app reads as lists, by kind. */
-export interface ListDocs {
-  membership: MemberMerchantDoc;
-  point: PointDoc;
-  notification: NotificationDoc;
-  reward: RewardDoc;
-  memberTier: MemberTierDoc;
-  membershipPlan: MembershipPlanDoc;
-  campaign: CampaignDoc;
-  pointReward: PointRewardDoc;
-  store: StoreDoc;
-  offer: OfferDoc;
-}
-
-export type ListKind = keyof ListDocs;
+import type { ListDocs, ListKind, Listed } from './types';
 
 // Notifications and point records are listed under the id they store (read marks are written under a
 // notification's stored id); every other list uses the document id, whatever the document stores.

@@ -1,4 +1,3 @@
-import { StackActions, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { defer, of, switchMap } from 'rxjs';
@@ -6,7 +5,6 @@ import { defer, of, switchMap } from 'rxjs';
 import { Animatable } from '@/components/Animatable';
 import { DateText } from '@/components/DateText';
 import { intl, type WithStringer } from '@/i18n';
-import type { MainNavParamList } from '@/navigation/routes';
 import { ensureCampaignCopy, memberStreams, type Listed, type RewardDoc } from '@/services/memberData';
 import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme';
@@ -14,7 +12,7 @@ import type { DateInput } from '@/utils/date';
 import { useLive } from '@/services/useLive';
 import { readText } from '@/utils/outsideData';
 
-import type { MemberAreaNavigation } from '../pushRoute';
+import { pushRoute, type RouteNavigation, type ScreenRoute } from '@/navigation/pushRoute';
 import { isWaiting, LiveGate } from '../shared/LiveGate';
 import { PictureArea, QrFrame } from '../shared/PictureArea';
 import { campaignQr } from '../shared/qrPayloads';
@@ -27,8 +25,8 @@ import { RewardClaimModal } from './RewardClaimModal';
 import { StampGrid } from './StampGrid';
 
 export interface CampaignDetailsProps extends WithStringer {
-  navigation: MemberAreaNavigation & HeaderNavigation;
-  route: Pick<RouteProp<MainNavParamList, 'CampaignDetails'>, 'params'>;
+  navigation: RouteNavigation & HeaderNavigation;
+  route: ScreenRoute<'CampaignDetails'>;
 }
 
 /** The member's copy of the campaign, made first when it is missing; null when there is nothing to copy. */
@@ -109,12 +107,10 @@ function CampaignDetailsView({ navigation, route, stringer }: CampaignDetailsPro
                 title={stringer.v('termsandconditions') || 'Termsandconditions'}
                 icon="arrow-forward"
                 onPress={() =>
-                  navigation.dispatch(
-                    StackActions.push('TermsAndConditions', {
-                      termsandconditions: readText(campaign.termsandconditions),
-                      title: 'Terms and Conditions',
-                    }),
-                  )
+                  pushRoute(navigation, 'TermsAndConditions', {
+                    termsandconditions: readText(campaign.termsandconditions),
+                    title: 'Terms and Conditions',
+                  })
                 }
                 testID="campaign-terms"
               />

@@ -8,11 +8,11 @@ import { colors } from '@/theme';
 import { useLive } from '@/services/useLive';
 import { readText } from '@/utils/outsideData';
 
-import { pushRoute, type MemberAreaNavigation } from '../pushRoute';
+import { pushRoute, type RouteNavigation } from '@/navigation/pushRoute';
 import { isWaiting, LiveGate } from '../shared/LiveGate';
 
 export interface CampaignListProps extends WithStringer {
-  navigation: MemberAreaNavigation;
+  navigation: RouteNavigation;
 }
 
 function CampaignListView({ navigation }: CampaignListProps) {

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/theme';
 import type { DateInput } from '@/utils/date';
 
-import { countdownParts, remainingSeconds } from './countdown';
+import { countdownParts, remainingSeconds } from './deletionTime';
 
 export interface CountDownProps {
   until: DateInput;

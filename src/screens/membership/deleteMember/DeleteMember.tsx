@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -21,9 +20,9 @@ import { readText } from '@/utils/outsideData';
 
 import { isWaiting } from '../shared/LiveGate';
 
-import type { MemberAreaNavigation } from '../pushRoute';
+import { pushRoute, type RouteNavigation } from '@/navigation/pushRoute';
 
-import { calculateTime } from './countdown';
+import { calculateTime } from './deletionTime';
 import { CountDown } from './CountDown';
 import { leaveMerchant } from './leaveMerchant';
 
@@ -33,7 +32,7 @@ export const FAILED_MESSAGE = 'Something want worng!';
 type Option = 'UNJOIN' | 'DELETE';
 
 export interface DeleteMemberProps extends WithStringer {
-  navigation: MemberAreaNavigation;
+  navigation: RouteNavigation;
 }
 
 type Check =
@@ -97,7 +96,7 @@ function DeleteMemberView({ navigation, stringer }: DeleteMemberProps) {
   const list = memberships.data ?? [];
   const currentMembership = list.find((membership) => membership.id === merchantId);
 
-  const logout = () => navigation.dispatch(StackActions.push('Logout'));
+  const logout = () => pushRoute(navigation, 'Logout');
 
   const onLeave = async () => {
     setIsBusy(true);
@@ -147,7 +146,7 @@ function DeleteMemberView({ navigation, stringer }: DeleteMemberProps) {
     );
   };
 
-  const finishDelete = useCallback(() => navigation.dispatch(StackActions.push('Logout')), [navigation]);
+  const finishDelete = useCallback(() => pushRoute(navigation, 'Logout'), [navigation]);
 
   if (current.status === 'checking' || (current.status === 'none' && isWaiting(memberships))) {
     return (

@@ -1,9 +1,10 @@
 import type { MaterialTopTabScreenProps } from '@react-navigation/material-top-tabs';
-import { StackActions, type CompositeScreenProps } from '@react-navigation/native';
+import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
 import { intl, type WithStringer } from '@/i18n';
+import { replaceRoute } from '@/navigation/pushRoute';
 import type { MainNavParamList, RoyaltyTabParamList } from '@/navigation/routes';
 import { useAppSelector } from '@/store/hooks';
 import { useTask } from '@/services/useTask';
@@ -27,7 +28,7 @@ function EnterpriseMerchantView({ navigation }: EnterpriseMerchantProps) {
 
   useEffect(() => {
     // Without a membership the area is of no use: sign in again (Login's default returns here).
-    if (hasFailed) navigation.dispatch(StackActions.replace('Login'));
+    if (hasFailed) replaceRoute(navigation, 'Login');
   }, [hasFailed, navigation]);
 
   return <RoyaltyHome navigation={navigation} />;

@@ -15,7 +15,7 @@ import { colors, useWindowDimensions } from '@/theme';
 import { useLive } from '@/services/useLive';
 import { readText } from '@/utils/outsideData';
 
-import { pushRoute, type MemberAreaNavigation } from '../pushRoute';
+import { pushRoute, type RouteNavigation } from '@/navigation/pushRoute';
 import { isWaiting, LiveGate } from '../shared/LiveGate';
 
 import { offerIdOfRoute, ofType, unreadCounts, unreadMessageIds } from './notificationRules';
@@ -26,7 +26,7 @@ export const MARK_READ_DELAY_MS = 1000;
 const UNREAD_BACKGROUND = '#ffe8e3';
 
 export interface NotificationListProps extends WithStringer {
-  navigation: MemberAreaNavigation;
+  navigation: RouteNavigation;
 }
 
 type Item = Listed<NotificationDoc>;

@@ -1,11 +1,10 @@
-import type { RouteProp } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '@/app/config';
 import { Button, FullWidthImage } from '@/components';
 import { intl, type WithStringer } from '@/i18n';
-import type { MainNavParamList } from '@/navigation/routes';
+import type { ScreenRoute } from '@/navigation/pushRoute';
 import { markNotificationRead, memberStreams, type MerchantDoc } from '@/services/memberData';
 import { useAppSelector } from '@/store/hooks';
 import { colors, elevation } from '@/theme';
@@ -22,7 +21,7 @@ import { useHeaderTitle, type HeaderNavigation } from '../shared/useHeaderTitle'
 
 export interface OfferDetailsProps extends WithStringer {
   navigation: HeaderNavigation;
-  route: Pick<RouteProp<MainNavParamList, 'OfferDetails'>, 'params'>;
+  route: ScreenRoute<'OfferDetails'>;
 }
 
 /**

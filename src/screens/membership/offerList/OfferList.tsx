@@ -10,11 +10,11 @@ import { expiryText } from '@/utils/relativeDate';
 import { useLive } from '@/services/useLive';
 import { readText } from '@/utils/outsideData';
 
-import { pushRoute, type MemberAreaNavigation } from '../pushRoute';
+import { pushRoute, type RouteNavigation } from '@/navigation/pushRoute';
 import { isWaiting, LiveGate } from '../shared/LiveGate';
 
 export interface OfferListProps extends WithStringer {
-  navigation: MemberAreaNavigation;
+  navigation: RouteNavigation;
 }
 
 /** The title an offer is listed and opened under: its highlight, else its name. */

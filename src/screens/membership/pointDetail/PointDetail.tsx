@@ -9,7 +9,7 @@ import { colors } from '@/theme';
 import { useLive } from '@/services/useLive';
 import { readNumber } from '@/utils/outsideData';
 
-import type { MemberAreaNavigation } from '../pushRoute';
+import type { RouteNavigation } from '@/navigation/pushRoute';
 import { LiveGate, WAITING_FOR_MEMBERSHIP } from '../shared/LiveGate';
 import { PictureArea, QrFrame } from '../shared/PictureArea';
 import { pointQr } from '../shared/qrPayloads';
@@ -17,7 +17,7 @@ import { pointQr } from '../shared/qrPayloads';
 import { PointRewardList } from './PointRewardList';
 
 export interface PointDetailProps extends WithStringer {
-  navigation: MemberAreaNavigation;
+  navigation: RouteNavigation;
 }
 
 function PointDetailView({ navigation, stringer }: PointDetailProps) {

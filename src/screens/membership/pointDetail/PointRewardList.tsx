@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { memberStreams, type MemberMerchantDoc } from '@/services/memberData';
 import { useLive } from '@/services/useLive';
 
-import { pushRoute, type MemberAreaNavigation } from '../pushRoute';
+import { pushRoute, type RouteNavigation } from '@/navigation/pushRoute';
 import { isWaiting, LiveGate } from '../shared/LiveGate';
 
 import { PointRewardItem } from './PointRewardItem';
@@ -15,7 +15,7 @@ export interface PointRewardListProps {
   merchant: MemberMerchantDoc;
   memberId: string;
   point: number;
-  navigation: MemberAreaNavigation;
+  navigation: RouteNavigation;
 }
 
 /** Every point reward of the merchant, cheapest first, with the member's progress towards each. */

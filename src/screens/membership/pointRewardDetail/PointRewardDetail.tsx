@@ -1,26 +1,24 @@
-import { StackActions, type RouteProp } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { alert, Button, Image } from '@/components';
 import { Animatable } from '@/components/Animatable';
 import { intl, type WithStringer } from '@/i18n';
-import type { MainNavParamList } from '@/navigation/routes';
 import { memberStreams, type MerchantDoc, type PointRewardDoc } from '@/services/memberData';
 import { useAppSelector } from '@/store/hooks';
 import { colors, elevation, useWindowDimensions } from '@/theme';
 import { useLive } from '@/services/useLive';
 import { readNumber, readText } from '@/utils/outsideData';
 
-import type { MemberAreaNavigation } from '../pushRoute';
+import { replaceRoute, type RouteNavigation, type ScreenRoute } from '@/navigation/pushRoute';
 import { DetailSection, MerchantInfo } from '../shared/DetailSections';
 import { isWaiting, LiveGate, WAITING_FOR_MEMBERSHIP } from '../shared/LiveGate';
 
 import { pointRewardRedeemer } from './redeemPointReward';
 
 export interface PointRewardDetailProps extends WithStringer {
-  navigation: MemberAreaNavigation;
-  route: Pick<RouteProp<MainNavParamList, 'PointRewardDetail'>, 'params'>;
+  navigation: RouteNavigation;
+  route: ScreenRoute<'PointRewardDetail'>;
 }
 
 function PointRewardDetailView({ navigation, route, stringer }: PointRewardDetailProps) {
@@ -57,13 +55,11 @@ function PointRewardDetailView({ navigation, route, stringer }: PointRewardDetai
     submitting.current = false;
     setIsSubmitting(false);
     if (outcome.kind === 'ok') {
-      navigation.dispatch(
-        StackActions.replace('RewardDetail', {
-          merchantId: storedMerchantId,
-          uid,
-          rewardId: outcome.rewardId,
-        }),
-      );
+      replaceRoute(navigation, 'RewardDetail', {
+        merchantId: storedMerchantId,
+        uid,
+        rewardId: outcome.rewardId,
+      });
     } else if (outcome.kind === 'refused') alert('', outcome.message);
     else alert('', 'Could not save');
   };

@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
@@ -11,14 +10,14 @@ import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme';
 import { useLive } from '@/services/useLive';
 
-import type { MemberAreaNavigation } from '../pushRoute';
+import { pushRoute, type RouteNavigation } from '@/navigation/pushRoute';
 import { isWaiting, LiveGate } from '../shared/LiveGate';
 
 import { profileValues, type ProfileForm } from './profileForm';
 import { saveProfile } from './saveProfile';
 
 export interface ProfileProps extends WithStringer {
-  navigation: MemberAreaNavigation;
+  navigation: RouteNavigation;
 }
 
 const emptyForm: ProfileForm = {
@@ -82,7 +81,7 @@ function ProfileView({ navigation, stringer }: ProfileProps) {
             type="ghost"
             icon="trash"
             title={stringer.v('delete')}
-            onPress={() => navigation.dispatch(StackActions.push('DeleteMember'))}
+            onPress={() => pushRoute(navigation, 'DeleteMember')}
             style={styles.delete}
             testID="profile-delete"
           />

@@ -1,10 +1,9 @@
-import type { RouteProp } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { IonIcon, type IonIconName } from '@/components';
 import { Animatable } from '@/components/Animatable';
 import { intl, type WithStringer } from '@/i18n';
-import type { MainNavParamList } from '@/navigation/routes';
+import type { ScreenRoute } from '@/navigation/pushRoute';
 import { memberStreams, type MerchantDoc, type RewardDoc } from '@/services/memberData';
 import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme';
@@ -18,7 +17,7 @@ import { rewardClaimQr } from '../shared/qrPayloads';
 import { rewardState } from '../shared/rewardState';
 
 export interface RewardDetailProps extends WithStringer {
-  route: Pick<RouteProp<MainNavParamList, 'RewardDetail'>, 'params'>;
+  route: ScreenRoute<'RewardDetail'>;
 }
 
 const CLAIMED_COLOR = '#00e676';

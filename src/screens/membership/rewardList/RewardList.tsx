@@ -8,12 +8,12 @@ import { colors, useWindowDimensions } from '@/theme';
 import { useLive } from '@/services/useLive';
 import { readText } from '@/utils/outsideData';
 
-import { pushRoute, type MemberAreaNavigation } from '../pushRoute';
+import { pushRoute, type RouteNavigation } from '@/navigation/pushRoute';
 import { isWaiting, LiveGate } from '../shared/LiveGate';
 import { rewardState } from '../shared/rewardState';
 
 export interface RewardListProps extends WithStringer {
-  navigation: MemberAreaNavigation;
+  navigation: RouteNavigation;
 }
 
 function RewardRow({ reward, onPress }: { reward: Listed<RewardDoc>; onPress: () => void }) {

@@ -23,7 +23,7 @@ import { countText } from '@/utils/selectEligibleRewards';
 import { ExpiringPointNotice } from './ExpiringPointNotice';
 import { MemberTierProgress } from './MemberTierProgress';
 import { openPhoneLink } from './openPhoneLink';
-import { pushRoute, type MemberAreaNavigation } from '../pushRoute';
+import { pushRoute, type RouteNavigation } from '@/navigation/pushRoute';
 import { StoreChooser } from './StoreChooser';
 import { SubscriptionBlock } from './SubscriptionBlock';
 import { useRoyaltyHome } from './useRoyaltyHome';
@@ -38,7 +38,7 @@ function useHomeSizes() {
 }
 
 export interface RoyaltyHomeProps extends WithStringer {
-  navigation: MemberAreaNavigation;
+  navigation: RouteNavigation;
 }
 
 const isPicture = (photo: unknown): photo is string => typeof photo === 'string' && photo.trim() !== '';

@@ -1,6 +1,5 @@
 import { useApolloClient, useQuery } from '@apollo/client/react';
 import Slider from '@react-native-community/slider';
-import { StackActions, type RouteProp } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
@@ -16,7 +15,7 @@ import {
 import { pointRateOf } from '@/api/systemDataReaders';
 import { alert, Button, IonIcon } from '@/components';
 import { sliderKeys } from '@/components/sliderKeys';
-import type { MainNavParamList } from '@/navigation/routes';
+import { replaceRoute, type ScreenRoute } from '@/navigation/pushRoute';
 import { memberStreams } from '@/services/memberData';
 import {
   requestPoint as sendPointRequest,
@@ -46,7 +45,7 @@ import {
 
 export interface CheckoutProps {
   navigation: OrderingNavigation;
-  route: Pick<RouteProp<MainNavParamList, 'Checkout'>, 'params'>;
+  route: ScreenRoute<'Checkout'>;
   /** The point-deduction call; the app's own unless a caller points it elsewhere. */
   requestPoint?: (request: PointRequest) => Promise<PointRequestOutcome>;
 }
@@ -182,17 +181,15 @@ export function Checkout({ navigation, route, requestPoint = sendPointRequest }:
       alert('', outcome.message);
       return;
     }
-    navigation.dispatch(
-      StackActions.replace('PaymentAttachment', {
-        merchantId,
-        availableAccount: route.params?.availableAccount,
-        orderId: outcome.orderId,
-        order: outcome.order,
-        pickup: outcome.pickup,
-        bankAccounts: route.params?.bankAccounts ?? [],
-        ...(outcome.pointFailure ? { pointDeductionError: outcome.pointFailure } : {}),
-      }),
-    );
+    replaceRoute(navigation, 'PaymentAttachment', {
+      merchantId,
+      availableAccount: route.params?.availableAccount,
+      orderId: outcome.orderId,
+      order: outcome.order,
+      pickup: outcome.pickup,
+      bankAccounts: route.params?.bankAccounts ?? [],
+      ...(outcome.pointFailure ? { pointDeductionError: outcome.pointFailure } : {}),
+    });
   };
 
   const footer = (

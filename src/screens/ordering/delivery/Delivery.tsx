@@ -17,8 +17,8 @@ import { alert, Button, IonIcon, SelectButton } from '@/components';
 import { FieldRadioList, FieldTextInput, type RadioOption } from '@/components/form';
 import { SystemCode } from '@/constants/SystemCode';
 import { intl, type WithStringer } from '@/i18n';
+import { pushRoute } from '@/navigation/pushRoute';
 import { memberDoc, readDoc, withDeadline } from '@/services/memberData';
-import { pushRoute } from '@/screens/membership/pushRoute';
 import {
   addCustomer,
   addMerchantCustomer,

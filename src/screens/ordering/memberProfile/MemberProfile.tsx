@@ -11,7 +11,7 @@ import { useTask } from '@/services/useTask';
 import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme';
 
-import type { MemberAreaNavigation } from '@/screens/membership/pushRoute';
+import type { RouteNavigation } from '@/navigation/pushRoute';
 
 import {
   emptyMemberProfile,
@@ -23,7 +23,7 @@ import {
 } from './memberProfileFlow';
 
 export interface MemberProfileProps extends WithStringer {
-  navigation: MemberAreaNavigation & { pop?: () => void };
+  navigation: RouteNavigation & { pop?: () => void };
 }
 
 const FAILED = 'Something went wrong!';

@@ -2,6 +2,7 @@ import { useApolloClient, useQuery } from '@apollo/client/react';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Image as NativeImage, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { ScreenRoute } from '@/navigation/pushRoute';
 import { GET_ORDER_BYID, getOrderByIdVar, paymentSlipOf, type Order } from '@/api/ordering';
 import { ActivityIndicator, alert, IonIcon, Touchable } from '@/components';
 import { intl, type WithStringer } from '@/i18n';
@@ -23,7 +24,7 @@ import {
 } from './orderDetailsView';
 
 export interface OrderDetailsProps extends WithStringer {
-  route: { params: { order: { id?: unknown } } };
+  route: ScreenRoute<'OrderDetails'>;
 }
 
 function CustomerCard({ order }: { order: Order | null }) {

@@ -9,14 +9,14 @@ import { useAppSelector } from '@/store/hooks';
 import { colors, useWindowDimensions } from '@/theme';
 import { getTime } from '@/utils/getTime';
 
-import { pushRoute, type MemberAreaNavigation } from '@/screens/membership/pushRoute';
+import { pushRoute, type RouteNavigation } from '@/navigation/pushRoute';
 
 import { OrderRow } from './OrderRow';
 import { orderListFooter } from './orderListState';
 import { useOrderList } from './useOrderList';
 
 export interface OrderSectionListProps extends WithStringer {
-  navigation: MemberAreaNavigation;
+  navigation: RouteNavigation;
 }
 
 function SignedOut({ navigation }: Pick<OrderSectionListProps, 'navigation'>) {

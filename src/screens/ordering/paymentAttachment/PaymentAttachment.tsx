@@ -9,7 +9,7 @@ import { readText } from '@/api/systemDataReaders';
 import { alert, Button } from '@/components';
 import { FieldImage, FieldImagePicker, screenCropOptions } from '@/components/form';
 import { SystemCode } from '@/constants/SystemCode';
-import type { MainNavParamList } from '@/navigation/routes';
+import type { ScreenRoute } from '@/navigation/pushRoute';
 import { useAppSelector } from '@/store/hooks';
 import { colors, useWindowDimensions } from '@/theme';
 import { formatMoney } from '@/utils/formatMoney';
@@ -24,7 +24,7 @@ export interface PaymentAttachmentProps {
   navigation: Omit<OrderingNavigation, 'setOptions'> & {
     setOptions?: (options: { headerShown?: boolean; headerLeft?: () => ReactNode }) => void;
   };
-  route: { params: MainNavParamList['PaymentAttachment'] };
+  route: ScreenRoute<'PaymentAttachment'>;
 }
 
 interface SlipForm {

@@ -5,7 +5,7 @@ import { spaceKey } from '@/components/spaceKey';
 
 import { GET_BANK, getBankVar, payments, paymentRowsFor, type PaymentRow } from '@/api/ordering';
 import { Button } from '@/components';
-import { pushRoute } from '@/screens/membership/pushRoute';
+import { pushRoute } from '@/navigation/pushRoute';
 import { addPayment, selectPaymentMethod } from '@/store/cartSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { colors, useWindowDimensions } from '@/theme';

@@ -17,7 +17,7 @@ import {
 import { completeAnswer, getSystemData } from '@/api/systemDataReaders';
 import { useSystemData } from '@/api/useSystemData';
 import { ActivityIndicator, alert, Button } from '@/components';
-import { pushRoute } from '@/screens/membership/pushRoute';
+import { pushRoute } from '@/navigation/pushRoute';
 import { addShipping, sliceShipping } from '@/store/cartSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { colors, useWindowDimensions } from '@/theme';

@@ -1,4 +1,3 @@
-import type { RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -13,6 +12,7 @@ import { SystemCode } from '@/constants/SystemCode';
 import { intl, type WithStringer } from '@/i18n';
 import { images } from '@/images/images';
 import { installedVersionName } from '@/screens/signin/initialLoading/installedVersion';
+import type { ScreenRoute } from '@/navigation/pushRoute';
 import type { MainNavParamList } from '@/navigation/routes';
 import { isSignedIn } from '@/store/authSlice';
 import { useAppSelector } from '@/store/hooks';
@@ -25,7 +25,7 @@ const appVersion = installedVersionName() ?? '';
 
 export interface SettingProps extends WithStringer {
   navigation: NativeStackNavigationProp<MainNavParamList>;
-  route: RouteProp<MainNavParamList, 'Setting'>;
+  route: ScreenRoute<'Setting'>;
 }
 
 function SettingScreen({ navigation, stringer }: SettingProps) {

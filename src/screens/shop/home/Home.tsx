@@ -6,7 +6,7 @@ import { ActivityIndicator } from '@/components/ActivityIndicator';
 import { IonIcon } from '@/components/IonIcon';
 import { Touchable } from '@/components/Touchable';
 import { intl, type WithStringer } from '@/i18n';
-import { pushRoute, type MemberAreaNavigation } from '@/screens/membership/pushRoute';
+import { pushRoute, type RouteNavigation } from '@/navigation/pushRoute';
 import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme';
 
@@ -20,7 +20,7 @@ import { useHomeData } from './useHomeData';
 import { useHomeMember } from './useHomeMember';
 import { CartBadgeButton } from '../CartBadgeButton';
 
-export type HomeNavigation = MemberAreaNavigation & {
+export type HomeNavigation = RouteNavigation & {
   addListener: (event: 'focus' | 'blur', listener: () => void) => () => void;
 };
 

@@ -1,5 +1,4 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import type { RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { Image, Keyboard, LayoutAnimation, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -10,6 +9,7 @@ import { FieldTextInput } from '@/components/FieldTextInput';
 import { SystemCode } from '@/constants/SystemCode';
 import { intl, type WithStringer } from '@/i18n';
 import { images } from '@/images/images';
+import type { ScreenRoute } from '@/navigation/pushRoute';
 import type { MainNavParamList } from '@/navigation/routes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { logoutUser } from '@/store/authSlice';
@@ -27,7 +27,7 @@ interface LoginForm {
 
 export interface LoginProps extends WithStringer {
   navigation: NativeStackNavigationProp<MainNavParamList, 'Login'>;
-  route: RouteProp<MainNavParamList, 'Login'>;
+  route: ScreenRoute<'Login'>;
 }
 
 function LoginScreen({ navigation, route, stringer }: LoginProps) {

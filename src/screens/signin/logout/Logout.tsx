@@ -1,10 +1,10 @@
-import { StackActions, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { intl, type WithStringer } from '@/i18n';
+import { replaceRootRoute, type ScreenRoute } from '@/navigation/pushRoute';
 import type { MainNavParamList } from '@/navigation/routes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { RootState } from '@/store/store';
@@ -17,7 +17,7 @@ export const LOGOUT_DELAY_MS = 2000;
 
 export interface LogoutProps extends WithStringer {
   navigation: NativeStackNavigationProp<MainNavParamList, 'Logout'>;
-  route: RouteProp<MainNavParamList, 'Logout'>;
+  route: ScreenRoute<'Logout'>;
 }
 
 function LogoutScreen({ navigation, stringer }: LogoutProps) {
@@ -38,8 +38,7 @@ function LogoutScreen({ navigation, stringer }: LogoutProps) {
         dispatch,
         storedUid: () => store.getState().auth.uid,
         // Logout lives inside MainNav, so the root stack swaps MainNav for a new one.
-        restartMainNav: () =>
-          (navigation.getParent() ?? navigation).dispatch(StackActions.replace('MainNav')),
+        restartMainNav: () => replaceRootRoute(navigation.getParent() ?? navigation, 'MainNav'),
       });
     }, LOGOUT_DELAY_MS);
   }, [dispatch, navigation, store]);

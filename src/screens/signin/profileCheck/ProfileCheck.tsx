@@ -1,4 +1,3 @@
-import type { RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
@@ -7,6 +6,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, alert, Button, IonIcon } from '@/components';
 import { FieldTextInput } from '@/components/FieldTextInput';
 import { intl, type WithStringer } from '@/i18n';
+import type { ScreenRoute } from '@/navigation/pushRoute';
 import type { MainNavParamList } from '@/navigation/routes';
 import { useLive } from '@/services/useLive';
 import { storeUser } from '@/store/authSlice';
@@ -29,7 +29,7 @@ interface NameForm {
 
 export interface ProfileCheckProps extends WithStringer {
   navigation: NativeStackNavigationProp<MainNavParamList, 'ProfileCheck'>;
-  route: RouteProp<MainNavParamList, 'ProfileCheck'>;
+  route: ScreenRoute<'ProfileCheck'>;
 }
 
 function ProfileCheckScreen({ navigation, route, stringer }: ProfileCheckProps) {

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { firstValueFrom, take, toArray } from 'rxjs';
+import { firstValueFrom, ReplaySubject, skip } from 'rxjs';
 
 import { querySnapShot$, snapShot$ } from '../../firestoreStreams';
 import { serverTimestamp, Timestamp } from '../Timestamp';
@@ -59,11 +59,13 @@ describe('documents', () => {
   it('reports a missing document, then sees it appear with converted timestamps', async () => {
     const { client, uid } = await signedInDevice();
     const ref = client.firestore().doc<{ displayName?: string; updatedAt?: Timestamp }>(`members/${uid}`);
-    const snapshots = firstValueFrom(snapShot$(ref).pipe(take(2), toArray()));
+    const snapshots = new ReplaySubject<DocumentSnapshot<{ displayName?: string; updatedAt?: Timestamp }>>();
+    const listening = snapShot$(ref).subscribe(snapshots);
     // Written once the listener has its first snapshot.
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    const missing = await firstValueFrom(snapshots);
     await ref.set({ displayName: 'Aye', updatedAt: serverTimestamp() }, { merge: true });
-    const [missing, created] = await snapshots;
+    const created = await firstValueFrom(snapshots.pipe(skip(1)));
+    listening.unsubscribe();
     expect([missing.exists, missing.data(), missing.id]).toEqual([false, undefined, uid]);
     expect(created.exists).toBe(true);
     expect(created.data()?.displayName).toBe('Aye');

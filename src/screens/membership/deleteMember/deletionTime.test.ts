@@ -1,4 +1,4 @@
-import { calculateTime, countdownParts, remainingSeconds } from './countdown';
+import { calculateTime, countdownParts, remainingSeconds } from './deletionTime';
 
 describe('deletion countdown', () => {
   it('asks for deletion 7 calendar days later at the same time of day', () => {

@@ -1,6 +1,6 @@
 // Exports the web app for a build's settings and reads back what it ships: every script, and the ones
 // the page loads at start (the rest load when a screen or widget first needs them).
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -34,7 +34,10 @@ export function deferSharedChunk(outDir: string): void {
   fs.writeFileSync(htmlPath, html.replace(tag[0], '').replace('</head>', `  ${meta}\n  </head>`));
 }
 
-export function exportWebApp(outDir: string, settings: Record<string, string> = {}, cwd = root): void {
+const EXPORT_ARGS = ['expo', 'export', '--platform', 'web', '--output-dir'];
+
+/** The environment of one export, and the Metro cache folder it owns (removed afterwards). */
+function exportEnv(settings: Record<string, string>): { env: NodeJS.ProcessEnv; tmp: string } {
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' };
   for (const name of BUILD_CHOICES) delete env[name];
   Object.assign(env, settings);
@@ -42,12 +45,46 @@ export function exportWebApp(outDir: string, settings: Record<string, string> = 
   // running side by side (other checkouts, other test runs) from clearing or reading each other's.
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'orvi-metro-'));
   env.TMPDIR = tmp;
+  return { env, tmp };
+}
+
+export function exportWebApp(outDir: string, settings: Record<string, string> = {}, cwd = root): void {
+  const { env, tmp } = exportEnv(settings);
   try {
     // --clear: Metro's cache keeps what an earlier export inlined.
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    execFileSync('npx', [...EXPORT_ARGS, outDir, '--clear'], {
       cwd,
       env,
       stdio: ['ignore', 'ignore', 'pipe'],
+    });
+  } finally {
+    fs.rmSync(tmp, { recursive: true, force: true });
+  }
+  deferSharedChunk(outDir);
+}
+
+/** `exportWebApp` in a child process that does not block this one, so that exports can run side by side. */
+export async function exportWebAppInBackground(
+  outDir: string,
+  settings: Record<string, string> = {},
+  cwd = root,
+): Promise<void> {
+  const { env, tmp } = exportEnv(settings);
+  try {
+    await new Promise<void>((resolve, reject) => {
+      const child = spawn('npx', [...EXPORT_ARGS, outDir, '--clear'], {
+        cwd,
+        env,
+        stdio: ['ignore', 'ignore', 'pipe'],
+      });
+      const errors: Buffer[] = [];
+      child.stderr.on('data', (chunk: Buffer) => errors.push(chunk));
+      child.on('error', reject);
+      child.on('close', (code) =>
+        code === 0
+          ? resolve()
+          : reject(new Error(`expo export failed (${code}): ${Buffer.concat(errors).toString('utf8')}`)),
+      );
     });
   } finally {
     fs.rmSync(tmp, { recursive: true, force: true });

@@ -10,7 +10,7 @@ import path from 'node:path';
 import { SHARED_CHUNK_META } from '../src/app/sharedChunkMeta';
 import { zawgyiTexts } from '../src/i18n/zawgyiTexts';
 
-import { exportWebApp, readWebBundle, type WebBundle } from './webBundle';
+import { exportWebAppInBackground, readWebBundle, type WebBundle } from './webBundle';
 
 // Two exports on a shared machine: far above jest's default.
 jest.setTimeout(600_000);
@@ -37,10 +37,12 @@ type Marker = keyof typeof markers;
 let work: string;
 const builds: Record<'local' | 'sdk', WebBundle> = {} as Record<'local' | 'sdk', WebBundle>;
 
-beforeAll(() => {
+beforeAll(async () => {
   work = fs.mkdtempSync(path.join(os.tmpdir(), 'orvi-bundle-'));
-  exportWebApp(path.join(work, 'local'));
-  exportWebApp(path.join(work, 'sdk'), { ORVI_FIREBASE_CLIENT: 'sdk', ORVI_TEST_HOOKS: '1' });
+  await Promise.all([
+    exportWebAppInBackground(path.join(work, 'local')),
+    exportWebAppInBackground(path.join(work, 'sdk'), { ORVI_FIREBASE_CLIENT: 'sdk', ORVI_TEST_HOOKS: '1' }),
+  ]);
   builds.local = readWebBundle(path.join(work, 'local'));
   builds.sdk = readWebBundle(path.join(work, 'sdk'));
 });
