@@ -6,6 +6,8 @@ import { merchantId } from '@/app/config';
 import { navigationRef } from '@/navigation/navigationRef';
 import type { MainNavParamList } from '@/navigation/routes';
 import { requestCode, signInWithToken, signOut, verifyCode } from '@/screens/signin/phoneSignIn';
+import { addItem, type CartItem } from '@/store/cartSlice';
+import { store } from '@/store/store';
 
 /** What browser tests may drive in a build with test hooks on. */
 export interface OrviTestHooks {
@@ -16,6 +18,8 @@ export interface OrviTestHooks {
   signOut(): Promise<void>;
   /** Opens a main-stack route as the screen before it would (for a road whose opener is not built). */
   pushRoute<K extends keyof MainNavParamList>(name: K, params: MainNavParamList[K]): void;
+  /** Puts lines into the cart as the product screen's "add" does (a large cart without 100 visits). */
+  addCartItems(items: CartItem[]): void;
 }
 
 declare global {
@@ -42,6 +46,9 @@ export function TestHooks() {
       signInWithPhone,
       signOut,
       pushRoute: (name, params) => navigationRef.dispatch(StackActions.push(name, params)),
+      addCartItems: (items) => {
+        for (const item of items) store.dispatch(addItem(item));
+      },
     };
     return () => {
       globalThis.__orviTestHooks = undefined;
