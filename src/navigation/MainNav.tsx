@@ -19,7 +19,7 @@ import { chooseFirstRoute, shopSwitchState, type FirstRoute } from './firstRoute
 import { mainNavRoutes, type MainNavRouteEntry } from './mainNavRoutes';
 import { MainTab } from './MainTab';
 import type { MainNavParamList, MainNavRoute } from './routes';
-import { mainNavScreens, type ScreenTable } from './screens';
+import { mainNavScreens, preloadNextScreens, type ScreenTable } from './screens';
 
 const Stack = createNativeStackNavigator<MainNavParamList>();
 
@@ -29,6 +29,11 @@ const screenOptions: NativeStackNavigationOptions = {
 };
 
 const screens: ScreenTable<MainNavParamList> = { ...mainNavScreens, MainTab };
+
+// Each screen shown starts loading the bundles of the screens that usually follow it.
+const preloadListeners = ({ route }: { route: { name: MainNavRoute } }) => ({
+  focus: () => preloadNextScreens(route.name),
+});
 
 // Generic in the route name, so each screen is checked against its own route's parameters.
 function stackScreen<R extends MainNavRoute>(route: MainNavRouteEntry<R>, stringer: Stringer) {
@@ -70,7 +75,11 @@ function MainNavigator({ stringer }: WithStringer) {
   }
 
   return (
-    <Stack.Navigator initialRouteName={firstRoute} screenOptions={screenOptions}>
+    <Stack.Navigator
+      initialRouteName={firstRoute}
+      screenOptions={screenOptions}
+      screenListeners={preloadListeners}
+    >
       {mainNavRoutes.map((route) => stackScreen(route, stringer))}
     </Stack.Navigator>
   );
