@@ -26,8 +26,11 @@ const quietly = (run: () => Promise<unknown>) => void run().catch(() => undefine
  */
 export function useProductList(merchantId: string, { type, id, text }: ProductListParams) {
   const isListed = type !== undefined && LISTED_TYPES.includes(type);
+  // Pages stay out of the normalised cache: kept there, every product seen (and the cache's memo of
+  // each merged answer) would stay in memory after the list is left, and each page would re-read
+  // all the earlier ones.
   const [runPage, page] = useLazyQuery(GETPRODUCTS, {
-    fetchPolicy: 'network-only',
+    fetchPolicy: 'no-cache',
     notifyOnNetworkStatusChange: true,
   });
   const [runCount, count] = useLazyQuery(GETPRODUCTCOUNT, {
