@@ -1,6 +1,8 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { writeUsedIonGlyphs } = require('./babel/usedIonGlyphs');
+
 const config = getDefaultConfig(__dirname);
 
 // The web build bundles its Myanmar font as .woff2 files.
@@ -22,6 +24,9 @@ if (firebaseClient === 'sdk') {
 if (!testHooks) {
   buildSwaps.set(path.join(src, 'app/TestHooks.tsx'), path.join(src, 'app/NoTestHooks.tsx'));
 }
+// Only the Ionicons glyphs the app names ship (see babel/usedIonGlyphs.js).
+const ionGlyphs = writeUsedIonGlyphs(src, path.join(__dirname, '.expo', 'glyphmaps'));
+buildSwaps.set(ionGlyphs.fullMap, ionGlyphs.usedMap);
 
 // The GraphQL client (Apollo, graphql-tag) imports the root of graphql-js, which would bring all of it.
 const graphqlLanguage = path.join(src, 'api/graphqlLanguage.ts');
