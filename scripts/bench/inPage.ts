@@ -28,18 +28,23 @@ export const watchShown = (
   requestAnimationFrame(tick);
 }), undefined`;
 
-/** Sets window.__changed: the milliseconds from the next press until the frame after `testId`'s text changes. */
+/**
+ * Sets window.__changed: the milliseconds from the next press until `testId`'s text changes in the
+ * page (the work the press costs before the browser can paint; the frame's own wait left out).
+ */
 export const watchText = (
   testId: string,
 ) => `window.__pressAt = 0; window.__changed = new Promise((resolve) => {
   const read = () => Array.from(document.querySelectorAll('[data-testid="${testId}"]')).map((e) => e.textContent).join('|');
   const before = read();
   document.addEventListener('pointerdown', () => { window.__pressAt = performance.now(); }, { capture: true, once: true });
-  const tick = () => {
-    if (window.__pressAt > 0 && read() !== before) requestAnimationFrame(() => resolve(performance.now() - window.__pressAt));
-    else requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
+  const observer = new MutationObserver(() => {
+    if (window.__pressAt > 0 && read() !== before) {
+      observer.disconnect();
+      resolve(performance.now() - window.__pressAt);
+    }
+  });
+  observer.observe(document.body, { childList: true, subtree: true, characterData: true });
 }), undefined`;
 
 /** Presses `press` and resolves with the milliseconds until `selector` is shown. */

@@ -132,23 +132,27 @@ async function benchProductList(browser: Browser, origin: string) {
   try {
     await context.addInitScript(RECORD_LONG_TASKS);
     const page = await openHome(context, origin);
+    // Home settled, with the bundles it loads at idle: the list's own memory is what is measured.
+    await page.waitForTimeout(2000);
     const heapStart = await heapAfterGc(context, page);
     await page.locator('[data-testid="home-new-arrivals-see-all"]').click();
     await page.locator(LIST_CARD).first().waitFor();
     const pages: { paint: number; longTask: number }[] = [];
+    let heapPage2 = 0;
     for (let pageNo = 2; pageNo <= 12; pageNo++) {
       await scrollToLoadMore(page);
       const paint = await timeLoadMore(page);
       // Whatever runs as the page's answer lands is over by then.
       await page.waitForTimeout(400);
       pages.push({ paint, longTask: await longestTaskSincePress(page) });
+      if (pageNo === 2) heapPage2 = await heapAfterGc(context, page);
     }
     const heapListed = await heapAfterGc(context, page);
     await goBack(page);
     await page.locator('[data-testid="product-list"]').waitFor({ state: 'detached' });
     await page.waitForTimeout(500);
     const heapLeft = await heapAfterGc(context, page);
-    return { pages, heapStart, heapListed, heapLeft };
+    return { pages, heapStart, heapPage2, heapListed, heapLeft };
   } finally {
     await context.close();
   }
@@ -248,8 +252,13 @@ export async function runShopBench(): Promise<void> {
     );
     const listed = 12 * 25;
     const perProduct = (list.heapListed - list.heapStart) / listed;
+    // From page 2 on: what each further page keeps, without the list's first render and code.
+    const perLaterProduct = (list.heapListed - list.heapPage2) / (listed - 50);
     console.log(
       `  heap after GC: Home ${mb(list.heapStart)}, after 12 pages ${mb(list.heapListed)} (${kb(perProduct)} per listed product; goal <= 10 kB) ${verdict(perProduct <= 10 * 1024)}`,
+    );
+    console.log(
+      `  growth from page 2 (${mb(list.heapPage2)}) to page 12: ${kb(perLaterProduct)} per product ${verdict(perLaterProduct <= 10 * 1024)}`,
     );
     console.log(
       `  after leaving the list ${mb(list.heapLeft)} (goal: within 2 MB of Home's) ${verdict(list.heapLeft - list.heapStart <= 2 * 1024 * 1024)}`,
@@ -259,7 +268,7 @@ export async function runShopBench(): Promise<void> {
     await setShopSwitch('active');
     const stepper100 = await benchStepper(browser, origin, 100);
     const stepper3 = await benchStepper(browser, origin, 3);
-    console.log(`shop: a stepper press until its count is redrawn, median of ${RUNS}`);
+    console.log(`shop: a stepper press until its count changes in the page, median of ${RUNS}`);
     console.log(
       `  100 lines ${ms(stepper100)}   3 lines ${ms(stepper3)}   (goal: <= 16 ms at 100 lines) ${verdict(stepper100 <= 16)}`,
     );

@@ -2,7 +2,7 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { useContext, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useSystemSwitch } from '@/api/useSystemData';
@@ -65,6 +65,10 @@ function MainNavigator({ stringer }: WithStringer) {
   // Later answers and later sign-ins leave the open stack as it is.
   if (chosen === null && candidate !== null) setChosen(candidate);
   const firstRoute = chosen ?? candidate;
+  // The first route is shown without a focus event of its own.
+  useEffect(() => {
+    if (firstRoute !== null) preloadNextScreens(firstRoute);
+  }, [firstRoute]);
 
   if (firstRoute === null) {
     return (
