@@ -57,7 +57,9 @@ export function useProductList(merchantId: string, { type, id, text }: ProductLi
 
   const products = (page.data ?? page.previousData)?.products ?? [];
   const productCount = (count.data ?? count.previousData)?.aggregateProduct?._count?.id ?? 0;
-  const isPageLoading = page.loading;
+  // A further page is isLoadingMore's; without the cache, a failed one leaves the query's last
+  // status at "fetchMore" until the next answer.
+  const isPageLoading = page.loading && page.networkStatus !== NetworkStatus.fetchMore;
 
   const onSearch = (searchText: string) => {
     setSearch(searchText);
