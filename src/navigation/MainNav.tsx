@@ -1,3 +1,4 @@
+import { useApolloClient } from '@apollo/client/react';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
@@ -11,8 +12,10 @@ import { merchantId } from '@/app/config';
 import { ActivityIndicator } from '@/components/ActivityIndicator';
 import { SystemCode } from '@/constants/SystemCode';
 import { intl, type Stringer, type WithStringer } from '@/i18n';
+import { homePrefetchSettled } from '@/screens/shop/home/homePrefetch';
 import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme';
+import { settledWithin } from '@/utils/settledWithin';
 
 import { AuthKnownContext } from './AuthKnownContext';
 import { chooseFirstRoute, shopSwitchState, type FirstRoute } from './firstRoute';
@@ -22,6 +25,30 @@ import type { MainNavParamList, MainNavRoute } from './routes';
 import { mainNavScreens, preloadNextScreens, type ScreenTable } from './screens';
 
 const Stack = createNativeStackNavigator<MainNavParamList>();
+
+/**
+ * How long the shop's first screen may wait for Home's prefetched sections, so Home is drawn once,
+ * with them, instead of with spinners and again as each answer lands; slower answers find Home drawn.
+ */
+export const HOME_WAIT_MS = 1000;
+
+/** True once Home's start-up answers are in (or there are none, or HOME_WAIT_MS has passed). */
+function useHomeAnswered(): boolean {
+  const client = useApolloClient();
+  const [answers] = useState(() => homePrefetchSettled(client));
+  const [isAnswered, setAnswered] = useState(answers === null);
+  useEffect(() => {
+    if (!answers) return;
+    let isLive = true;
+    void settledWithin(answers, HOME_WAIT_MS).then(() => {
+      if (isLive) setAnswered(true);
+    });
+    return () => {
+      isLive = false;
+    };
+  }, [answers]);
+  return isAnswered;
+}
 
 const screenOptions: NativeStackNavigationOptions = {
   headerTintColor: colors.primaryTextColor,
@@ -64,7 +91,9 @@ function MainNavigator({ stringer }: WithStringer) {
   const candidate = chooseFirstRoute({ shopSwitch: shopSwitchState(shopSwitch), isAuthKnown, uid });
   // Later answers and later sign-ins leave the open stack as it is.
   if (chosen === null && candidate !== null) setChosen(candidate);
-  const firstRoute = chosen ?? candidate;
+  const isHomeAnswered = useHomeAnswered();
+  const chosenRoute = chosen ?? candidate;
+  const firstRoute = chosenRoute === 'MainTab' && !isHomeAnswered ? null : chosenRoute;
   // The first route is shown without a focus event of its own.
   useEffect(() => {
     if (firstRoute !== null) preloadNextScreens(firstRoute);

@@ -31,6 +31,7 @@ interface HomePrefetch {
 export const HOME_PREFETCH_FRESH_MS = 60_000;
 
 const started = new WeakMap<ApolloClient, HomePrefetch>();
+const answered = new WeakMap<ApolloClient, Promise<void>>();
 
 /**
  * Sends Home's section queries at start-up, beside the shop switch, into the client's cache: Home's
@@ -42,7 +43,7 @@ export function prefetchHomeQueries(client: ApolloClient, merchantId: string): P
   started.set(client, { merchantId, couponDay });
   const vars = homeVariables(merchantId, couponDay);
   const fresh = { fetchPolicy: 'network-only' as const };
-  return Promise.allSettled([
+  const settled = Promise.allSettled([
     client.query({ query: GET_HOME_BANNER, variables: vars.banner }),
     client.query({ query: GET_SHOP_CAP, variables: vars.campaigns, ...fresh }),
     client.query({ query: GETACTIVECOUPON, variables: vars.coupons, ...fresh }),
@@ -50,6 +51,13 @@ export function prefetchHomeQueries(client: ApolloClient, merchantId: string): P
     client.query({ query: GETCATEGORIESCOUNT, variables: vars.catCount, ...fresh }),
     client.query({ query: NEW_ARRIVAL_P, variables: vars.newArrivals, ...fresh }),
   ]).then(() => undefined);
+  answered.set(client, settled);
+  return settled;
+}
+
+/** Settles when the start-up prefetch of this client has been answered; null without one. */
+export function homePrefetchSettled(client: ApolloClient): Promise<void> | null {
+  return answered.get(client) ?? null;
 }
 
 /**
