@@ -1,5 +1,7 @@
 const path = require('node:path');
 
+const { writeUsedIonGlyphs } = require('./usedIonGlyphs');
+
 /**
  * Resolver swaps: choices made when the app is built, so a bundle carries only what its build uses:
  * the Firebase client (ORVI_FIREBASE_CLIENT, "local" by default) and the browser-test hooks
@@ -16,6 +18,9 @@ function buildSwaps(src, env) {
   if (env.ORVI_TEST_HOOKS !== '1') {
     swaps.set(path.join(src, 'app/TestHooks.tsx'), path.join(src, 'app/NoTestHooks.tsx'));
   }
+  // Only the Ionicons glyphs the app names ship (see usedIonGlyphs.js).
+  const ionGlyphs = writeUsedIonGlyphs(src, path.join(path.dirname(src), '.expo', 'glyphmaps'));
+  swaps.set(ionGlyphs.fullMap, ionGlyphs.usedMap);
   return swaps;
 }
 

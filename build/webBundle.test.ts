@@ -103,4 +103,10 @@ describe('the production web build', () => {
     const unused = ['Octicons', 'Foundation', 'Zocial', 'SimpleLineIcons', 'Fontisto'];
     expect(unused.filter((name) => start.includes(`"${name}"`) || start.includes(`'${name}'`))).toEqual([]);
   });
+
+  it('starts with only the Ionicons glyphs the app names', () => {
+    const start = [...builds.local.startScripts.values()].join('\n');
+    expect(start).toMatch(/"storefront-outline":\d+/);
+    expect(start).not.toMatch(/"airplane-outline":\d+/);
+  });
 });

@@ -1,7 +1,9 @@
 // npm run bench: the first screen of the app beside two hello-worlds of its stack, built here, in
 // headless Chromium (390×844, cold launches taking turns). Prints the JavaScript the first screen
-// loads (gzipped), the requests until it is usable and the time to it, with the app's ratios.
+// loads (gzipped), the requests until it is usable, the bytes until the network is idle and the time
+// to it, with the app's ratios; "app Home content" is the shop's Home with its sections drawn.
 //   BENCH_RUNS=15 (launches of each), BENCH_APP=<folder of the app to measure> (default: this one),
+//   BENCH_WEB_DIR=<an export of the app built for 127.0.0.1:BENCH_PORT> (measured instead of building),
 //   BENCH_VERBOSE=1 (list the requests before each first screen)
 import fs from 'node:fs';
 import http from 'node:http';
@@ -22,6 +24,7 @@ import { exportWebApp } from '../build/webBundle';
 const root = path.resolve(__dirname, '..');
 const appDir = path.resolve(process.env.BENCH_APP ?? root);
 const runs = Number(process.env.BENCH_RUNS ?? 15);
+const prebuiltWeb = process.env.BENCH_WEB_DIR;
 
 const HELLO_APP_JSON = (name: string) =>
   JSON.stringify({
@@ -83,6 +86,8 @@ interface Target {
 interface Launch {
   jsGzipBytes: number;
   requests: number;
+  /** Bytes received (headers and bodies) until the network is idle after the first screen. */
+  bytes: number;
   ms: number;
 }
 
@@ -131,6 +136,15 @@ async function launchOnce(browser: Browser, target: Target): Promise<Launch> {
   let usable = false;
   let requests = 0;
   const scripts: Promise<number>[] = [];
+  const received: Promise<number>[] = [];
+  page.on('requestfinished', (request) => {
+    received.push(
+      request.sizes().then(
+        (sizes) => sizes.responseBodySize + sizes.responseHeadersSize,
+        () => 0,
+      ),
+    );
+  });
   page.on('request', (request) => {
     if (usable) return;
     requests += 1;
@@ -152,9 +166,12 @@ async function launchOnce(browser: Browser, target: Target): Promise<Launch> {
     timeout: 60_000,
   });
   usable = true;
+  const usableMs = Number(await ms.jsonValue());
+  await page.waitForLoadState('networkidle', { timeout: 15_000 }).catch(() => undefined);
   const result: Launch = {
-    ms: Number(await ms.jsonValue()),
+    ms: usableMs,
     requests,
+    bytes: (await Promise.all(received)).reduce((sum, size) => sum + size, 0),
     jsGzipBytes: (await Promise.all(scripts)).reduce((sum, size) => sum + size, 0),
   };
   await context.close();
@@ -172,10 +189,10 @@ async function main(): Promise<void> {
   const closers: (() => Promise<void>)[] = [];
   try {
     console.log(`Building the app (${path.relative(root, appDir) || '.'}) and two hello-worlds ...`);
-    const port = await freePort();
+    const port = await freePort(Number(process.env.BENCH_PORT ?? 0));
     const origin = `http://127.0.0.1:${port}`;
-    const appWeb = path.join(work, 'app');
-    exportWebApp(appWeb, { ORVI_LOCAL_ORIGIN: origin }, appDir);
+    const appWeb = prebuiltWeb ?? path.join(work, 'app');
+    if (!prebuiltWeb) exportWebApp(appWeb, { ORVI_LOCAL_ORIGIN: origin }, appDir);
     buildHelloWorld('hello-stack', STACK_APP, path.join(work, 'stack'));
     buildHelloWorld('hello-bare', BARE_APP, path.join(work, 'bare'));
 
@@ -207,6 +224,13 @@ async function main(): Promise<void> {
         usable: `!!document.querySelector('[data-testid^="tab-"], [data-testid="login-screen"], [data-testid^="pending-"]') && !document.querySelector('[data-testid="screen-loading"], [data-testid="main-nav-loading"]')`,
       },
       {
+        name: 'app Home content',
+        url: `${origin}/`,
+        usable: ['home-categories', 'home-new-arrivals', 'home-banner-carousel']
+          .map((id) => `!!document.querySelector('[data-testid="${id}"]')`)
+          .join(' && '),
+      },
+      {
         name: 'stack hello-world',
         url: stack.url,
         usable: `${hello} && !!document.querySelector('[data-testid="hello"] svg rect, [data-testid="hello"] svg path')`,
@@ -232,17 +256,18 @@ async function main(): Promise<void> {
         name: target.name,
         kb: median(launches.map((launch) => launch.jsGzipBytes)) / 1024,
         requests: median(launches.map((launch) => launch.requests)),
+        bytes: median(launches.map((launch) => launch.bytes)),
         ms: median(launches.map((launch) => launch.ms)),
       };
     });
-    const [app, ...others] = summary;
+    const [app, homeContent, ...others] = summary;
     console.log(`\nFirst screen, median of ${runs} cold launches each (headless Chromium, 390×844):\n`);
     console.log(
-      `${'target'.padEnd(20)}${'JS gzip'.padStart(12)}${'requests'.padStart(10)}${'usable after'.padStart(14)}`,
+      `${'target'.padEnd(20)}${'JS gzip'.padStart(12)}${'requests'.padStart(10)}${'to idle'.padStart(10)}${'usable after'.padStart(14)}`,
     );
     for (const row of summary) {
       console.log(
-        `${row.name.padEnd(20)}${`${row.kb.toFixed(0)} KB`.padStart(12)}${String(row.requests).padStart(10)}${`${row.ms.toFixed(0)} ms`.padStart(14)}`,
+        `${row.name.padEnd(20)}${`${row.kb.toFixed(0)} KB`.padStart(12)}${String(row.requests).padStart(10)}${`${(row.bytes / 1024 / 1024).toFixed(2)} MB`.padStart(10)}${`${row.ms.toFixed(0)} ms`.padStart(14)}`,
       );
     }
     console.log('');
@@ -251,6 +276,17 @@ async function main(): Promise<void> {
         `app / ${other.name}: JS ${(app.kb / other.kb).toFixed(2)} ×, requests ${(app.requests / other.requests).toFixed(2)} ×, time ${(app.ms / other.ms).toFixed(2)} ×`,
       );
     }
+    const [stackHello] = others;
+    const goal = (isMet: boolean) => (isMet ? 'met' : 'NOT met');
+    console.log(
+      `\nHome content / stack hello-world time: ${(homeContent.ms / stackHello.ms).toFixed(2)} × (goal <= 2.0 ×) ${goal(homeContent.ms <= 2 * stackHello.ms)}`,
+    );
+    console.log(
+      `First-screen JS / stack hello-world: ${app.kb.toFixed(0)} KB against ${stackHello.kb.toFixed(0)} KB, ${(app.kb / stackHello.kb).toFixed(2)} × (goal <= 1.35 ×, <= 330 KB) ${goal(app.kb <= 330 && app.kb <= 1.35 * stackHello.kb)}`,
+    );
+    console.log(
+      `Before Home content is drawn: ${homeContent.requests} requests against ${stackHello.requests}; to idle ${(homeContent.bytes / 1024 / 1024).toFixed(2)} MB against ${(stackHello.bytes / 1024 / 1024).toFixed(2)} MB`,
+    );
   } finally {
     for (const close of closers.reverse()) await close().catch(() => undefined);
     fs.rmSync(work, { recursive: true, force: true });

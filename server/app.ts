@@ -137,7 +137,8 @@ export async function startLocalServer(
         // answered by the Firebase stand-in (storage)
       } else if (url.pathname.startsWith('/media/')) {
         const name = url.pathname.slice('/media/'.length);
-        const picture = isMediaName(name) ? mediaPicture(name) : undefined;
+        const width = Number(url.searchParams.get('w') ?? undefined);
+        const picture = isMediaName(name) ? mediaPicture(name, width) : undefined;
         if (!picture) sendJson(res, 404, { error: 'No such picture' });
         else {
           res.writeHead(200, { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=86400' });

@@ -32,6 +32,25 @@ describe('demo pictures', () => {
     expect(pngSize(mediaPicture(name)!)).toEqual({ width, height });
   });
 
+  it.each<[string, number | undefined, { width: number; height: number }]>([
+    ['product-house-blend', 200, { width: 200, height: 200 }],
+    ['product-house-blend', 100, { width: 100, height: 100 }],
+    ['banner-monsoon-sale', 400, { width: 400, height: 200 }],
+    // Only the listed widths are drawn; others, and widths at or above the picture's own, get it whole.
+    ['product-house-blend', 250, { width: 400, height: 400 }],
+    ['product-house-blend', Number.NaN, { width: 400, height: 400 }],
+    ['product-house-blend', undefined, { width: 400, height: 400 }],
+    ['favicon', 400, { width: 200, height: 200 }],
+  ])('draws %s asked at width %p as %o', (name, width, size) => {
+    expect(pngSize(mediaPicture(name, width)!)).toEqual(size);
+  });
+
+  it('keeps the whole picture and its smaller copy apart', () => {
+    const small = mediaPicture('category-drinks', 200)!;
+    expect(pngSize(mediaPicture('category-drinks')!)).toEqual({ width: 400, height: 400 });
+    expect(mediaPicture('category-drinks', 200)).toBe(small);
+  });
+
   it.each([
     'poster-sale',
     'card-',

@@ -167,14 +167,28 @@ export function mediaSvg(name: string): string | undefined {
 
 const rendered = new Map<string, Buffer>();
 
-/** "/media/<name>.png" → the picture, or undefined for an unknown name. */
-export function mediaPicture(name: string): Buffer | undefined {
-  const key = name.replace(/\.png$/, '');
+/**
+ * The widths a picture may be asked for ("?w="), so a list draws a small copy and not the whole
+ * picture; any other width gets the picture as drawn (no renders of arbitrary sizes).
+ */
+export const MEDIA_WIDTHS: readonly number[] = [100, 200, 400];
+
+const svgWidth = (source: string) => Number(/width="(\d+)"/.exec(source)?.[1] ?? 0);
+
+/** "/media/<name>.png" (at `width` when it is one of MEDIA_WIDTHS) → the picture, or undefined for an unknown name. */
+export function mediaPicture(name: string, width?: number): Buffer | undefined {
+  const base = name.replace(/\.png$/, '');
+  const source = mediaSvg(base);
+  if (!source) return undefined;
+  const scaled =
+    width !== undefined && MEDIA_WIDTHS.includes(width) && width < svgWidth(source) ? width : undefined;
+  const key = scaled === undefined ? base : `${base}@${scaled}`;
   const cached = rendered.get(key);
   if (cached) return cached;
-  const source = mediaSvg(key);
-  if (!source) return undefined;
-  const png = new Resvg(source, { font: { loadSystemFonts: true, defaultFontFamily: 'DejaVu Sans' } })
+  const png = new Resvg(source, {
+    font: { loadSystemFonts: true, defaultFontFamily: 'DejaVu Sans' },
+    ...(scaled === undefined ? {} : { fitTo: { mode: 'width' as const, value: scaled } }),
+  })
     .render()
     .asPng();
   if (rendered.size >= MAX_CACHED) rendered.delete(rendered.keys().next().value as string);

@@ -25,7 +25,7 @@ function cartStore() {
   return store;
 }
 
-function line(n: number, configured: SelectedProduct): CartItem {
+export function line(n: number, configured: SelectedProduct): CartItem {
   const stockItem = configured.product_stock_items[n % configured.product_stock_items.length];
   return {
     key: `p1|${stockItem.id}|${n}`,
@@ -41,7 +41,7 @@ function line(n: number, configured: SelectedProduct): CartItem {
 }
 
 /** 5 main variations of 10 options each, and 100 stock items over them. */
-function largeProduct(): DetailProduct {
+export function largeProduct(): DetailProduct {
   const variations: Variation[] = Array.from({ length: 5 }, (_, v) => ({
     id: `v${v}`,
     name: `Variation ${v}`,

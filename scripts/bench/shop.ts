@@ -1,20 +1,35 @@
-// The shop in a browser: "Load More" to the next page painted over a 1,000-product catalogue, and
-// the storefront Home's time to paint against the signed-out member start (Login, shop off).
-// Exports the web app first, unless ORVI_BENCH_WEB_DIR already holds an export for this origin
-// (ORVI_BENCH_PORT fixes the port, so one export can serve several runs).
+// The shop in a browser, each figure beside its goal: the storefront Home's time to paint against the
+// signed-out member start (Login, shop off); the first and second open of ProductList and Cart, and
+// the lazy scripts the first open fetches; over a 1,000-product catalogue, "Load More" to the next
+// page painted with the long task after it, and the heap after 12 pages and after leaving the list;
+// a stepper press in a cart of 100 lines (and of 3).
+// Exports the web app (with test hooks) first, unless ORVI_BENCH_WEB_DIR already holds such an export
+// for this origin (ORVI_BENCH_PORT fixes the port, so one export can serve several runs).
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { findChromium } from '../../e2e/chromium';
+import { goBack } from '../../e2e/shopPage';
 import { addLargeCatalogue, launchBrowser, resetBackend, setShopSwitch } from '../../e2e/support';
+import { firstLoad } from '../../src/utils/productVariation';
 import { startLocalServer } from '../../server/app';
 import { readServerSettings } from '../../server/settings';
 import { freePort } from '../freePort';
 import { exportWebApp } from '../../build/webBundle';
+
+import { largeProduct, line } from './cart';
+import {
+  heapAfterGc,
+  longestTaskSincePress,
+  RECORD_LONG_TASKS,
+  recordScripts,
+  timeOpen,
+  watchText,
+} from './inPage';
 
 const RUNS = 5;
 const PORT = Number(process.env.ORVI_BENCH_PORT ?? 0);
@@ -73,6 +88,98 @@ async function scrollToLoadMore(page: Page): Promise<void> {
   }
 }
 
+const HOME_CONTENT = ['home-categories', 'home-new-arrivals', 'home-banner-carousel'];
+const LIST_CARD = '[data-testid^="product-card-prod-"]';
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+const verdict = (isMet: boolean) => (isMet ? 'met' : 'NOT met');
+
+async function openHome(context: BrowserContext, origin: string): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(origin);
+  for (const id of HOME_CONTENT) await page.locator(`[data-testid="${id}"]`).first().waitFor();
+  return page;
+}
+
+/** First and second open of ProductList (from Home) and Cart (from the list), in one fresh page. */
+async function benchScreenOpens(browser: Browser, origin: string) {
+  const context = await browser.newContext();
+  try {
+    await context.addInitScript(RECORD_LONG_TASKS);
+    const page = await openHome(context, origin);
+    const scripts = recordScripts(page);
+    scripts.on = true;
+    // A customer looks at Home for a moment before the first press.
+    await page.waitForTimeout(1500);
+    const listFirst = await timeOpen(page, '[data-testid="home-new-arrivals-see-all"]', LIST_CARD);
+    scripts.on = false;
+    const cartFirst = await timeOpen(page, '[data-testid="cart-button"]', '[data-testid="cart"]');
+    await goBack(page);
+    await goBack(page);
+    await page.locator('[data-testid="product-list"]').waitFor({ state: 'detached' });
+    const listSecond = await timeOpen(page, '[data-testid="home-new-arrivals-see-all"]', LIST_CARD);
+    const cartSecond = await timeOpen(page, '[data-testid="cart-button"]', '[data-testid="cart"]');
+    const lazySizes = await Promise.all(scripts.sizes.values());
+    return { listFirst, listSecond, cartFirst, cartSecond, lazySizes };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Pages 2 to 12 of the list of 1,037 products: time to paint, the long task after, and the heap. */
+async function benchProductList(browser: Browser, origin: string) {
+  const context = await browser.newContext();
+  try {
+    await context.addInitScript(RECORD_LONG_TASKS);
+    const page = await openHome(context, origin);
+    // Home settled, with the bundles it loads at idle: the list's own memory is what is measured.
+    await page.waitForTimeout(2000);
+    const heapStart = await heapAfterGc(context, page);
+    await page.locator('[data-testid="home-new-arrivals-see-all"]').click();
+    await page.locator(LIST_CARD).first().waitFor();
+    const pages: { paint: number; longTask: number }[] = [];
+    let heapPage2 = 0;
+    for (let pageNo = 2; pageNo <= 12; pageNo++) {
+      await scrollToLoadMore(page);
+      const paint = await timeLoadMore(page);
+      // Whatever runs as the page's answer lands is over by then.
+      await page.waitForTimeout(400);
+      pages.push({ paint, longTask: await longestTaskSincePress(page) });
+      if (pageNo === 2) heapPage2 = await heapAfterGc(context, page);
+    }
+    const heapListed = await heapAfterGc(context, page);
+    await goBack(page);
+    await page.locator('[data-testid="product-list"]').waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
+    const heapLeft = await heapAfterGc(context, page);
+    return { pages, heapStart, heapPage2, heapListed, heapLeft };
+  } finally {
+    await context.close();
+  }
+}
+
+/** A stepper's "+" on the first line of a cart of `lines` lines, until its count is redrawn. */
+async function benchStepper(browser: Browser, origin: string, lines: number): Promise<number> {
+  const context = await browser.newContext();
+  try {
+    const page = await openHome(context, origin);
+    const configured = firstLoad(largeProduct());
+    const items = Array.from({ length: lines }, (_, n) => ({ ...line(n, configured), price: 1000 }));
+    await page.evaluate((cart) => globalThis.__orviTestHooks?.addCartItems(cart), items);
+    await page.locator('[data-testid="cart-button"]').first().click();
+    await page.locator('[data-testid="cart-line-0-stepper-plus"]').waitFor();
+    const presses: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      await page.evaluate(watchText('cart-line-0-stepper-count'));
+      await page.locator('[data-testid="cart-line-0-stepper-plus"]').click();
+      presses.push((await page.evaluate('window.__changed')) as number);
+    }
+    return median(presses);
+  } finally {
+    await context.close();
+  }
+}
+
 export async function runShopBench(): Promise<void> {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'orvi-bench-shop-'));
   const port = await freePort(PORT);
@@ -89,7 +196,7 @@ export async function runShopBench(): Promise<void> {
   };
   if (!fs.existsSync(path.join(webDir, 'index.html'))) {
     console.log(`shop: exporting the web app for ${origin} ...`);
-    exportWebApp(webDir, { ORVI_LOCAL_ORIGIN: origin });
+    exportWebApp(webDir, { ORVI_LOCAL_ORIGIN: origin, ORVI_TEST_HOOKS: '1' });
   }
   Object.assign(env, { ORVI_DEV_HOOKS: '1', ORVI_DEV_TOKEN: randomBytes(24).toString('base64url') });
   Object.assign(process.env, env);
@@ -101,9 +208,7 @@ export async function runShopBench(): Promise<void> {
     const login: number[] = [];
     for (let i = 0; i < RUNS; i++) {
       await setShopSwitch('active');
-      home.push(
-        await timeToPaint(browser, origin, ['home-categories', 'home-new-arrivals', 'home-banner-carousel']),
-      );
+      home.push(await timeToPaint(browser, origin, HOME_CONTENT));
       await setShopSwitch('inActive');
       login.push(await timeToPaint(browser, origin, ['login-phone']));
     }
@@ -113,20 +218,60 @@ export async function runShopBench(): Promise<void> {
     console.log(`  signed-out member start       ${ms(median(login))}`);
     console.log(`  Home / member start           ${(median(home) / median(login)).toFixed(2)}`);
 
-    await addLargeCatalogue(1000);
-    const context = await browser.newContext();
-    const page = await context.newPage();
-    await page.goto(origin);
-    await page.locator('[data-testid="home-new-arrivals-see-all"]').click();
-    await page.locator('[data-testid^="product-card-prod-"]').first().waitFor();
-    const loadMore: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      await scrollToLoadMore(page);
-      loadMore.push(await timeLoadMore(page));
+    const opens = [] as Awaited<ReturnType<typeof benchScreenOpens>>[];
+    for (let i = 0; i < RUNS; i++) opens.push(await benchScreenOpens(browser, origin));
+    const pick = (key: 'listFirst' | 'listSecond' | 'cartFirst' | 'cartSecond') =>
+      median(opens.map((run) => run[key]));
+    console.log(
+      `shop: a screen's first open against its second (goal: first <= second + 50 ms), median of ${RUNS}`,
+    );
+    for (const [name, first, second] of [
+      ['ProductList', pick('listFirst'), pick('listSecond')],
+      ['Cart', pick('cartFirst'), pick('cartSecond')],
+    ] as const) {
+      console.log(
+        `  ${name.padEnd(12)} first ${ms(first).padStart(7)}   second ${ms(second).padStart(7)}   ${verdict(first <= second + 50)}`,
+      );
     }
-    await context.close();
-    console.log(`shop: "Load More" to the next page painted, 1,037 products, pages 2 to ${RUNS + 1}`);
-    console.log(`  median ${ms(median(loadMore))}  (each: ${loadMore.map(ms).join(', ')})`);
+    const lazy = opens[0].lazySizes;
+    const largestLazy = Math.max(0, ...lazy);
+    console.log(
+      `  lazy scripts fetched from Home drawn to ProductList shown: ${lazy.length}, ${kb(lazy.reduce((a, b) => a + b, 0))} gz; largest ${kb(largestLazy)} (goal <= 50 kB) ${verdict(largestLazy <= 50 * 1024)}`,
+    );
+
+    await addLargeCatalogue(1000);
+    const list = await benchProductList(browser, origin);
+    const paints = list.pages.map((entry) => entry.paint);
+    console.log(`shop: "Load More" over 1,037 products, pages 2 to 12`);
+    console.log(
+      `  to the next page painted: median ${ms(median(paints))}  (each: ${paints.map(ms).join(', ')})`,
+    );
+    const taskAt = (pageNo: number) => list.pages[pageNo - 2].longTask;
+    console.log(
+      `  long task after the press: page 2 ${ms(taskAt(2))}, page 10 ${ms(taskAt(10))} (goal: flat and < 50 ms) ${verdict(taskAt(2) < 50 && taskAt(10) < 50)}`,
+    );
+    const listed = 12 * 25;
+    const perProduct = (list.heapListed - list.heapStart) / listed;
+    // From page 2 on: what each further page keeps, without the list's first render and code.
+    const perLaterProduct = (list.heapListed - list.heapPage2) / (listed - 50);
+    console.log(
+      `  heap after GC: Home ${mb(list.heapStart)}, after 12 pages ${mb(list.heapListed)} (${kb(perProduct)} per listed product; goal <= 10 kB) ${verdict(perProduct <= 10 * 1024)}`,
+    );
+    console.log(
+      `  growth from page 2 (${mb(list.heapPage2)}) to page 12: ${kb(perLaterProduct)} per product ${verdict(perLaterProduct <= 10 * 1024)}`,
+    );
+    console.log(
+      `  after leaving the list ${mb(list.heapLeft)} (goal: within 2 MB of Home's) ${verdict(list.heapLeft - list.heapStart <= 2 * 1024 * 1024)}`,
+    );
+
+    await resetBackend();
+    await setShopSwitch('active');
+    const stepper100 = await benchStepper(browser, origin, 100);
+    const stepper3 = await benchStepper(browser, origin, 3);
+    console.log(`shop: a stepper press until its count changes in the page, median of ${RUNS}`);
+    console.log(
+      `  100 lines ${ms(stepper100)}   3 lines ${ms(stepper3)}   (goal: <= 16 ms at 100 lines) ${verdict(stepper100 <= 16)}`,
+    );
   } finally {
     await browser.close();
     await server.close();

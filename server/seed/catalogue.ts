@@ -512,6 +512,8 @@ function productRecords(
 ): void {
   const id = `prod-${spec.slug}`;
   const picture = (name: string) => `${origin}/media/product-${name}.png`;
+  // Lists draw thumbnails at about 200 points wide: a copy of that size, not the whole picture.
+  const thumbnail = (name: string) => `${picture(name)}?w=200`;
   const variationIds: string[] = [];
   const mainOptionIds: string[][] = [];
   (spec.main ?? []).forEach((variation, v) => {
@@ -588,7 +590,7 @@ function productRecords(
       description: null,
       sku: `${spec.slug}${suffix}`.toUpperCase(),
       image: picture(`${spec.slug}${suffix}`),
-      thumbnail_image: picture(`${spec.slug}${suffix}`),
+      thumbnail_image: thumbnail(`${spec.slug}${suffix}`),
       stock: inventory ? (c === 0 && spec.firstStock !== undefined ? spec.firstStock : spec.stock) : 100,
       active_inventory_control: inventory,
       currency: spec.currency === undefined ? 'MMK' : spec.currency,
@@ -613,7 +615,7 @@ function productRecords(
       product_id: id,
       name,
       image: picture(name),
-      thumbnail_image: picture(name),
+      thumbnail_image: thumbnail(name),
     });
   }
   for (const channel of spec.channels ?? ['ORVI', 'POS']) {
@@ -629,7 +631,7 @@ function productRecords(
     description: spec.description,
     base_sku: spec.slug.toUpperCase(),
     image: picture(spec.slug),
-    thumbnail_image: picture(spec.slug),
+    thumbnail_image: thumbnail(spec.slug),
     order: index + 1,
     merchant_id: spec.merchant ?? MERCHANT,
     active: spec.active ?? true,
@@ -704,7 +706,7 @@ export function catalogueSeed(origin: string, now: Date): Record<string, ApiReco
     add('ProductCategory', {
       id: `cat-${slug}`,
       name,
-      image: `${origin}/media/category-${slug}.png`,
+      image: `${origin}/media/category-${slug}.png?w=200`,
       description: `${name} at Quenmora`,
       order,
       active: true,
@@ -714,7 +716,7 @@ export function catalogueSeed(origin: string, now: Date): Record<string, ApiReco
   add('ProductCategory', {
     id: 'cat-seasonal',
     name: 'Seasonal',
-    image: `${origin}/media/category-seasonal.png`,
+    image: `${origin}/media/category-seasonal.png?w=200`,
     description: 'Back next season',
     order: 10,
     active: false,
@@ -723,7 +725,7 @@ export function catalogueSeed(origin: string, now: Date): Record<string, ApiReco
   add('ProductCategory', {
     id: 'cat-other-drinks',
     name: 'Drinks',
-    image: `${origin}/media/category-other-drinks.png`,
+    image: `${origin}/media/category-other-drinks.png?w=200`,
     description: 'Another shop',
     order: 1,
     active: true,

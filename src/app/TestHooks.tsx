@@ -6,6 +6,8 @@ import { merchantId } from '@/app/config';
 import { navigationRef } from '@/navigation/navigationRef';
 import type { MainNavParamList } from '@/navigation/routes';
 import { requestCode, signInWithToken, signOut, verifyCode } from '@/screens/signin/phoneSignIn';
+import { addItem, type CartItem } from '@/store/cartSlice';
+import { store } from '@/store/store';
 
 /** What browser tests may drive in a build with test hooks on. */
 export interface OrviTestHooks {
@@ -18,6 +20,8 @@ export interface OrviTestHooks {
   pushRoute<K extends keyof MainNavParamList>(name: K, params: MainNavParamList[K]): void;
   /** Removes the screens above the named one at once, without their own back controls. */
   popTo(name: keyof MainNavParamList): void;
+  /** Puts lines into the cart as the product screen's "add" does (a large cart without 100 visits). */
+  addCartItems(items: CartItem[]): void;
 }
 
 declare global {
@@ -45,6 +49,9 @@ export function TestHooks() {
       signOut,
       pushRoute: (name, params) => navigationRef.dispatch(StackActions.push(name, params)),
       popTo: (name) => navigationRef.dispatch(StackActions.popTo(name)),
+      addCartItems: (items) => {
+        for (const item of items) store.dispatch(addItem(item));
+      },
     };
     return () => {
       globalThis.__orviTestHooks = undefined;

@@ -4,7 +4,9 @@
 // instead of waiting for a bundle of its own after the shop switch is read.
 import type { ParamListBase, RouteConfigComponent } from '@react-navigation/native';
 
+import { preloadComponent } from '@/components/lazyComponent';
 import { Home } from '@/screens/shop/home/Home';
+import { whenIdle } from '@/utils/whenIdle';
 
 import { lazyScreen } from './lazyScreen';
 import type { MainNavParamList, MainNavRoute, MainTabParamList } from './routes';
@@ -88,3 +90,26 @@ export const mainTabScreens: MainTabScreens = {
   ),
   Setting,
 };
+
+// The screens a customer is likely to open next from each screen, along the shop's road.
+const nextScreens: Partial<Record<MainNavRoute, readonly (keyof MainNavScreens)[]>> = {
+  MainTab: ['ProductList', 'ProductDetail', 'Cart', 'CategoriesList'],
+  CategoriesList: ['ProductList'],
+  ProductList: ['ProductDetail', 'Cart'],
+  ProductDetail: ['Cart'],
+  Cart: ['Login', 'Delivery', 'StructureShipping', 'PaymentMethod', 'Checkout'],
+  Delivery: ['StructureShipping', 'PaymentMethod', 'Checkout'],
+  Checkout: ['PaymentAttachment', 'OrderDetails'],
+};
+
+/**
+ * Loads the bundles of the screens a customer is likely to open after `route` once the page is idle,
+ * so that their first open draws at once. Bundles already loaded cost nothing.
+ */
+export function preloadNextScreens(route: MainNavRoute): void {
+  const routes = nextScreens[route];
+  if (!routes) return;
+  whenIdle(() => {
+    for (const next of routes) void preloadComponent(mainNavScreens[next]);
+  }, 5000);
+}

@@ -122,6 +122,18 @@ describe('cart totals, applied before dispatch returns', () => {
     ]);
   });
 
+  it('keeps the objects of the lines a change did not touch, so only the changed line is drawn again', () => {
+    const store = createStore();
+    for (const key of ['A', 'B', 'C']) store.dispatch(addItem(line(key)));
+    const [a, b, c] = selectCartItems(store.getState());
+    store.dispatch(updateItem({ ...b, qty: { ...b.qty, value: 3 } }));
+    const [a2, b2, c2] = selectCartItems(store.getState());
+    expect(a2).toBe(a);
+    expect(c2).toBe(c);
+    expect(b2).not.toBe(b);
+    expect(b2).toMatchObject({ price: 3000, price_b4_discount: 3000 });
+  });
+
   it('counts a line with a unit suffix as one piece', () => {
     const store = createStore();
     store.dispatch(addItem(line('kg', { qty: 2.5, suffix: 'kg' })));

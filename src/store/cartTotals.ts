@@ -27,6 +27,8 @@ export function cartTotals(items: readonly CartItem[], shipping: CartShipping | 
     count += item.qty?.suffix ? 1 : quantity;
     price += linePrice;
     before += lineBefore;
+    // An unchanged line keeps its object, so only the lines that changed are drawn again.
+    if (item.price === linePrice && item.price_b4_discount === lineBefore) return item;
     return { ...item, price: linePrice, price_b4_discount: lineBefore };
   });
   return {

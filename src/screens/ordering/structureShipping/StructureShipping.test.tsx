@@ -1,12 +1,14 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
   alertsShown,
   renderScreen,
   setUpScreenHarness,
   waitForAlert,
+  waitForGraphqlAnswers,
+  withGraphqlOffline,
 } from '@/screens/screenHarness.testutil';
-import { addShipping, updateCart } from '@/store/cartSlice';
+import { addShipping, clearCart, updateCart } from '@/store/cartSlice';
 import { storeMerchant } from '@/store/merchantSlice';
 
 import { StructureShipping } from './StructureShipping';
@@ -40,6 +42,26 @@ const optionIds = () =>
     .map((node) => String(node.props.testID).slice('shipping-option-'.length));
 
 describe('StructureShipping', () => {
+  it('asks nothing again when an order placed clears the cart while it is still mounted', async () => {
+    let requests = 0;
+    const harness = withGraphqlOffline(ctx.harness, () => {
+      requests += 1;
+      return true;
+    });
+    holdCart(5000, 5000, place('MMR013009', 'ကမာရွတ်'));
+    renderScreen(harness, ctx.store, StructureShipping, { navigation: ctx.navigation });
+    await screen.findByTestId('shipping-option-DEFAULT-Nationwide delivery', {});
+    await waitForGraphqlAnswers(harness);
+    const before = requests;
+
+    act(() => {
+      ctx.store.dispatch(clearCart());
+    });
+    await waitForGraphqlAnswers(harness);
+
+    expect(requests).toBe(before);
+  });
+
   it('offers the switched-on couriers and the shop fee cheapest first, and completes the shipping', async () => {
     holdCart(5000, 5000, place('MMR013009', 'ကမာရွတ်'));
     show();

@@ -49,13 +49,18 @@ export function StructureShipping({ navigation }: StructureShippingProps) {
     { sr_pcode: srPcode },
     { tsp_pcode: tspPcode },
   );
+  // An order placed clears the cart while this step is still mounted under the next ones: without a
+  // township there is nothing to price, so nothing is asked again.
+  const hasAddress = tspPcode !== '';
   const fees = useQuery(GET_SHIPPING_FEES, {
     variables: getShippingFeesVar(merchantId, srPcode, tspPcode),
     fetchPolicy: 'network-only',
+    skip: !hasAddress,
   });
   const prices = useQuery(GET_SHIPPMENTS, {
     variables: getShipmentVar(keys),
     fetchPolicy: 'cache-and-network',
+    skip: !hasAddress,
   });
   const switches = useSystemData(COURIER_SWITCH_CODES, merchantId);
 

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
@@ -27,6 +27,63 @@ export interface CartProps extends WithStringer {
 
 const keyOf = (line: CartItem) => line.key;
 
+interface CartLineProps {
+  item: CartItem;
+  index: number;
+  thumbnail: number;
+  maxCount: number;
+  onChangeQuantity: (line: CartItem, value: number) => void;
+}
+
+/** One line with its stepper; drawn again only when its own line, place or stock left changes. */
+const CartLine = memo(function CartLine({
+  item,
+  index,
+  thumbnail,
+  maxCount,
+  onChangeQuantity,
+}: CartLineProps) {
+  const currency = item.stock_item.currency || 'MMK';
+  // A line struck only when it costs less than before the discount.
+  const { originalText } = priceDisplay({ price: item.price, original_price: item.price_b4_discount });
+  return (
+    <View style={styles.line} testID={`cart-line-${index}`}>
+      <Image
+        source={item.stock_item.thumbnail_image ? { uri: item.stock_item.thumbnail_image } : undefined}
+        resizeMode="contain"
+        style={[styles.thumbnail, { width: thumbnail, height: thumbnail }]}
+      />
+      <View style={styles.texts}>
+        <Text style={styles.name} testID={`cart-line-${index}-name`}>
+          {item.product.name}
+        </Text>
+        {item.stock_item.name !== item.product.name ? (
+          <Text testID={`cart-line-${index}-stock`}>{item.stock_item.name}</Text>
+        ) : null}
+        {item.optionName ? (
+          <Text style={styles.options} testID={`cart-line-${index}-options`}>
+            {item.optionName}
+          </Text>
+        ) : null}
+        <View style={styles.priceRow} testID={`cart-line-${index}-price`}>
+          {originalText !== null ? <Text style={styles.struck}>{originalText}</Text> : null}
+          <Text style={styles.bold}>{`${formatMoney(item.price)} ${currency}`}</Text>
+        </View>
+      </View>
+      <PlusMinusHorizontal
+        count={item.qty.value}
+        psi={item.stock_item}
+        maxCount={maxCount}
+        onPressPlus={(value) => onChangeQuantity(item, value)}
+        onPressMinus={(value) => onChangeQuantity(item, value)}
+        // The stock item's name carries the product's ("Iced Latte Large"); add-ons tell lines apart.
+        itemName={[item.stock_item.name || item.product.name, item.optionName].filter(Boolean).join(', ')}
+        testID={`cart-line-${index}-stepper`}
+      />
+    </View>
+  );
+});
+
 /** The cart's lines with their steppers, the piece count, the total and "Checkout". */
 function CartView({ navigation }: CartProps) {
   const dispatch = useAppDispatch();
@@ -46,47 +103,15 @@ function CartView({ navigation }: CartProps) {
     [dispatch],
   );
 
-  const renderLine = ({ item, index }: { item: CartItem; index: number }) => {
-    const currency = item.stock_item.currency || 'MMK';
-    // A line struck only when it costs less than before the discount.
-    const { originalText } = priceDisplay({ price: item.price, original_price: item.price_b4_discount });
-    return (
-      <View style={styles.line} testID={`cart-line-${index}`}>
-        <Image
-          source={item.stock_item.thumbnail_image ? { uri: item.stock_item.thumbnail_image } : undefined}
-          resizeMode="contain"
-          style={[styles.thumbnail, { width: thumbnail, height: thumbnail }]}
-        />
-        <View style={styles.texts}>
-          <Text style={styles.name} testID={`cart-line-${index}-name`}>
-            {item.product.name}
-          </Text>
-          {item.stock_item.name !== item.product.name ? (
-            <Text testID={`cart-line-${index}-stock`}>{item.stock_item.name}</Text>
-          ) : null}
-          {item.optionName ? (
-            <Text style={styles.options} testID={`cart-line-${index}-options`}>
-              {item.optionName}
-            </Text>
-          ) : null}
-          <View style={styles.priceRow} testID={`cart-line-${index}-price`}>
-            {originalText !== null ? <Text style={styles.struck}>{originalText}</Text> : null}
-            <Text style={styles.bold}>{`${formatMoney(item.price)} ${currency}`}</Text>
-          </View>
-        </View>
-        <PlusMinusHorizontal
-          count={item.qty.value}
-          psi={item.stock_item}
-          maxCount={lineStockLeft(item, items)}
-          onPressPlus={(value) => changeQuantity(item, value)}
-          onPressMinus={(value) => changeQuantity(item, value)}
-          // The stock item's name carries the product's ("Iced Latte Large"); add-ons tell lines apart.
-          itemName={[item.stock_item.name || item.product.name, item.optionName].filter(Boolean).join(', ')}
-          testID={`cart-line-${index}-stepper`}
-        />
-      </View>
-    );
-  };
+  const renderLine = ({ item, index }: { item: CartItem; index: number }) => (
+    <CartLine
+      item={item}
+      index={index}
+      thumbnail={thumbnail}
+      maxCount={lineStockLeft(item, items)}
+      onChangeQuantity={changeQuantity}
+    />
+  );
 
   const checkout = () => {
     if (uid !== '') navigation.push('Delivery');

@@ -1,4 +1,6 @@
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { InViewImage } from '@/components/InViewImage';
 import { useWindowDimensions } from '@/theme/useWindowDimensions';
 
 import { Empty } from '@/components/Empty';
@@ -47,7 +49,7 @@ export function BestSeller<P extends BestSellerProduct>({
       >
         <View style={[styles.card, { width: cardWidth, height: height * 0.2 }]}>
           {item.thumbnail_image ? (
-            <Image
+            <InViewImage
               source={{ uri: item.thumbnail_image }}
               resizeMode="cover"
               style={{ width: (width - 35) / 2.5, height: width * 0.25, borderRadius: 2 }}

@@ -1,4 +1,6 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { InViewImage } from '@/components/InViewImage';
 import { useWindowDimensions } from '@/theme/useWindowDimensions';
 
 import { Empty } from '@/components/Empty';
@@ -67,7 +69,7 @@ export function Categoreis({
                 >
                   <View style={[styles.tile, { width: tileWidth }]}>
                     {source ? (
-                      <Image
+                      <InViewImage
                         source={source}
                         resizeMode="contain"
                         style={{ width: picture, height: picture, borderRadius: picture / 2 }}

@@ -13,6 +13,7 @@ import {
 
 import { focusableNavigation } from '../shopScreens.testutil';
 import { Home } from './Home';
+import { HOME_PREFETCH_FRESH_MS, prefetchHomeQueries } from './homePrefetch';
 
 const ctx = setUpScreenHarness();
 
@@ -32,6 +33,37 @@ function couponInstant(): string | undefined {
 }
 
 describe('Home', () => {
+  it.each([
+    // Fresh: the six sections come from the cache; only the merchant record is asked for.
+    ['just made', 0, 6 + 1],
+    // Old (Home was not the first screen): the sections ask the network again (the banner, which
+    // always reads the cache first, excepted).
+    ['older than its limit', HOME_PREFETCH_FRESH_MS + 1, 6 + 5 + 1],
+  ])(
+    'with a start-up prefetch %s, draws its sections after %p ms with %p requests in all',
+    async (_, age, sent) => {
+      let requests = 0;
+      const harness = withGraphqlOffline(ctx.harness, () => {
+        requests += 1;
+        return true;
+      });
+      const start = Date.now();
+      const clock = jest.spyOn(Date, 'now').mockReturnValue(start);
+      try {
+        await prefetchHomeQueries(harness.apollo, 'quenmora');
+        expect(requests).toBe(6);
+        clock.mockReturnValue(start + age);
+        renderScreen(harness, ctx.store, Home, { navigation: focusableNavigation() });
+        await screen.findByTestId('home-new-arrivals');
+        await screen.findByTestId('home-categories');
+        await waitFor(() => expect(ctx.store.getState().merchant.merchant).toMatchObject({ id: 'quenmora' }));
+        expect(requests).toBe(sent);
+      } finally {
+        clock.mockRestore();
+      }
+    },
+  );
+
   it('asks for the merchant record again on the next focus after a failed answer', async () => {
     let isOnline = false;
     const navigation = focusableNavigation();

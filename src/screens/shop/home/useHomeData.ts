@@ -1,22 +1,18 @@
-import { NetworkStatus } from '@apollo/client';
+import { NetworkStatus, type WatchQueryFetchPolicy } from '@apollo/client';
 import { useApolloClient, useQuery } from '@apollo/client/react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import {
-  GETPRODUCTCAT,
-  GETCATEGORIESCOUNT,
-  getCatCountVar,
-  getProductCategoriesVar,
-} from '@/api/catalogue/categories';
-import { GETACTIVECOUPON, getActiveCouponVars } from '@/api/catalogue/coupons';
+import { GETPRODUCTCAT, GETCATEGORIESCOUNT } from '@/api/catalogue/categories';
+import { GETACTIVECOUPON } from '@/api/catalogue/coupons';
 import { GET_MERCHANT, getMerchantVar } from '@/api/catalogue/merchant';
-import { NEW_ARRIVAL_P, newArraivalVar } from '@/api/catalogue/products';
-import { GET_HOME_BANNER, GET_SHOP_CAP, getHomeBannerDataVariable, getShopCapVar } from '@/api/systemData';
+import { NEW_ARRIVAL_P } from '@/api/catalogue/products';
+import { GET_HOME_BANNER, GET_SHOP_CAP } from '@/api/systemData';
 import { storeMerchant } from '@/store/merchantSlice';
 import { useAppDispatch } from '@/store/hooks';
 
 import { bannerItems, homeBannerSlide } from './homeBanner';
 import { categoryTiles } from './categoryTiles';
+import { homeVariables, takeHomePrefetch } from './homePrefetch';
 
 export const REFRESH_FLAG_MS = 3000;
 
@@ -30,21 +26,14 @@ const isFirstLoad = (status: NetworkStatus) => status === NetworkStatus.loading;
 export function useHomeData(merchantId: string) {
   const dispatch = useAppDispatch();
   const apollo = useApolloClient();
+  // The answers prefetched at start-up serve the first load; later loads ask the network.
+  const [prefetch] = useState(() => takeHomePrefetch(apollo, merchantId));
   // The instant the coupons are compared with: taken at the first load, at every refresh and on every
   // return to Home, so a long session neither keeps ended coupons nor misses started ones.
-  const [couponAt, setCouponAt] = useState(() => new Date());
-  const vars = useMemo(
-    () => ({
-      banner: getHomeBannerDataVariable(merchantId),
-      campaigns: getShopCapVar(merchantId),
-      coupons: getActiveCouponVars(couponAt, merchantId),
-      categories: getProductCategoriesVar(merchantId),
-      catCount: getCatCountVar(merchantId),
-      newArrivals: newArraivalVar(merchantId),
-    }),
-    [merchantId, couponAt],
-  );
-  const network = { fetchPolicy: 'network-only' as const, notifyOnNetworkStatusChange: true };
+  const [couponAt, setCouponAt] = useState(() => prefetch?.couponDay ?? new Date());
+  const vars = useMemo(() => homeVariables(merchantId, couponAt), [merchantId, couponAt]);
+  const fetchPolicy: WatchQueryFetchPolicy = prefetch ? 'cache-first' : 'network-only';
+  const network = { fetchPolicy, notifyOnNetworkStatusChange: true };
   const banner = useQuery(GET_HOME_BANNER, { variables: vars.banner, notifyOnNetworkStatusChange: true });
   const campaigns = useQuery(GET_SHOP_CAP, { variables: vars.campaigns, ...network });
   const coupons = useQuery(GETACTIVECOUPON, { variables: vars.coupons, ...network });

@@ -1,7 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { IonIcon } from '@/components/IonIcon';
-import { MaterialCommunityIcons } from '@/components/MaterialCommunityIcons';
 import { Touchable } from '@/components/Touchable';
 import { colors } from '@/theme';
 import { useWindowDimensions } from '@/theme/useWindowDimensions';
@@ -71,7 +70,7 @@ export function ProductStockItemTab({ variations, psis, onPressPSITab }: Product
               );
             })}
             {psis.length > SHOWN_THUMBNAILS ? (
-              <MaterialCommunityIcons name="dots-horizontal" size={30} testID="detail-stock-more" />
+              <IonIcon name="ellipsis-horizontal" size={30} testID="detail-stock-more" />
             ) : null}
           </View>
         ) : null}

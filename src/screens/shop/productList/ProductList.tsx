@@ -7,7 +7,7 @@ import { ActivityIndicator } from '@/components/ActivityIndicator';
 import { Empty } from '@/components/Empty';
 import { LinkButton } from '@/components/LinkButton';
 import { LoadMoreButton } from '@/components/LoadMoreButton';
-import { MaterialCommunityIcons } from '@/components/MaterialCommunityIcons';
+import { IonIcon } from '@/components/IonIcon';
 import { SearchInput } from '@/components/SearchInput';
 import { Touchable } from '@/components/Touchable';
 import { intl, type WithStringer } from '@/i18n';
@@ -86,7 +86,8 @@ function ProductListView({ navigation, route, stringer }: ProductListProps) {
           accessibilityLabel="Sort"
           testID="product-list-sort"
         >
-          <MaterialCommunityIcons name="sort" size={30} color={colors.greyColor} />
+          {/* From the family the first screen already loaded: no icon font of its own for one glyph. */}
+          <IonIcon name="swap-vertical" size={30} color={colors.greyColor} />
         </Touchable>
       </View>
       <View style={styles.tag}>

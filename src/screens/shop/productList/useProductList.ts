@@ -26,8 +26,11 @@ const quietly = (run: () => Promise<unknown>) => void run().catch(() => undefine
  */
 export function useProductList(merchantId: string, { type, id, text }: ProductListParams) {
   const isListed = type !== undefined && LISTED_TYPES.includes(type);
+  // Pages stay out of the normalised cache: kept there, every product seen (and the cache's memo of
+  // each merged answer) would stay in memory after the list is left, and each page would re-read
+  // all the earlier ones.
   const [runPage, page] = useLazyQuery(GETPRODUCTS, {
-    fetchPolicy: 'network-only',
+    fetchPolicy: 'no-cache',
     notifyOnNetworkStatusChange: true,
   });
   const [runCount, count] = useLazyQuery(GETPRODUCTCOUNT, {
@@ -54,7 +57,9 @@ export function useProductList(merchantId: string, { type, id, text }: ProductLi
 
   const products = (page.data ?? page.previousData)?.products ?? [];
   const productCount = (count.data ?? count.previousData)?.aggregateProduct?._count?.id ?? 0;
-  const isPageLoading = page.loading;
+  // A further page is isLoadingMore's; without the cache, a failed one leaves the query's last
+  // status at "fetchMore" until the next answer.
+  const isPageLoading = page.loading && page.networkStatus !== NetworkStatus.fetchMore;
 
   const onSearch = (searchText: string) => {
     setSearch(searchText);

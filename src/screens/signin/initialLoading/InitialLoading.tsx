@@ -9,6 +9,7 @@ import { merchantId } from '@/app/config';
 import { ActivityIndicator } from '@/components/ActivityIndicator';
 import { Button } from '@/components/Button';
 import { IonIcon } from '@/components/IonIcon';
+import { prefetchHomeQueries } from '@/screens/shop/home/homePrefetch';
 import { intl, type WithStringer } from '@/i18n';
 import { installedVersionName } from './installedVersion';
 import { storeButtons } from './platformStores';
@@ -30,7 +31,11 @@ function openStore(url: string | undefined) {
 function InitialLoadingScreen({ navigation }: Props) {
   const client = useApolloClient();
   // The first screen after the gate waits for the shop switch: read it while the gate reads.
-  useEffect(() => prefetchSystemSwitch(client, SystemCode.pos_enable, merchantId), [client]);
+  // Home's sections go out with it, so the shop's first screen is drawn once, with its content.
+  useEffect(() => {
+    prefetchSystemSwitch(client, SystemCode.pos_enable, merchantId);
+    void prefetchHomeQueries(client, merchantId);
+  }, [client]);
   const read = useTask(
     () =>
       checkAsync(merchantId).then(
