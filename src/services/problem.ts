@@ -31,7 +31,8 @@ export function isProblem(outcome: { kind: string }): outcome is Problem {
 }
 
 function messageOf(error: unknown): string | undefined {
-  return error instanceof Error && error.message ? error.message : undefined;
+  if (error instanceof Error) return error.message || undefined;
+  return typeof error === 'string' && error ? error : undefined;
 }
 
 function isDeadline(error: unknown): boolean {

@@ -1,5 +1,5 @@
 import { StackActions, type RouteProp } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { alert, Button, Image } from '@/components';
@@ -9,6 +9,7 @@ import type { MainNavParamList } from '@/navigation/routes';
 import { memberStreams, type MerchantDoc, type PointRewardDoc } from '@/services/memberData';
 import { useAppSelector } from '@/store/hooks';
 import { colors, elevation, useWindowDimensions } from '@/theme';
+import { useAction } from '@/services/useAction';
 import { useLive } from '@/services/useLive';
 
 import type { MemberAreaNavigation } from '../pushRoute';
@@ -32,9 +33,6 @@ function PointRewardDetailView({ navigation, route, stringer }: PointRewardDetai
   const merchant = useLive(() => (uid ? memberStreams.merchant$(merchantId) : null), deps);
   const membership = useLive(() => (uid ? memberStreams.membership$(uid, merchantId) : null), deps);
   const reward = useLive(() => (uid ? memberStreams.pointReward$(merchantId, pointRewardId) : null), deps);
-  const [isSubmitting, setIsSubmitting] = useState(false);
-  // Guards against a second press before the busy state has reached the button.
-  const submitting = useRef(false);
   // Holds the event id of a redemption whose outcome is not known yet.
   const [redeemPointReward] = useState(pointRewardRedeemer);
 
@@ -44,18 +42,13 @@ function PointRewardDetailView({ navigation, route, stringer }: PointRewardDetai
   const isMissing = !isLoading && (!merchant.data || !reward.data);
   const balance = numberOf(membership.data?.pointSystem?.point);
 
-  const redeem = async (shownMerchant: MerchantDoc, shownReward: PointRewardDoc) => {
-    if (submitting.current) return;
-    submitting.current = true;
-    setIsSubmitting(true);
+  const redeem = useAction(async (shownMerchant: MerchantDoc, shownReward: PointRewardDoc) => {
     const storedMerchantId = textOf(shownMerchant.id) || merchantId;
     const outcome = await redeemPointReward({
       memberId: uid,
       merchantId: storedMerchantId,
       pointRewardId: textOf(shownReward.id) || pointRewardId,
     });
-    submitting.current = false;
-    setIsSubmitting(false);
     if (outcome.kind === 'ok') {
       navigation.dispatch(
         StackActions.replace('RewardDetail', {
@@ -64,9 +57,9 @@ function PointRewardDetailView({ navigation, route, stringer }: PointRewardDetai
           rewardId: outcome.rewardId,
         }),
       );
-    } else if (outcome.kind === 'refused') alert('', outcome.message);
+    } else if (outcome.kind === 'rejected' && outcome.message !== undefined) alert('', outcome.message);
     else alert('', 'Could not save');
-  };
+  });
 
   const shownMerchant = merchant.data;
   const shownReward = reward.data;
@@ -100,9 +93,9 @@ function PointRewardDetailView({ navigation, route, stringer }: PointRewardDetai
                 icon="ribbon"
                 title={stringer.v('redeem')}
                 disabled={numberOf(shownReward.point) > balance}
-                loading={isSubmitting}
+                loading={redeem.isRunning}
                 style={numberOf(shownReward.point) > balance ? styles.disabledButton : undefined}
-                onPress={() => void redeem(shownMerchant, shownReward)}
+                onPress={() => void redeem.run(shownMerchant, shownReward)}
                 testID="redeem-button"
               />
             </View>
