@@ -1,9 +1,11 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 
 export interface Action<A extends unknown[], R> {
   /** Runs the action; resolves with nothing when a run is already under way. */
   run: (...args: A) => Promise<R | undefined>;
   isRunning: boolean;
+  /** The same, read at once: for a guard that must not wait for a render (a back block). */
+  runningRef: Readonly<RefObject<boolean>>;
 }
 
 /**
@@ -39,5 +41,5 @@ export function useAction<A extends unknown[], R>(action: (...args: A) => Promis
     }
   }, []);
 
-  return { run, isRunning };
+  return { run, isRunning, runningRef: running };
 }

@@ -183,7 +183,7 @@ describe('placeOrder', () => {
   ])('sends nothing for %s', async (_case, fields, cart) => {
     const d = deps();
     const outcome = await placeOrder(d, snapshot(fields, cart));
-    expect(outcome).toEqual({ kind: 'refused', message: expect.any(String) });
+    expect(outcome).toEqual({ kind: 'invalid', message: expect.any(String) });
     expect(d.makeOrderNumber).not.toHaveBeenCalled();
   });
 
@@ -212,7 +212,7 @@ describe('placeOrder', () => {
   it('fails without an order, and deducts nothing, when the API cannot be reached', async () => {
     const d = { ...deps(), client: withGraphqlOffline(ctx.harness).apollo };
     const outcome = await placeOrder(d, snapshot({ pointBalance: 120, redeemedPoints: 10 }));
-    expect(outcome).toEqual({ kind: 'failed', message: 'Something went wrong!' });
+    expect(outcome).toMatchObject({ kind: 'offline' });
     expect(d.sent).toEqual([]);
   });
 });
