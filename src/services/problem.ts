@@ -1,7 +1,6 @@
 import { CombinedGraphQLErrors, ServerError, ServerParseError } from '@apollo/client';
 
-import { CallAbortedError } from './callFunction';
-import { DeadlineError } from './memberData';
+import { CallAbortedError, DeadlineError } from './deadlineErrors';
 
 /**
  * Why a read or write did not give its answer, in one closed set for every back end:
