@@ -1,9 +1,10 @@
 import type { ApolloClient } from '@apollo/client';
 
 import { SAVE_ORDER_PSLIP, saveOrderPaymentReceiptVariable } from '@/api/ordering';
+import { failureText } from '@/constants/failureText';
 import { apolloProblem, problem, type Result } from '@/services/problem';
 
-export const SLIP_SAVE_FAILED = 'Something went wrong!';
+export const SLIP_SAVE_FAILED = failureText.general;
 
 /** Records the uploaded picture as the order's payment slip; a missing answer counts as a failure. */
 export async function saveSlip(client: ApolloClient, orderId: string, imageUrl: string): Promise<Result> {
