@@ -64,7 +64,8 @@ describe('useAction', () => {
     expect(action).toHaveBeenCalledTimes(2);
   });
 
-  it('still answers a run that ends after the screen closed', async () => {
+  it('still answers a run that ends after the screen closed, and complains of nothing', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const answer = deferred<string>();
     const { result, unmount } = renderHook(() => useAction(() => answer.promise));
     let run!: Promise<string | undefined>;
@@ -74,6 +75,8 @@ describe('useAction', () => {
     unmount();
     answer.resolve('late');
     await expect(run).resolves.toBe('late');
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
   });
 
   it('runs the latest action the screen gave it', async () => {

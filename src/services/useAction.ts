@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 
 export interface Action<A extends unknown[], R> {
   /** Runs the action; resolves with nothing when a run is already under way. */
@@ -10,24 +10,17 @@ export interface Action<A extends unknown[], R> {
 
 /**
  * A press that writes: one run at a time, busy until the answer. The guard is a ref, so two presses
- * in one frame (before the busy state reaches the button) still send once. Nothing is set after the
- * component has closed.
+ * in one frame (before the busy state reaches the button) still send once. A run that ends after
+ * the component has closed still answers its caller.
  */
 export function useAction<A extends unknown[], R>(action: (...args: A) => Promise<R>): Action<A, R> {
   const latest = useRef(action);
   const running = useRef(false);
-  const mounted = useRef(false);
   const [isRunning, setIsRunning] = useState(false);
 
   useLayoutEffect(() => {
     latest.current = action;
   });
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const run = useCallback(async (...args: A): Promise<R | undefined> => {
     if (running.current) return undefined;
@@ -37,7 +30,8 @@ export function useAction<A extends unknown[], R>(action: (...args: A) => Promis
       return await latest.current(...args);
     } finally {
       running.current = false;
-      if (mounted.current) setIsRunning(false);
+      // A closed component ignores this.
+      setIsRunning(false);
     }
   }, []);
 
