@@ -10,6 +10,8 @@ import { createGraphqlHandler } from './graphql/handler';
 import { readBody, sendJson } from './http';
 import { log } from './log';
 import { mediaPicture } from './media';
+import { ID_TOKEN_HEADER } from '../src/services/pointRequestProtocol';
+
 import { handlePointRequest } from './pointService';
 import { ensureSeeded } from './seed';
 import { applyScenario, isScenarioName } from './seed/scenarios';
@@ -27,7 +29,7 @@ export interface LocalServer {
 
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Headers': 'content-type, x-api-key, authorization',
+  'Access-Control-Allow-Headers': `content-type, x-api-key, authorization, ${ID_TOKEN_HEADER}`,
   'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
 };
 
@@ -57,7 +59,6 @@ export async function startLocalServer(
   const db = openDatabase(settings.dataDir);
   const origin = publicOrigin(settings);
   if (ensureSeeded(db, origin)) log('seed', `seeded the demo merchant into ${settings.dataDir}`);
-  const graphqlHandler = createGraphqlHandler(db, settings);
   let listeningUrl = origin;
   const firebase = new FirebaseStandIn({
     db,
@@ -65,6 +66,10 @@ export async function startLocalServer(
     settings: firebaseSettings,
     // On a port picked at start (tests) the configured origin cannot name it.
     origin: () => (settings.port === 0 ? listeningUrl : origin),
+  });
+  const graphqlHandler = createGraphqlHandler(db, settings, {
+    verifyIdToken: (token) => firebase.auth.verifyIdToken(token),
+    pictureAt: (url) => firebase.storage.pictureAt(url),
   });
 
   const reset = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {

@@ -25,8 +25,11 @@ async function balanceOf(uid: string): Promise<number> {
   return data.pointSystem.point;
 }
 
-/** The stand-in's GraphQL API, asked with a request key as the app makes it. */
-async function api<T>(query: string, variables: Record<string, unknown>): Promise<T> {
+/** The stand-in's GraphQL API, asked as the member with this phone, with a request key as the app makes it. */
+async function api<T>(phone: string, query: string, variables: Record<string, unknown>): Promise<T> {
+  const { idToken } = await firebaseRecords<{ idToken: string }>(
+    `/id-token?phone=${encodeURIComponent(phone)}`,
+  );
   const host = new URL(baseUrl()).hostname;
   const key = CryptoJS.AES.encrypt(
     JSON.stringify({
@@ -37,7 +40,7 @@ async function api<T>(query: string, variables: Record<string, unknown>): Promis
   ).toString();
   const response = await fetch(`${baseUrl()}/graphql`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json', 'x-api-key': key },
+    headers: { 'content-type': 'application/json', 'x-api-key': key, authorization: `Bearer ${idToken}` },
     body: JSON.stringify({ query, variables }),
   });
   const body = (await response.json()) as { data: T; errors?: unknown };
@@ -66,6 +69,7 @@ interface StoredOrder {
 
 async function ordersOf(phone: string): Promise<StoredOrder[]> {
   const { orders } = await api<{ orders: StoredOrder[] }>(
+    phone,
     `query Orders($where: OrderWhereInput) { orders(where: $where) {
       order_number order_status sale_channel total_price grand_total point_used point_discount
       cupon_code cupon_discount payment_method shipping_fee_name shipping_fee_price shipping_address

@@ -30,24 +30,40 @@ function post(url: string, body: string, key: string): Promise<number> {
   });
 }
 
-function lockOut(server: LocalServer): number {
+/**
+ * A code-guessing loop on one phone from one address: the guesses it gets in an hour, and whether
+ * the member, from another address, can still sign in afterwards.
+ */
+function guessing(server: LocalServer): { guesses: number; memberSignsIn: boolean } {
   const { auth } = server.firebase;
-  let attempts = 0;
-  let id = auth.startVerification('+959700000999').id;
-  for (let guess = 0; guess < 10_000; guess += 1) {
-    const result = auth.verify(id, String(guess).padStart(4, '0'));
-    if (result.ok) return -1;
-    attempts += 1;
-    if (result.reason !== 'wrong code') return attempts - 1;
-    if (attempts % 3 === 0) {
-      try {
-        id = auth.startVerification('+959700000999').id;
-      } catch {
-        // Locked out or throttled: keep guessing on the verification at hand.
-      }
+  const phone = '+959700000999';
+  const code = (guess: number) => String(guess).padStart(4, '0');
+  let guesses = 0;
+  let guess = 0;
+  while (guess < 10_000) {
+    let id: string;
+    try {
+      id = auth.startVerification(phone, '203.0.113.1').id;
+    } catch {
+      break;
     }
+    // Each code answers wrong guesses until it ends; then the loop asks for a new one.
+    let result = auth.verify(id, code(guess));
+    while (!result.ok && result.reason === 'wrong code') {
+      guesses += 1;
+      guess += 1;
+      result = auth.verify(id, code(guess));
+    }
+    if (result.ok) return { guesses: -1, memberSignsIn: true };
   }
-  return attempts;
+  let memberSignsIn: boolean;
+  try {
+    const { id, code } = auth.startVerification(phone, '198.51.100.1');
+    memberSignsIn = auth.verify(id, code).ok;
+  } catch {
+    memberSignsIn = false;
+  }
+  return { guesses, memberSignsIn };
 }
 
 async function graphqlFlood(server: LocalServer): Promise<void> {
@@ -120,8 +136,10 @@ export async function runAbuseBench(): Promise<void> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvi-bench-abuse-'));
   const server = await startLocalServer({ ...readServerSettings({ ORVI_DATA_DIR: dataDir }), port: 0 });
   try {
+    const { guesses, memberSignsIn } = guessing(server);
     console.log(
-      `sign-in: a code-guessing loop on one phone is locked out after ${lockOut(server)} wrong codes`,
+      `sign-in: a code-guessing loop on one phone from one address gets ${guesses} guesses an hour; ` +
+        `the member ${memberSignsIn ? 'still signs in' : 'is kept out'}`,
     );
     await graphqlFlood(server);
     await socketFlood(server);

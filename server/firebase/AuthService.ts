@@ -8,15 +8,27 @@ import type { FirebaseSettings } from './firebaseSettings';
 import { autoId } from './firestorePaths';
 
 const SECRET_META_KEY = 'firebase_auth_secret';
+const ID_TOKEN_ISSUER = 'https://securetoken.local/orvi';
+const ID_TOKEN_AUDIENCE = 'orvi';
 const CUSTOM_TOKEN_TTL_MS = 60 * 60 * 1000;
 const CODE_TTL_MS = 10 * 60 * 1000;
-// A four-digit code is guessed in 10 000 tries: wrong codes are counted per phone number, over
-// every verification of it, and lock the phone out for a while.
-export const MAX_WRONG_CODES_PER_PHONE = 5;
-export const PHONE_LOCK_MS = 30 * 60 * 1000;
-// Codes sent to one phone within the window; each send is a new verification.
-export const MAX_CODES_PER_PHONE = 5;
-export const CODE_SEND_WINDOW_MS = 15 * 60 * 1000;
+// A four-digit code is guessed in 10 000 tries. A wrong guess ends the code it was made on (a new
+// one must be asked for), never the phone: a stranger cannot keep the member out by guessing.
+export const MAX_WRONG_GUESSES_PER_CODE = 1;
+// Codes sent within an hour, per phone number and per client address. One address alone cannot use
+// up a phone's codes, so a stranger cannot keep the member from getting one either.
+export const CODE_SEND_WINDOW_MS = 60 * 60 * 1000;
+export const MAX_CODES_PER_PHONE = 10;
+export const MAX_CODES_PER_ADDRESS = 5;
+export const TOO_MANY_CODES_FOR_PHONE =
+  'Too many codes were sent to this phone number. Try again in an hour.';
+export const TOO_MANY_CODES_FROM_ADDRESS =
+  'Too many codes were asked for from this address. Try again in an hour.';
+
+/** ID tokens live an hour, as Firebase's do; clients fetch a new one before that. */
+export const ID_TOKEN_TTL_MS = 60 * 60 * 1000;
+// Clocks of the issuer and the checker may differ this much.
+const ID_TOKEN_CLOCK_SKEW_MS = 5 * 60 * 1000;
 
 /** A session lives this long; a resumed one older than a day is replaced by a new token. */
 export const SESSION_TTL_MS = 30 * 24 * 60 * 60 * 1000;
@@ -26,10 +38,16 @@ const ROTATED_GRACE_MS = 60 * 1000;
 
 export class InvalidTokenError extends Error {}
 
-/** A sign-in step refused for a while (too many codes asked for or guessed). */
+/** A sign-in step refused for a while (too many codes asked for). */
 export class ThrottledError extends Error {}
 
 export type VerifyResult = { ok: true; token: string; uid: string } | { ok: false; reason: string };
+
+/** Who an ID token says the caller is. */
+export interface IdTokenMember {
+  uid: string;
+  phoneNumber: string;
+}
 
 function base64url(data: Buffer | string): string {
   return Buffer.from(data).toString('base64url');
@@ -65,7 +83,7 @@ export class AuthService {
   constructor(
     private readonly db: Db,
     private readonly settings: FirebaseSettings,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = () => Date.now(),
   ) {
     ensureFirebaseTables(db);
     const columns = db.prepare('PRAGMA table_info(fs_sessions)').all() as { name: string }[];
@@ -77,29 +95,45 @@ export class AuthService {
     this.secret = loadSecret(db, settings);
   }
 
+  /** ID tokens are signed under a key derived for them alone, never under the custom-token key. */
+  private get idTokenKey(): Buffer {
+    return createHmac('sha256', this.secret).update('id-token').digest();
+  }
+
   private sign(kind: string, text: string): string {
     return createHmac('sha256', this.secret).update(`${kind}.${text}`).digest('base64url');
   }
 
-  /** Starts a verification for a normalised phone number; the caller shows the code on the console. */
-  startVerification(phoneNumber: string): { id: string; code: string } {
-    const now = this.now();
-    const guard = this.guardOf(phoneNumber);
-    if (guard.lockedUntil > now) throw new ThrottledError('Too many wrong codes. Try again later.');
-    const sent = guard.sendsSince > now - CODE_SEND_WINDOW_MS ? guard.sends : 0;
-    if (sent >= MAX_CODES_PER_PHONE) throw new ThrottledError('Too many codes asked for. Try again later.');
-    this.db
-      .prepare(
-        `INSERT INTO fs_phone_guard (phone_number, sends, sends_since) VALUES (?, 1, ?)
-         ON CONFLICT(phone_number) DO UPDATE SET sends = ?, sends_since = ?`,
-      )
-      .run(phoneNumber, now, sent + 1, sent === 0 ? now : guard.sendsSince);
-    const id = autoId();
-    const code = this.settings.devSmsCode ?? String(randomInt(10_000)).padStart(4, '0');
-    this.db
-      .prepare('INSERT INTO fs_verifications (id, phone_number, code_hash, expires_at) VALUES (?, ?, ?, ?)')
-      .run(id, phoneNumber, this.sign('code', `${id}:${code}`), this.now() + CODE_TTL_MS);
-    return { id, code };
+  /**
+   * Starts a verification for a normalised phone number asked for from `clientAddress`; the caller
+   * shows the code on the console.
+   */
+  startVerification(phoneNumber: string, clientAddress = 'local'): { id: string; code: string } {
+    return this.db.transaction(() => {
+      const now = this.now();
+      const since = now - CODE_SEND_WINDOW_MS;
+      this.db.prepare('DELETE FROM fs_code_sends WHERE sent_at <= ?').run(since);
+      const sends = this.db.prepare(
+        'SELECT COUNT(*) AS n FROM fs_code_sends WHERE subject = ? AND sent_at > ?',
+      );
+      const phone = `phone:${phoneNumber}`;
+      const address = `address:${clientAddress}`;
+      if ((sends.get(address, since) as { n: number }).n >= MAX_CODES_PER_ADDRESS) {
+        throw new ThrottledError(TOO_MANY_CODES_FROM_ADDRESS);
+      }
+      if ((sends.get(phone, since) as { n: number }).n >= MAX_CODES_PER_PHONE) {
+        throw new ThrottledError(TOO_MANY_CODES_FOR_PHONE);
+      }
+      const sent = this.db.prepare('INSERT INTO fs_code_sends (subject, sent_at) VALUES (?, ?)');
+      sent.run(phone, now);
+      sent.run(address, now);
+      const id = autoId();
+      const code = this.settings.devSmsCode ?? String(randomInt(10_000)).padStart(4, '0');
+      this.db
+        .prepare('INSERT INTO fs_verifications (id, phone_number, code_hash, expires_at) VALUES (?, ?, ?, ?)')
+        .run(id, phoneNumber, this.sign('code', `${id}:${code}`), now + CODE_TTL_MS);
+      return { id, code };
+    })();
   }
 
   /** Checks a code; a right code is used up and yields a custom token for the phone's user. */
@@ -114,46 +148,18 @@ export class AuthService {
         | undefined;
       if (!row) return { ok: false, reason: 'unknown verification id' };
       if (row.used) return { ok: false, reason: 'code already used' };
+      if (row.attempts >= MAX_WRONG_GUESSES_PER_CODE) {
+        return { ok: false, reason: 'code ended after wrong guesses; ask for a new one' };
+      }
       if (row.expires_at < this.now()) return { ok: false, reason: 'code expired' };
-      const now = this.now();
-      const guard = this.guardOf(row.phone_number);
-      if (guard.lockedUntil > now) return { ok: false, reason: 'phone locked after too many wrong codes' };
       if (!sameText(this.sign('code', `${id}:${code}`), row.code_hash)) {
         this.db.prepare('UPDATE fs_verifications SET attempts = attempts + 1 WHERE id = ?').run(id);
-        const failures = guard.failures + 1;
-        const locked = failures >= MAX_WRONG_CODES_PER_PHONE;
-        this.db
-          .prepare(
-            `INSERT INTO fs_phone_guard (phone_number, failures, locked_until) VALUES (?, ?, ?)
-             ON CONFLICT(phone_number) DO UPDATE SET failures = excluded.failures,
-               locked_until = excluded.locked_until`,
-          )
-          .run(row.phone_number, locked ? 0 : failures, locked ? now + PHONE_LOCK_MS : 0);
         return { ok: false, reason: 'wrong code' };
       }
       this.db.prepare('UPDATE fs_verifications SET used = 1 WHERE id = ?').run(id);
-      this.db.prepare('UPDATE fs_phone_guard SET failures = 0 WHERE phone_number = ?').run(row.phone_number);
       const uid = this.userForPhone(row.phone_number);
       return { ok: true, uid, token: this.mintCustomToken(uid) };
     })();
-  }
-
-  private guardOf(phoneNumber: string): {
-    failures: number;
-    lockedUntil: number;
-    sends: number;
-    sendsSince: number;
-  } {
-    const row = this.db
-      .prepare('SELECT failures, locked_until, sends, sends_since FROM fs_phone_guard WHERE phone_number = ?')
-      .get(phoneNumber) as
-      { failures: number; locked_until: number; sends: number; sends_since: number } | undefined;
-    return {
-      failures: row?.failures ?? 0,
-      lockedUntil: row?.locked_until ?? 0,
-      sends: row?.sends ?? 0,
-      sendsSince: row?.sends_since ?? 0,
-    };
   }
 
   /** The uid of a phone number's user, made on first sign-in and stable afterwards. */
@@ -183,6 +189,62 @@ export class AuthService {
     const issuedAt = this.now();
     const payload = base64url(JSON.stringify({ uid, iat: issuedAt, exp: issuedAt + CUSTOM_TOKEN_TTL_MS }));
     return `${payload}.${this.sign('custom', payload)}`;
+  }
+
+  /**
+   * An ID token as Firebase issues one: a JWT signed with HS256 under a key of its own, naming the
+   * user (`sub`, `user_id`) and the phone number, valid for an hour.
+   */
+  mintIdToken(uid: string): { idToken: string; expiresAt: number } {
+    const user = this.findUser(uid);
+    if (!user?.phoneNumber) throw new InvalidTokenError('The user of this token does not exist.');
+    const issuedAt = this.now();
+    const expiresAt = issuedAt + ID_TOKEN_TTL_MS;
+    const header = base64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
+    const payload = base64url(
+      JSON.stringify({
+        iss: ID_TOKEN_ISSUER,
+        aud: ID_TOKEN_AUDIENCE,
+        sub: uid,
+        user_id: uid,
+        phone_number: user.phoneNumber,
+        iat: Math.floor(issuedAt / 1000),
+        exp: Math.floor(expiresAt / 1000),
+        firebase: { identities: { phone: [user.phoneNumber] }, sign_in_provider: 'custom' },
+      }),
+    );
+    return { idToken: `${header}.${payload}.${this.signIdToken(`${header}.${payload}`)}`, expiresAt };
+  }
+
+  /** The member an ID token names, or null for a token that is not this server's, expired or altered. */
+  verifyIdToken(token: unknown): IdTokenMember | null {
+    if (typeof token !== 'string' || token.length > 4096) return null;
+    const parts = token.split('.');
+    if (parts.length !== 3) return null;
+    const [header, payload, signature] = parts;
+    if (!sameText(signature, this.signIdToken(`${header}.${payload}`))) return null;
+    let claims: Record<string, unknown>;
+    try {
+      const head = JSON.parse(Buffer.from(header, 'base64url').toString('utf8')) as { alg?: unknown };
+      if (head.alg !== 'HS256') return null;
+      claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as Record<string, unknown>;
+    } catch {
+      return null;
+    }
+    const now = this.now();
+    const { sub, exp, iat, phone_number: phoneNumber } = claims;
+    if (claims.iss !== ID_TOKEN_ISSUER || claims.aud !== ID_TOKEN_AUDIENCE) return null;
+    if (typeof exp !== 'number' || exp * 1000 <= now) return null;
+    if (typeof iat !== 'number' || iat * 1000 > now + ID_TOKEN_CLOCK_SKEW_MS) return null;
+    if (typeof sub !== 'string' || typeof phoneNumber !== 'string') return null;
+    // A user removed since the token was issued is nobody.
+    const user = this.findUser(sub);
+    if (!user || user.phoneNumber !== phoneNumber) return null;
+    return { uid: sub, phoneNumber };
+  }
+
+  private signIdToken(signingInput: string): string {
+    return createHmac('sha256', this.idTokenKey).update(signingInput).digest('base64url');
   }
 
   /** Accepts only unexpired tokens that this server signed; answers the user and a new session. */
@@ -257,8 +319,8 @@ export class AuthService {
     return sha256(sessionToken);
   }
 
-  /** Forgets pending codes and lock-outs (a reset); users and their sessions stay. */
+  /** Forgets pending codes and counted sends (a reset); users and their sessions stay. */
   reset(): void {
-    this.db.exec('DELETE FROM fs_verifications; DELETE FROM fs_phone_guard;');
+    this.db.exec('DELETE FROM fs_verifications; DELETE FROM fs_code_sends;');
   }
 }

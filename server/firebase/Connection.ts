@@ -50,6 +50,7 @@ const OPERATIONS: readonly OperationName[] = [
   'hello',
   'signInWithCustomToken',
   'signOut',
+  'getIdToken',
   'getDoc',
   'getQuery',
   'commit',
@@ -110,6 +111,7 @@ export class Connection {
   constructor(
     private readonly services: ConnectionServices,
     private readonly send: (message: ServerMessage) => void,
+    private readonly clientAddress: string,
   ) {
     services.auth.sessionEnded.add(this.onSessionEnded);
   }
@@ -119,6 +121,7 @@ export class Connection {
       uid: this.user?.uid ?? null,
       phoneNumber: this.user?.phoneNumber ?? null,
       connectionId: this.id,
+      clientAddress: this.clientAddress,
     };
   }
 
@@ -161,7 +164,6 @@ export class Connection {
 
   close(): void {
     this.closed = true;
-    this.services.functions.forgetConnection(this.id);
     this.services.auth.sessionEnded.delete(this.onSessionEnded);
     for (const listener of this.listeners.values()) listener.stop();
     this.listeners.clear();
@@ -220,6 +222,10 @@ export class Connection {
         this.setUser(null, null);
         if (ended) auth.endSession(ended);
         return {};
+      }
+      case 'getIdToken': {
+        if (!this.user) throw new CodedError('unauthenticated', 'Sign in first.');
+        return auth.mintIdToken(this.user.uid) satisfies Operations['getIdToken']['result'];
       }
       case 'getDoc': {
         const address = documentAddress(message.args.path);

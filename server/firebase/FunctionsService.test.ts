@@ -1,9 +1,14 @@
 /** @jest-environment node */
 import type { WireWrite } from '../../src/services/wireContract';
 
-import { MAX_CODES_PER_PHONE, MAX_WRONG_CODES_PER_PHONE } from './AuthService';
+import {
+  MAX_CODES_PER_ADDRESS,
+  MAX_CODES_PER_PHONE,
+  MAX_WRONG_GUESSES_PER_CODE,
+  TOO_MANY_CODES_FOR_PHONE,
+  TOO_MANY_CODES_FROM_ADDRESS,
+} from './AuthService';
 import { timestampFromMillis } from './firestoreValues';
-import { MAX_CODES_PER_CONNECTION } from './FunctionsService';
 import { createTestStandIn, outcome, TestClient, type TestStandIn } from './standIn.testutil';
 
 let env: TestStandIn;
@@ -45,49 +50,63 @@ describe('sign-in functions', () => {
     );
   });
 
-  it('locks a phone out after five wrong codes, over all its verifications', async () => {
-    const client = new TestClient(env.standIn);
+  it('ends a code after its wrong guesses, never the phone: the member still signs in', async () => {
     const phoneNo = '09111222333';
-    const ask = async () =>
-      ((await client.call('phoneauth', { phoneNo, merchantId: 'quenmora' })) as { id: string }).id;
-    // A brute-force loop that asks for a new code whenever one is used up, guessing at random.
-    let attempts = 0;
-    let id = await ask();
-    let signedIn = false;
-    while (attempts < 50 && !signedIn) {
-      const guess = String(attempts % 2 ? 1000 + attempts : 9000 + attempts);
-      const answer = (await client.call('phoneverify', { id, code: guess })) as { status: string };
-      attempts += 1;
-      signedIn = answer.status === 'success';
-      if (attempts % 3 === 0) id = await ask().catch(() => id);
+    const stranger = new TestClient(env.standIn, '203.0.113.7');
+    const { id } = (await stranger.call('phoneauth', { phoneNo, merchantId: 'quenmora' })) as { id: string };
+    for (let i = 0; i < MAX_WRONG_GUESSES_PER_CODE; i += 1) {
+      expect(await stranger.call('phoneverify', { id, code: String(5000 + i) })).toMatchObject({
+        status: 'error',
+      });
     }
-    expect(signedIn).toBe(false);
-    // Locked after five: even the right code of a fresh verification is refused now.
-    expect(await client.call('phoneverify', { id, code: '1234' })).toMatchObject({ status: 'error' });
-    expect(await outcome(client.call('phoneauth', { phoneNo, merchantId: 'quenmora' }))).toBe(
-      'resource-exhausted',
-    );
-    const rows = env.db.prepare('SELECT SUM(attempts) AS n FROM fs_verifications').get() as { n: number };
-    expect(rows.n).toBe(MAX_WRONG_CODES_PER_PHONE);
-    // Another phone is not affected.
-    await member('09111222444');
+    // That code is over, even for its right digits...
+    expect(await stranger.call('phoneverify', { id, code: '1234' })).toMatchObject({ status: 'error' });
+    // ...while the member, on a code of their own, signs in at once.
+    const uid = await new TestClient(env.standIn, '198.51.100.2').signIn(phoneNo);
+    expect(env.standIn.auth.findUser(uid)?.phoneNumber).toBe('+959111222333');
   });
 
-  it.each<[string, number, (i: number) => string, number]>([
-    ['one phone', MAX_CODES_PER_PHONE, () => '09333444555', 1],
-    [
-      'one connection, any phones',
-      MAX_CODES_PER_CONNECTION,
-      (i) => `0933344${String(i).padStart(4, '0')}`,
-      1,
-    ],
-  ])('throttles codes asked for by %s', async (_name, allowed, phoneOf) => {
-    const client = new TestClient(env.standIn);
-    const results: string[] = [];
-    for (let i = 0; i <= allowed; i += 1) {
-      results.push(await outcome(client.call('phoneauth', { phoneNo: phoneOf(i), merchantId: 'quenmora' })));
+  it("leaves a phone's codes to its member when one address asks for as many as it may", async () => {
+    const phoneNo = '09111222666';
+    const stranger = new TestClient(env.standIn, '203.0.113.9');
+    for (let i = 0; i < MAX_CODES_PER_ADDRESS; i += 1) {
+      await stranger.call('phoneauth', { phoneNo, merchantId: 'quenmora' });
     }
-    expect(results).toEqual([...Array<string>(allowed).fill('ok'), 'resource-exhausted']);
+    await expect(new TestClient(env.standIn, '198.51.100.3').signIn(phoneNo)).resolves.toBeTruthy();
+  });
+
+  it.each<[string, number, (i: number) => string, (i: number) => string, string]>([
+    [
+      'one phone, from many addresses',
+      MAX_CODES_PER_PHONE,
+      () => '09333444555',
+      (i) => `10.0.0.${i}`,
+      TOO_MANY_CODES_FOR_PHONE,
+    ],
+    [
+      'one address, for many phones',
+      MAX_CODES_PER_ADDRESS,
+      (i) => `0933344${String(i).padStart(4, '0')}`,
+      () => '10.0.1.1',
+      TOO_MANY_CODES_FROM_ADDRESS,
+    ],
+  ])('limits the codes sent over an hour to %s', async (_name, allowed, phoneOf, addressOf, message) => {
+    jest.useFakeTimers({ now: Date.parse('2026-03-01T08:00:00Z'), doNotFake: ['setImmediate', 'nextTick'] });
+    try {
+      const ask = (i: number) =>
+        new TestClient(env.standIn, addressOf(i)).call('phoneauth', {
+          phoneNo: phoneOf(i),
+          merchantId: 'quenmora',
+        });
+      for (let i = 0; i < allowed; i += 1) await ask(i);
+      await expect(ask(allowed)).rejects.toMatchObject({ error: { code: 'resource-exhausted', message } });
+      jest.setSystemTime(Date.now() + 59 * 60 * 1000);
+      await expect(ask(allowed)).rejects.toMatchObject({ error: { code: 'resource-exhausted' } });
+      jest.setSystemTime(Date.now() + 60 * 1000 + 1);
+      await expect(ask(allowed)).resolves.toMatchObject({ status: 'success' });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([

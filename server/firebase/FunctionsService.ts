@@ -1,7 +1,7 @@
 import { CALLABLE_KEYS, type CallableAnswer, type CallableKey } from '../../src/services/wireContract';
 import { log } from '../log';
 
-import { ThrottledError, type AuthService } from './AuthService';
+import type { AuthService } from './AuthService';
 import type { DocumentStore, StoredDoc, Transaction } from './DocumentStore';
 import { CodedError, toWireError } from './errors';
 import { autoId } from './firestorePaths';
@@ -17,9 +17,6 @@ import type { Caller } from './securityRules';
 import type { TestRecords } from './TestRecords';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-// One socket may ask for this many sign-in codes (for any phones) per window.
-export const MAX_CODES_PER_CONNECTION = 10;
-const CONNECTION_CODE_WINDOW_MS = 15 * 60 * 1000;
 const DEFAULT_POINT_EXPIRY_MONTHS = 12;
 const EXPIRY_NOTICE_DAYS = 30;
 const DEFAULT_REWARD_VALID_DAYS = 30;
@@ -78,7 +75,6 @@ function pointRecords(tx: Transaction, uid: string, merchantId: string): StoredD
 /** The callable functions of the stand-in, by their deployed names and regions. */
 export class FunctionsService {
   private readonly failNext = new Map<string, FailNext>();
-  private readonly codesByConnection = new Map<string, { count: number; since: number }>();
 
   constructor(
     private readonly store: DocumentStore,
@@ -94,23 +90,6 @@ export class FunctionsService {
 
   reset(): void {
     this.failNext.clear();
-    this.codesByConnection.clear();
-  }
-
-  forgetConnection(connectionId: string): void {
-    this.codesByConnection.delete(connectionId);
-  }
-
-  private countCodeRequest(caller: Caller): void {
-    if (!caller.connectionId) return;
-    const now = Date.now();
-    const entry = this.codesByConnection.get(caller.connectionId);
-    const current = entry && entry.since > now - CONNECTION_CODE_WINDOW_MS ? entry : { count: 0, since: now };
-    if (current.count >= MAX_CODES_PER_CONNECTION) {
-      throw new ThrottledError('Too many codes asked for. Try again later.');
-    }
-    current.count += 1;
-    this.codesByConnection.set(caller.connectionId, current);
   }
 
   /** Finds the logical key deployed under `name`, as `func_metadata/region` names it. */
@@ -198,8 +177,7 @@ export class FunctionsService {
   private run(key: CallableKey, caller: Caller, payload: Payload): unknown {
     switch (key) {
       case 'phoneauth':
-        this.countCodeRequest(caller);
-        return this.phoneauth(payload);
+        return this.phoneauth(caller, payload);
       case 'phoneverify':
         return this.phoneverify(payload);
       case 'addmember':
@@ -215,10 +193,10 @@ export class FunctionsService {
     }
   }
 
-  private phoneauth(payload: Payload): CallableAnswer<'phoneauth'> {
+  private phoneauth(caller: Caller, payload: Payload): CallableAnswer<'phoneauth'> {
     const phoneNumber = normalisePhoneNumber(payload.phoneNo);
     if (!phoneNumber) throw new CodedError('invalid-argument', 'phoneNo is not a phone number.');
-    const { id, code } = this.auth.startVerification(phoneNumber);
+    const { id, code } = this.auth.startVerification(phoneNumber, caller.clientAddress);
     // No SMS is sent by this development stand-in: the code goes to the console instead.
     log('firebase', `sign-in code for ${phoneNumber}: ${code}`);
     return { status: 'success', id };

@@ -183,6 +183,34 @@ export class StorageService {
     sendJson(res, 200, { downloadURL });
   }
 
+  /**
+   * The object path of a download address this storage handed out for a picture, or null for any
+   * other address (another host, an unknown object or token, or not a picture).
+   */
+  pictureAt(address: string): string | null {
+    let url: URL;
+    try {
+      url = new URL(address);
+    } catch {
+      return null;
+    }
+    if (url.origin !== new URL(this.origin()).origin || !url.pathname.startsWith(STORAGE_DOWNLOAD_PREFIX)) {
+      return null;
+    }
+    let objectPath: string;
+    try {
+      objectPath = decodeURIComponent(url.pathname.slice(STORAGE_DOWNLOAD_PREFIX.length));
+    } catch {
+      return null;
+    }
+    const row = this.db
+      .prepare('SELECT content_type, token FROM fs_storage WHERE path = ?')
+      .get(objectPath) as { content_type: string; token: string } | undefined;
+    const token = url.searchParams.get('token') ?? '';
+    if (!row || row.token !== token || !IMAGE_TYPES.has(row.content_type)) return null;
+    return objectPath;
+  }
+
   private download(res: ServerResponse, url: URL): void {
     let objectPath: string;
     try {

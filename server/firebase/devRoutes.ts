@@ -90,6 +90,14 @@ export function handleDevRoute(
         else sendJson(res, 200, { uid, phoneNumber: phone });
         return;
       }
+      case 'GET /id-token': {
+        // A member's ID token, for tests that read the member's records as the app does.
+        const phone = normalisePhoneNumber(url.searchParams.get('phone'));
+        const uid = phone ? standIn.auth.findUidByPhone(phone) : undefined;
+        if (!uid) sendJson(res, 404, { error: { code: 'not-found', message: 'No user for that phone' } });
+        else sendJson(res, 200, standIn.auth.mintIdToken(uid));
+        return;
+      }
       default:
         sendJson(res, 404, { error: { code: 'not-found', message: 'No such dev route' } });
     }

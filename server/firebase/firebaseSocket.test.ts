@@ -125,12 +125,22 @@ describe('the Firebase stand-in over its socket', () => {
       code: '9999',
     });
     expect(wrong.status).toBe('error');
-    const { data: verified } = await client.call<{ token: string }>('phoneverify', {
+    // The wrong guess ended that code: a new one is asked for.
+    const { data: ended } = await client.call<{ status: string }>('phoneverify', {
       id: sent.id,
       code: '1234',
     });
+    expect(ended.status).toBe('error');
+    const { data: newCode } = await client.call<{ status: string; id: string }>('phoneauth', {
+      phoneNo: '09 777 888 999',
+      merchantId: 'quenmora',
+    });
+    const { data: verified } = await client.call<{ token: string }>('phoneverify', {
+      id: newCode.id,
+      code: '1234',
+    });
     const { data: reused } = await client.call<{ status: string }>('phoneverify', {
-      id: sent.id,
+      id: newCode.id,
       code: '1234',
     });
     expect(reused.status).toBe('error');

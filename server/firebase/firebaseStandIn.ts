@@ -61,8 +61,8 @@ export class FirebaseStandIn {
   }
 
   /** A client without a socket (in-process use): messages in through `receive`, out through `send`. */
-  connect(send: (message: ServerMessage) => void): Connection {
-    return new Connection(this.services, send);
+  connect(send: (message: ServerMessage) => void, clientAddress = 'in-process'): Connection {
+    return new Connection(this.services, send, clientAddress);
   }
 
   /** Serves the WebSocket at SOCKET_PATH on the given HTTP server. */
@@ -75,11 +75,13 @@ export class FirebaseStandIn {
         socket.destroy();
         return;
       }
-      wss.handleUpgrade(req, socket, head, (ws) => this.serve(ws));
+      // The socket's own peer: a forwarded-for header is the client's word and proves nothing.
+      const address = req.socket.remoteAddress ?? 'unknown';
+      wss.handleUpgrade(req, socket, head, (ws) => this.serve(ws, address));
     });
   }
 
-  private serve(ws: WebSocket): void {
+  private serve(ws: WebSocket, clientAddress: string): void {
     this.sockets.add(ws);
     const connection = this.connect((message) => {
       if (ws.readyState !== ws.OPEN) return;
@@ -89,7 +91,7 @@ export class FirebaseStandIn {
         return;
       }
       ws.send(JSON.stringify(message));
-    });
+    }, clientAddress);
     ws.on('message', (data, isBinary) => {
       if (isBinary) return;
       void connection.receive(data.toString());

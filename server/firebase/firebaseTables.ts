@@ -32,13 +32,11 @@ export function ensureFirebaseTables(db: Db): void {
       attempts INTEGER NOT NULL DEFAULT 0,
       used INTEGER NOT NULL DEFAULT 0
     );
-    CREATE TABLE IF NOT EXISTS fs_phone_guard (
-      phone_number TEXT PRIMARY KEY,
-      failures INTEGER NOT NULL DEFAULT 0,
-      locked_until INTEGER NOT NULL DEFAULT 0,
-      sends INTEGER NOT NULL DEFAULT 0,
-      sends_since INTEGER NOT NULL DEFAULT 0
+    CREATE TABLE IF NOT EXISTS fs_code_sends (
+      subject TEXT NOT NULL,
+      sent_at INTEGER NOT NULL
     );
+    CREATE INDEX IF NOT EXISTS fs_code_sends_subject ON fs_code_sends (subject, sent_at);
     CREATE TABLE IF NOT EXISTS fs_function_events (
       event_id TEXT PRIMARY KEY,
       function_key TEXT NOT NULL,

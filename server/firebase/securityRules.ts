@@ -5,8 +5,10 @@ import { isTimestamp, valuesEqual, type StoredData } from './firestoreValues';
 export interface Caller {
   uid: string | null;
   phoneNumber: string | null;
-  /** The socket the request came on, for limits per connection. */
+  /** The socket the request came on. */
   connectionId?: string;
+  /** The client's network address, for limits per address. */
+  clientAddress?: string;
 }
 
 export class PermissionDeniedError extends Error {

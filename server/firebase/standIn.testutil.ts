@@ -58,11 +58,12 @@ export class TestClient {
   private nextId = 1;
   private readonly connection;
 
-  constructor(standIn: FirebaseStandIn) {
+  /** `clientAddress`: the network address the stand-in sees this client at. */
+  constructor(standIn: FirebaseStandIn, clientAddress?: string) {
     this.connection = standIn.connect((message) => {
       if ('id' in message) this.pending.get(message.id)?.(message);
       else this.events.push(message);
-    });
+    }, clientAddress);
   }
 
   async request<K extends OperationName>(

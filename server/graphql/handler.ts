@@ -14,10 +14,12 @@ import {
 
 import type { Db } from '../db';
 import { checkApiKey } from '../apiKey';
+import { normalisePhoneNumber } from '../firebase/phoneNumber';
 import type { ServerSettings } from '../settings';
 import { BodyTooLargeError, readBody, sendJson } from '../http';
 import { log } from '../log';
 
+import type { RequestMember, StoredPicture } from './ordering/memberGuard';
 import { createRootValue } from './resolvers';
 import { schema } from './schema';
 
@@ -80,8 +82,21 @@ function headerOf(req: IncomingMessage, name: string): string | undefined {
   return Array.isArray(value) ? value[0] : value;
 }
 
-export function createGraphqlHandler(db: Db, settings: ServerSettings) {
-  const rootValue = createRootValue(db);
+/** Who a request's ID token names, and which addresses are pictures of this back end's storage. */
+export interface GraphqlIdentity {
+  verifyIdToken(token: string): RequestMember | null;
+  pictureAt: StoredPicture;
+}
+
+/** The member of "Authorization: Bearer <ID token>", or null without a valid token. */
+function memberOfRequest(req: IncomingMessage, identity: GraphqlIdentity | undefined): RequestMember | null {
+  const match = /^Bearer ([^\s]+)$/.exec(headerOf(req, 'authorization') ?? '');
+  const member = match && identity ? identity.verifyIdToken(match[1]) : null;
+  const phoneNumber = normalisePhoneNumber(member?.phoneNumber);
+  return member && phoneNumber ? { uid: member.uid, phoneNumber } : null;
+}
+
+export function createGraphqlHandler(db: Db, settings: ServerSettings, identity?: GraphqlIdentity) {
   return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const started = Date.now();
     // The key is checked first: a stranger's request costs no body read and no parse.
@@ -118,7 +133,7 @@ export function createGraphqlHandler(db: Db, settings: ServerSettings) {
       result = await execute({
         schema,
         document: prepared,
-        rootValue,
+        rootValue: createRootValue(db, memberOfRequest(req, identity), identity?.pictureAt),
         variableValues: request.variables,
         operationName: request.operationName,
       });

@@ -1,6 +1,11 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { POINT_REQUEST_PATH, type PointRequestAnswer } from '../../src/services/pointRequestProtocol';
+import {
+  ID_TOKEN_HEADER,
+  POINT_REQUEST_PATH,
+  type PointRequestAnswer,
+} from '../../src/services/pointRequestProtocol';
+import type { IdTokenMember } from '../firebase/AuthService';
 import { listRecords, type ApiRecord, type Db } from '../db';
 import type { FirebaseStandIn } from '../firebase/firebaseStandIn';
 import { autoId } from '../firebase/firestorePaths';
@@ -117,13 +122,23 @@ function orderContact(db: Db, merchantId: string, orderId: string): { order: Api
   return { order, contact: typeof customer?.contact_number === 'string' ? customer.contact_number : '' };
 }
 
+/** The member of the request's ID token: only they may spend their points. */
+function memberOf(deps: PointServiceDeps, req: IncomingMessage): IdTokenMember {
+  const header = req.headers[ID_TOKEN_HEADER];
+  const match = /^Bearer (\S+)$/.exec((Array.isArray(header) ? header[0] : header) ?? '');
+  const member = match ? deps.firebase.auth.verifyIdToken(match[1]) : null;
+  if (!member) throw new Refusal(401, `Sign in first: ${ID_TOKEN_HEADER} must carry the member's ID token.`);
+  return member;
+}
+
 /**
- * Deducts an order's redeemed points from the member's balance at the merchant, once per order.
- * The order must exist at that merchant, belong to the named customer and have redeemed exactly
- * these points, so no other page can spend a member's points.
+ * Deducts an order's redeemed points from the signed-in member's balance at the merchant, once per
+ * order. The order must exist at that merchant, be the member's and have redeemed exactly these
+ * points, so nobody else can spend a member's points.
  */
 function deduct(
   deps: PointServiceDeps,
+  member: IdTokenMember,
   merchantId: string,
   orderId: string,
   request: { memberIdOrPhone: string; point: number; ref: string },
@@ -131,26 +146,26 @@ function deduct(
   const { db, firebase } = deps;
   const { order, contact } = orderContact(db, merchantId, orderId);
   const named = normalisePhoneNumber(request.memberIdOrPhone) ?? request.memberIdOrPhone;
-  if (!contact || normalisePhoneNumber(contact) !== named) {
+  if (named !== member.phoneNumber && named !== member.uid) {
+    throw new Refusal(403, 'memberIdOrPhone is not the signed-in member.');
+  }
+  if (!contact || normalisePhoneNumber(contact) !== member.phoneNumber) {
     throw new Refusal(403, 'The order belongs to another customer.');
   }
   if (Number(order.point_used) !== request.point) {
     throw new Refusal(409, 'The points differ from those the order redeemed.');
   }
-  const uid = firebase.auth.findUidByPhone(named);
-  if (!uid) throw new Refusal(404, 'No member has this phone number.');
+  const { uid } = member;
   return firebase.store.transaction((tx) => {
     const seen = db
       .prepare('SELECT uid, point, answer FROM point_requests WHERE merchant_id = ? AND order_id = ?')
       .get(merchantId, orderId) as { uid: string; point: number; answer: string } | undefined;
-    if (seen) return JSON.parse(seen.answer) as PointRequestAnswer;
+    if (seen) return { status: 'success', point: seen.point };
     const membershipPath = `members/${uid}/merchants/${merchantId}`;
     const membership = tx.get(membershipPath);
     if (!membership) throw new Refusal(404, 'The member has no membership at this merchant.');
     const balance = Number(asMap(membership.pointSystem)?.point ?? 0);
-    if (!(balance >= request.point)) {
-      throw new Refusal(409, `Not enough points: the balance is ${Number.isFinite(balance) ? balance : 0}.`);
-    }
+    if (!(balance >= request.point)) throw new Refusal(409, 'Not enough points.');
     const pointId = autoId();
     tx.set(membershipPath, { pointSystem: { point: balance - request.point } }, { merge: true });
     tx.set(`${membershipPath}/points/${pointId}`, {
@@ -161,11 +176,7 @@ function deduct(
       expired: false,
       createdAt: tx.now,
     });
-    const answer: PointRequestAnswer = {
-      status: 'success',
-      point: request.point,
-      balance: balance - request.point,
-    };
+    const answer: PointRequestAnswer = { status: 'success', point: request.point };
     db.prepare(
       'INSERT INTO point_requests (merchant_id, order_id, uid, point, answer, created_at) VALUES (?, ?, ?, ?, ?, ?)',
     ).run(merchantId, orderId, uid, request.point, JSON.stringify(answer), Date.now());
@@ -192,9 +203,10 @@ export function handlePointRequest(
   }
   ensureTable(deps.db);
   (async () => {
+    const member = memberOf(deps, req);
     const { merchantId, orderId } = parseAuthorization(req.headers.authorization);
     const request = await readRequest(req);
-    answer(200, deduct(deps, merchantId, orderId, request));
+    answer(200, deduct(deps, member, merchantId, orderId, request));
   })().catch((error: unknown) => {
     if (error instanceof Refusal) answer(error.status, { status: 'error', error: error.message });
     else answer(500, { status: 'error', error: 'The points could not be deducted.' });

@@ -3,6 +3,7 @@
  */
 import { withDevServer } from '../../src/api/devServer.testutil';
 import { nodeFetch } from '../../src/api/nodeFetch.testutil';
+import { ID_TOKEN_HEADER } from '../../src/services/pointRequestProtocol';
 import type { WireDoc } from '../../src/services/wireContract';
 import { putRecord } from '../db';
 
@@ -51,9 +52,16 @@ beforeEach(async () => {
   order(orderId, PHONE, 100);
 });
 
+const idToken = (memberUid: string) => `Bearer ${server().firebase.auth.mintIdToken(memberUid).idToken}`;
+/** The order's header and the signed-in member's token, as the app sends them. */
+const asMember = (memberUid = uid, order = orderId) => ({
+  authorization: `${MERCHANT},${order}`,
+  [ID_TOKEN_HEADER]: idToken(memberUid),
+});
+
 function post(
   body: unknown,
-  headers: Record<string, string> = { authorization: `${MERCHANT},${orderId}` },
+  headers: Record<string, string> = asMember(),
 ): Promise<{ status: number; json: Record<string, unknown> }> {
   return nodeFetch(`${server().url}/v1/requestPoint`, {
     method: 'POST',
@@ -79,8 +87,9 @@ describe('point deduction', () => {
       const point = (doc.data?.pointSystem as { point?: number } | undefined)?.point;
       if (typeof point === 'number') seen.push(point);
     });
-    expect(await post(body())).toEqual({ status: 200, json: { status: 'success', point: 100, balance: 20 } });
-    expect(await post(body())).toEqual({ status: 200, json: { status: 'success', point: 100, balance: 20 } });
+    // The balance is not told.
+    expect(await post(body())).toEqual({ status: 200, json: { status: 'success', point: 100 } });
+    expect(await post(body())).toEqual({ status: 200, json: { status: 'success', point: 100 } });
     stop();
     expect(balance()).toBe(20);
     expect(seen).toEqual([120, 20]);
@@ -96,8 +105,8 @@ describe('point deduction', () => {
 
   it('takes the whole balance', async () => {
     order(`${orderId}all`, PHONE, 120);
-    const answer = await post(body({ point: 120 }), { authorization: `${MERCHANT},${orderId}all` });
-    expect(answer).toEqual({ status: 200, json: { status: 'success', point: 120, balance: 0 } });
+    const answer = await post(body({ point: 120 }), asMember(uid, `${orderId}all`));
+    expect(answer).toEqual({ status: 200, json: { status: 'success', point: 120 } });
     expect(balance()).toBe(0);
   });
 
@@ -111,29 +120,53 @@ describe('point deduction', () => {
       'an amount above the balance',
       async () => {
         order(`${orderId}b`, PHONE, 150);
-        return post(body({ point: 150 }), { authorization: `${MERCHANT},${orderId}b` });
+        return post(body({ point: 150 }), asMember(uid, `${orderId}b`));
       },
       409,
-      /Not enough points/,
+      /^Not enough points\.$/,
     ],
     ['points other than the order redeemed', () => post(body({ point: 50 })), 409, /differ/],
     [
       'another customer named',
       () => post(body({ memberIdOrPhone: '+959777100002' })),
       403,
+      /not the signed-in member/,
+    ],
+    ['no ID token', () => post(body(), { authorization: `${MERCHANT},${orderId}` }), 401, /Sign in/],
+    [
+      'an ID token this server did not sign',
+      () => post(body(), { ...asMember(), [ID_TOKEN_HEADER]: `${idToken(uid).slice(0, -4)}AAAA` }),
+      401,
+      /Sign in/,
+    ],
+    [
+      "another member's token, naming the order's member",
+      () => post(body(), asMember(signUp('+959777100002'))),
+      403,
+      /not the signed-in member/,
+    ],
+    [
+      "another member's token, naming that member",
+      () => post(body({ memberIdOrPhone: '+959777100002' }), asMember(signUp('+959777100002'))),
+      403,
       /another customer/,
     ],
     [
       'an order of another merchant',
-      () => post(body(), { authorization: `othermerchant,${orderId}` }),
+      () => post(body(), { ...asMember(), authorization: `othermerchant,${orderId}` }),
       404,
       /No such order/,
     ],
-    ['an unknown order', () => post(body(), { authorization: `${MERCHANT},nope` }), 404, /No such order/],
-    ['no authorization', () => post(body(), {}), 401, /Authorization/],
+    [
+      'an unknown order',
+      () => post(body(), { ...asMember(), authorization: `${MERCHANT},nope` }),
+      404,
+      /No such order/,
+    ],
+    ['no authorization', () => post(body(), { [ID_TOKEN_HEADER]: idToken(uid) }), 401, /Authorization/],
     [
       'an authorization with a path',
-      () => post(body(), { authorization: `${MERCHANT},a/b` }),
+      () => post(body(), { ...asMember(), authorization: `${MERCHANT},a/b` }),
       401,
       /Authorization/,
     ],
@@ -152,13 +185,10 @@ describe('point deduction', () => {
 
   it('refuses a member without a membership here, and other methods', async () => {
     order(`${orderId}c`, '+959777100003', 10);
-    signUp('+959777100003');
+    const other = signUp('+959777100003');
     expect(
-      (
-        await post(body({ memberIdOrPhone: '+959777100003', point: 10 }), {
-          authorization: `${MERCHANT},${orderId}c`,
-        })
-      ).json,
+      (await post(body({ memberIdOrPhone: '+959777100003', point: 10 }), asMember(other, `${orderId}c`)))
+        .json,
     ).toEqual({
       status: 'error',
       error: 'The member has no membership at this merchant.',

@@ -150,6 +150,20 @@ describe('request chain', () => {
     }
   });
 
+  it.each<[string, string | null, string | null]>([
+    ['a signed-in member', 'header.payload.signature', 'Bearer header.payload.signature'],
+    ['a signed-out device', null, null],
+  ])('carries the ID token of %s beside the key', async (_who, idToken, authorization) => {
+    const { seen, fetchImpl } = recordingFetch();
+    const client = createGraphqlClient([
+      createAuthLink(staging, async () => idToken),
+      createEndpointLink(staging, fetchImpl),
+    ]);
+    await client.query({ query: SYSTEM_DATA, variables: { where: {} }, fetchPolicy: 'network-only' });
+    expect(seen[0].headers.get('authorization')).toBe(authorization);
+    expect(seen[0].headers.get('x-api-key')).toBeTruthy();
+  });
+
   it('fails the request, sending nothing, when the key cannot be made', async () => {
     const { seen, fetchImpl } = recordingFetch();
     const broken: AppSettings = {

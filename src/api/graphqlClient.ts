@@ -3,6 +3,7 @@ import { SetContextLink } from '@apollo/client/link/context';
 
 import type { AppSettings } from '../../config/settings';
 import { settings } from '@/app/config';
+import { bearer, memberIdToken } from '@/services/memberIdToken';
 
 import { fetchWithDeadline } from './fetchWithDeadline';
 import { getAccessToken } from './getAccessToken';
@@ -16,11 +17,18 @@ export function createEndpointLink(appSettings: AppSettings, fetchImpl?: typeof 
   });
 }
 
-export function createAuthLink(appSettings: AppSettings): ApolloLink {
-  // A fresh key per request; a key that cannot be made fails the request.
-  return new SetContextLink(async ({ headers = {} }) => ({
-    headers: { ...headers, 'x-api-key': await getAccessToken(appSettings) },
-  }));
+export function createAuthLink(
+  appSettings: AppSettings,
+  idToken: () => Promise<string | null> = memberIdToken,
+): ApolloLink {
+  // A fresh key per request; a key that cannot be made fails the request. A signed-in member's ID
+  // token goes beside it: the key says which app asks, the token which member.
+  return new SetContextLink(async ({ headers = {} }) => {
+    const [key, token] = await Promise.all([getAccessToken(appSettings), idToken()]);
+    return {
+      headers: { ...headers, 'x-api-key': key, ...(token ? { Authorization: bearer(token) } : null) },
+    };
+  });
 }
 
 export function createGraphqlClient(

@@ -1,6 +1,7 @@
 import type { OperationVariables, TypedDocumentNode } from '@apollo/client';
 
 import { readSettings } from '../../config/settings';
+import { normalisePhoneNumber } from '../../server/firebase/phoneNumber';
 
 import { withDevServer } from './devServer.testutil';
 import { createAuthLink, createEndpointLink, createGraphqlClient } from './graphqlClient';
@@ -13,10 +14,21 @@ import { nodeFetch } from './nodeFetch.testutil';
 export function withLocalServer() {
   const { devPost, server } = withDevServer();
 
-  /** The app's client for the server, with further app settings where a test changes them. */
-  function client(overrides: Record<string, string> = {}) {
+  /** The ID token of the member with this phone number (made on first use), as sign-in would give it. */
+  function idTokenOf(phone: string): string {
+    const { auth } = server().firebase;
+    const uid = auth.userForPhone(normalisePhoneNumber(phone) ?? phone);
+    return auth.mintIdToken(uid).idToken;
+  }
+
+  /**
+   * The app's client for the server, with further app settings where a test changes them; with a
+   * phone number, its requests carry that member's ID token.
+   */
+  function client(overrides: Record<string, string> = {}, memberPhone?: string) {
     const settings = readSettings({ ORVI_LOCAL_ORIGIN: server().url, ...overrides });
-    return createGraphqlClient([createAuthLink(settings), createEndpointLink(settings, nodeFetch)]);
+    const idToken = async () => (memberPhone ? idTokenOf(memberPhone) : null);
+    return createGraphqlClient([createAuthLink(settings, idToken), createEndpointLink(settings, nodeFetch)]);
   }
 
   /** Runs a query network-only and returns its data; a GraphQL error fails the test. */
@@ -29,5 +41,5 @@ export function withLocalServer() {
     return result.data as TData;
   }
 
-  return { devPost, client, query, server, url: () => server().url };
+  return { devPost, client, idTokenOf, query, server, url: () => server().url };
 }

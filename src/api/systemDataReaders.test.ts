@@ -1,4 +1,11 @@
-import { getSystemData, readCourierSwitch, readPointRate, readSwitch, readText } from './systemDataReaders';
+import {
+  getSystemData,
+  pointRateOf,
+  readCourierSwitch,
+  readPointRate,
+  readSwitch,
+  readText,
+} from './systemDataReaders';
 
 const records = [
   { code: 'pos_enable', metadata: '{"status":"active"}' },
@@ -41,5 +48,17 @@ describe('readers act only on a complete answer', () => {
     expect(readText(state, 'favicon')).toBe('https://example.test/favicon.png');
     expect(readCourierSwitch(state, 'NINJAVAN')).toBe(true);
     expect(readPointRate(state)).toEqual({ status: 'active', exchangeRate: 10, isActive: true });
+  });
+});
+
+describe('pointRateOf', () => {
+  it.each([
+    ['{"status":"active","exchangeRate":"10"}', 'active', 10],
+    ['{"status":"active","exchangeRate":true}', 'active', 0],
+    ['{"status":"active","exchangeRate":"10abc"}', 'active', 0],
+    ['{"status":true,"exchangeRate":10}', 'inActive', 10],
+    ['[10]', 'inActive', 0],
+  ])('%s reads as %s at %p', (metadata, status, exchangeRate) => {
+    expect(pointRateOf(metadata)).toEqual({ status, exchangeRate, isActive: status === 'active' });
   });
 });

@@ -1,4 +1,5 @@
 import { SystemCode } from '@/constants/SystemCode';
+import { readNumber, readRecord, readText as textOf } from '@/utils/outsideData';
 
 import type { SystemData } from './systemData';
 
@@ -36,10 +37,7 @@ export function completeAnswer(state: SystemDataQueryState): SystemDataQueryStat
 function parseObject(metadata: string | null): Record<string, unknown> | null {
   if (metadata === null) return null;
   try {
-    const value: unknown = JSON.parse(metadata);
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : null;
+    return readRecord(JSON.parse(metadata));
   } catch {
     // A record whose metadata is not JSON counts as off rather than stopping the app.
     return null;
@@ -55,9 +53,8 @@ export function isSwitchOn(metadata: string | null): boolean {
 export function pointRateOf(metadata: string | null): PointRate {
   const value = parseObject(metadata);
   if (!value) return NO_POINT_RATE;
-  const status = typeof value.status === 'string' ? value.status : INACTIVE;
-  const rate = Number(value.exchangeRate ?? 0);
-  return { status, exchangeRate: Number.isFinite(rate) ? rate : 0, isActive: status === 'active' };
+  const status = textOf(value.status, INACTIVE);
+  return { status, exchangeRate: readNumber(value.exchangeRate), isActive: status === 'active' };
 }
 
 /** The system-data code of a courier's switch: its agent value in lower case + "_integration_status". */

@@ -1,6 +1,7 @@
 import { auth, type User } from '@/services/firebase';
 import { loginUser, storeMember, storeUser, type StoredMember } from '@/store/authSlice';
 import type { AppDispatch } from '@/store/store';
+import { readText } from '@/utils/outsideData';
 
 import { readMemberOnce, readStoredPhone } from '@/screens/signin/initialLoading/startupReads';
 
@@ -28,7 +29,7 @@ export async function addPhone(
   const member = await reads.readMemberOnce(uid);
   if (!member) return;
   const { phoneNumber } = member;
-  dispatch(storeUser({ phone: typeof phoneNumber === 'string' ? phoneNumber : '' }));
+  dispatch(storeUser({ phone: readText(phoneNumber) }));
   dispatch(storeMember({ member }));
 }
 

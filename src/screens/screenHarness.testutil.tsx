@@ -322,6 +322,7 @@ export function twistedClient(client: FirebaseClient, twists: ClientTwists): Fir
         },
         signInWithCustomToken: (token) => real.signInWithCustomToken(token),
         signOut: () => Promise.reject(Object.assign(new Error('Network error'), { code: 'unavailable' })),
+        getIdToken: () => real.getIdToken(),
         onAuthStateChanged: (listener) => real.onAuthStateChanged(listener),
       };
     },

@@ -1,10 +1,11 @@
 import type { CallableKey } from '@/constants/callableKeys';
+import { isRecord } from '@/utils/outsideData';
 
 import { funcMetadataDoc, type FuncMetadataEntry } from './memberData';
 
 // The stored document may lack a key, or hold null or an empty map for it.
 function isFilled(entry: unknown): entry is FuncMetadataEntry {
-  return typeof entry === 'object' && entry !== null && Object.keys(entry).length > 0;
+  return isRecord(entry) && Object.keys(entry).length > 0;
 }
 
 /** Looks the key up in the function metadata document, read afresh on every call. */

@@ -2,6 +2,12 @@
 
 export const POINT_REQUEST_PATH = '/v1/requestPoint';
 
+/**
+ * The member's Firebase ID token, as "Bearer <token>". Its own header: "Authorization" carries the
+ * service's "<merchantId>,<orderId>", which its peer expects as it stands.
+ */
+export const ID_TOKEN_HEADER = 'x-firebase-authorization';
+
 /** The JSON body; the "Authorization" header carries "<merchantId>,<orderId>". */
 export interface PointRequestBody {
   /** The shop customer's contact number (or the member id). */
@@ -11,8 +17,8 @@ export interface PointRequestBody {
   ref: string;
 }
 
-export type PointRequestAnswer =
-  { status: 'success'; point: number; balance: number } | { status: 'error'; error: string };
+/** The balance is never told: the answer goes to whoever asked. */
+export type PointRequestAnswer = { status: 'success'; point: number } | { status: 'error'; error: string };
 
 export function pointRequestAuthorization(merchantId: string, orderId: string): string {
   return `${merchantId},${orderId}`;

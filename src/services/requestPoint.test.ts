@@ -1,17 +1,15 @@
 /**
  * @jest-environment node
  */
-import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import os from 'node:os';
-import path from 'node:path';
 
-import { startLocalServer, type LocalServer } from '../../server/app';
 import { putRecord } from '../../server/db';
-import { readServerSettings } from '../../server/settings';
 import { nodeFetch } from '../api/nodeFetch.testutil';
 
+import { setFirebaseClient } from './firebase/setFirebaseClient.testutil';
+import { startStandIn, type StandIn } from './firebase/local/standIn.testutil';
+import { ID_TOKEN_HEADER } from './pointRequestProtocol';
 import { requestPoint, type PointRequest, type PointRequestOptions } from './requestPoint';
 
 const request: PointRequest = {
@@ -23,18 +21,19 @@ const request: PointRequest = {
 };
 
 describe('against the local back end', () => {
-  let server: LocalServer;
-  let dataDir: string;
+  let standIn: StandIn;
 
   beforeAll(async () => {
-    dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvi-rp-'));
-    process.env.ORVI_QUIET = '1';
-    server = await startLocalServer({ ...readServerSettings({ ORVI_DATA_DIR: dataDir }), port: 0 });
-    const { id, code } = server.firebase.auth.startVerification(request.memberIdOrPhone);
-    const verified = server.firebase.auth.verify(id, code);
-    if (!verified.ok) throw new Error('sign-up failed');
+    standIn = await startStandIn();
+    const { server } = standIn;
+    // The member is signed in on this device: the request carries their ID token.
+    const client = standIn.client();
+    setFirebaseClient(client);
+    const { user } = await client
+      .auth()
+      .signInWithCustomToken(standIn.tokenForPhone(request.memberIdOrPhone));
     server.firebase.store.transaction((tx) =>
-      tx.set(`members/${verified.uid}/merchants/quenmora`, { pointSystem: { status: 'active', point: 40 } }),
+      tx.set(`members/${user.uid}/merchants/quenmora`, { pointSystem: { status: 'active', point: 40 } }),
     );
     putRecord(server.db, 'Customer', { id: 'c', contact_number: request.memberIdOrPhone });
     putRecord(server.db, 'MerchantCustomer', { id: 'mc', customer_id: 'c', merchant_id: 'quenmora' });
@@ -52,17 +51,35 @@ describe('against the local back end', () => {
   });
 
   afterAll(async () => {
-    await server.close();
-    fs.rmSync(dataDir, { recursive: true, force: true });
+    await standIn.close();
   });
 
   it('sends the request the service expects; a second order beyond the balance is refused', async () => {
-    const options = { baseUrl: `${server.url}/`, fetchImpl: nodeFetch };
+    const sent: RequestInit[] = [];
+    const fetchImpl = ((url: string, init: RequestInit) => {
+      sent.push(init);
+      return nodeFetch(url, init);
+    }) as typeof fetch;
+    const options = { baseUrl: `${standIn.server.url}/`, fetchImpl };
     expect(await requestPoint(request, options)).toEqual({ kind: 'ok' });
     expect(await requestPoint(request, options)).toEqual({ kind: 'ok' });
     expect(await requestPoint({ ...request, orderId: 'order-app-2' }, options)).toEqual({
       kind: 'rejected',
-      message: 'Not enough points: the balance is 10.',
+      message: 'Not enough points.',
+    });
+    expect(sent[0].headers).toMatchObject({
+      Authorization: 'quenmora,order-app-1',
+      [ID_TOKEN_HEADER]: expect.stringMatching(/^Bearer [\w-]+\.[\w-]+\.[\w-]+$/),
+    });
+  });
+
+  it('goes without an ID token from a signed-out device, and is refused', async () => {
+    const client = standIn.client();
+    setFirebaseClient(client);
+    const options = { baseUrl: standIn.server.url, fetchImpl: nodeFetch };
+    expect(await requestPoint({ ...request, orderId: 'order-app-2' }, options)).toMatchObject({
+      kind: 'rejected',
+      message: expect.stringMatching(/^Sign in first/),
     });
   });
 });

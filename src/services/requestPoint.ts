@@ -1,13 +1,15 @@
 import { settings } from '@/app/config';
+import { readText } from '@/utils/outsideData';
 
-import type { Problem } from './problem';
-
+import { bearer, memberIdToken } from './memberIdToken';
 import {
+  ID_TOKEN_HEADER,
   POINT_REQUEST_PATH,
   pointRequestAuthorization,
   pointRequestRef,
   type PointRequestBody,
 } from './pointRequestProtocol';
+import type { Problem } from './problem';
 
 export interface PointRequest {
   merchantId: string;
@@ -51,10 +53,12 @@ function errorCode(error: unknown): string | undefined {
 }
 
 /** One place for the request's headers. */
-function pointRequestHeaders(request: PointRequest): Record<string, string> {
+function pointRequestHeaders(request: PointRequest, idToken: string | null): Record<string, string> {
   return {
     'Content-Type': 'application/json',
     Authorization: pointRequestAuthorization(request.merchantId, request.orderId),
+    // Authorization keeps the service's own form; the member's ID token goes beside it.
+    ...(idToken ? { [ID_TOKEN_HEADER]: bearer(idToken) } : null),
   };
 }
 
@@ -82,8 +86,7 @@ async function within<T>(promise: Promise<T>, ms: number): Promise<T | typeof TI
 async function messageOf(response: Response, ms: number): Promise<string> {
   try {
     const answer = await within(response.json() as Promise<unknown>, ms);
-    const error = (answer as { error?: unknown } | null)?.error;
-    return typeof error === 'string' ? error : '';
+    return readText((answer as { error?: unknown } | null)?.error);
   } catch {
     return '';
   }
@@ -133,9 +136,10 @@ export async function requestPoint(
     point: request.point,
     ref: pointRequestRef(request.orderNumber),
   };
+  const idToken = await memberIdToken();
   const init: RequestInit = {
     method: 'POST',
-    headers: pointRequestHeaders(request),
+    headers: pointRequestHeaders(request, idToken),
     body: JSON.stringify(body),
   };
   const url = `${base}${POINT_REQUEST_PATH}`;

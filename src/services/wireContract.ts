@@ -70,6 +70,8 @@ export interface Operations {
   };
   signInWithCustomToken: { request: { token: string }; result: { user: WireUser; sessionToken: string } };
   signOut: { request: Record<string, never>; result: Record<string, never> };
+  /** A fresh ID token of the signed-in user; `expiresAt` in milliseconds since the epoch. */
+  getIdToken: { request: Record<string, never>; result: { idToken: string; expiresAt: number } };
   getDoc: { request: { path: string }; result: WireDoc };
   getQuery: { request: { query: WireQuery }; result: { docs: WireDoc[] } };
   /** With `reads`, the commit of a transaction: refused with "aborted" when one no longer holds. */

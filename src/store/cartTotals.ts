@@ -1,10 +1,10 @@
-import { readAmount } from '@/utils/readAmount';
+import { readNumber } from '@/utils/outsideData';
 
 import type { CartItem, CartShipping, CartTotals } from './cartSlice';
 
 /** What the held shipping adds to the amount to pay: its price, 0 without one. */
 export function shippingPrice(shipping: CartShipping | undefined): number {
-  return readAmount(shipping?.price);
+  return readNumber(shipping?.price);
 }
 
 /**
@@ -18,10 +18,10 @@ export function cartTotals(items: readonly CartItem[], shipping: CartShipping | 
   let price = 0;
   let before = 0;
   const lines = items.map((item) => {
-    const quantity = readAmount(item.qty?.value);
-    const optional = readAmount(item.optionalPrice);
-    const unitPrice = readAmount(item.stock_item?.price);
-    const original = readAmount(item.stock_item?.original_price);
+    const quantity = readNumber(item.qty?.value);
+    const optional = readNumber(item.optionalPrice);
+    const unitPrice = readNumber(item.stock_item?.price);
+    const original = readNumber(item.stock_item?.original_price);
     const linePrice = (unitPrice + optional) * quantity;
     const lineBefore = original > unitPrice ? (original + optional) * quantity : linePrice;
     count += item.qty?.suffix ? 1 : quantity;

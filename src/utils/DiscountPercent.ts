@@ -1,12 +1,9 @@
+import { readNumber } from './outsideData';
+
 /** The two prices of a stock item; the API sends them as numbers or numeric texts. */
 export interface PricedItem {
   price?: number | string | null;
   original_price?: number | string | null;
-}
-
-function toAmount(value: number | string | null | undefined): number {
-  if (value === null || value === undefined || value === '') return NaN;
-  return typeof value === 'number' ? value : Number(value);
 }
 
 /**
@@ -14,8 +11,8 @@ function toAmount(value: number | string | null | undefined): number {
  * no discount (no original price, or a price that is not below it).
  */
 export function DiscountPercent(item: PricedItem | null | undefined): number | null {
-  const original = toAmount(item?.original_price);
-  const price = toAmount(item?.price);
+  const original = readNumber(item?.original_price, NaN);
+  const price = readNumber(item?.price, NaN);
   if (!Number.isFinite(original) || !Number.isFinite(price) || original === 0) return null;
   // A price at or above the original is no discount; showing it would read "--20% OFF".
   if (price >= original) return null;

@@ -1,3 +1,5 @@
+import { readNumber } from './outsideData';
+
 /** A member tier as tier progress uses it: a name and a threshold in points. */
 export interface TierThreshold {
   name?: string;
@@ -6,8 +8,7 @@ export interface TierThreshold {
 
 /** The threshold as a number; a missing or broken one counts as 0. */
 export function thresholdOf(tier: TierThreshold): number {
-  const value = Number(tier.autoUpgradePoint ?? 0);
-  return Number.isFinite(value) ? value : 0;
+  return readNumber(tier.autoUpgradePoint);
 }
 
 /**

@@ -1,3 +1,5 @@
+import { readNumber } from './outsideData';
+
 /**
  * Money as text: `decimals` digits after the decimal separator, the whole part grouped in threes,
  * a zero fraction dropped; an empty, zero or non-numeric amount gives "0".
@@ -8,8 +10,8 @@ export function formatMoney(
   decimalSeparator = '.',
   thousandsSeparator = ',',
 ): string {
-  const value = typeof amount === 'number' ? amount : amount == null || amount === '' ? NaN : Number(amount);
-  if (!Number.isFinite(value) || value === 0) return '0';
+  const value = readNumber(amount);
+  if (value === 0) return '0';
   const digits = Number.isNaN(Math.abs(decimals)) ? 2 : Math.min(Math.trunc(Math.abs(decimals)), 100);
   // One rounding for both parts, so a fraction that rounds up carries into the whole part (1.996 gives 2).
   const [whole, fraction = ''] = Math.abs(value).toFixed(digits).split('.');

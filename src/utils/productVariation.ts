@@ -7,7 +7,7 @@ import type {
 } from '@/api/catalogue/records';
 import type { CartItem, CartState } from '@/store/cartSlice';
 
-import { readAmount } from './readAmount';
+import { readNumber } from './outsideData';
 
 /** An option in the picker; main options carry their prices as numbers. */
 export interface SelectableOption extends VariationOption {
@@ -61,8 +61,8 @@ function deepCopy<T>(value: T): T {
 function mainOption(option: VariationOption): MainOption {
   return {
     ...option,
-    price: readAmount(option.price),
-    original_price: readAmount(option.original_price),
+    price: readNumber(option.price),
+    original_price: readNumber(option.original_price),
     selected: false,
   };
 }
@@ -70,8 +70,8 @@ function mainOption(option: VariationOption): MainOption {
 function stockItem(item: ProductStockItem): SelectableStockItem {
   return {
     ...item,
-    price: readAmount(item.price),
-    original_price: readAmount(item.original_price),
+    price: readNumber(item.price),
+    original_price: readNumber(item.original_price),
     selected: false,
   };
 }
@@ -163,7 +163,7 @@ export function setSelectedOptionalVariations(
   }
   copy.optionalPrice = copy.optionalVariations
     .flatMap((addOn) => addOn.options)
-    .reduce((sum, option) => (option.selected ? sum + readAmount(option.price) : sum), 0);
+    .reduce((sum, option) => (option.selected ? sum + readNumber(option.price) : sum), 0);
   return copy;
 }
 
@@ -179,11 +179,11 @@ export function setSelectedProductCount(count: number, product: SelectedProduct)
 export function calculateAvaliableCount<
   T extends Pick<ProductStockItem, 'id' | 'stock' | 'active_inventory_control'>,
 >(stockItem: T, items: readonly Pick<CartItem, 'stock_item_id' | 'qty'>[]): T & { availableCount: number } {
-  const stock = readAmount(stockItem.stock);
+  const stock = readNumber(stockItem.stock);
   if (!stockItem.active_inventory_control) return { ...stockItem, availableCount: stock };
   const inCart = items
     .filter((line) => line.stock_item_id === stockItem.id)
-    .reduce((sum, line) => sum + readAmount(line.qty?.value), 0);
+    .reduce((sum, line) => sum + readNumber(line.qty?.value), 0);
   return { ...stockItem, availableCount: Math.max(0, stock - inCart) };
 }
 

@@ -37,8 +37,21 @@ describe('selectEligibleRewards', () => {
     expect(selectEligibleRewards(rewards, holder).map((reward) => reward.id)).toEqual(ids);
   });
 
+  it('never offers a reward whose price is not a number, and counts an absent price as free', () => {
+    const priced = [
+      { id: 'flag', point: true },
+      { id: 'junk', point: '10abc' },
+      { id: 'text', point: '100' },
+      { id: 'free' },
+    ] as unknown as { id: string; point?: number }[];
+    const ids = selectEligibleRewards(priced, { pointSystem: { point: 500 } }).map((reward) => reward.id);
+    expect(ids).toEqual(['text', 'free']);
+  });
+
   it.each([
     [undefined, 0],
+    [{ pointSystem: { point: '40' as unknown as number } }, 40],
+    [{ pointSystem: { point: true as unknown as number } }, 0],
     [{ pointSystem: { point: -5 } }, 0],
     [{ pointSystem: { point: Number.NaN } }, 0],
     [{ pointSystem: { point: 12 } }, 12],

@@ -1,3 +1,5 @@
+import { readNumber } from './outsideData';
+
 /** What eligibility needs of a membership. */
 export interface RewardHolder {
   memberTier?: { id?: string };
@@ -12,8 +14,7 @@ export interface TierRestrictedReward {
 
 /** The membership's point balance; 0 without a membership, a point system or a usable number. */
 export function pointBalanceOf(holder: RewardHolder | null | undefined): number {
-  const point = Number(holder?.pointSystem?.point ?? 0);
-  return Number.isFinite(point) && point > 0 ? point : 0;
+  return Math.max(0, readNumber(holder?.pointSystem?.point));
 }
 
 /**
@@ -28,8 +29,8 @@ export function selectEligibleRewards<T extends TierRestrictedReward>(
   if (balance === 0) return [];
   const tierId = holder?.memberTier?.id;
   return rewards.filter((reward) => {
-    const price = Number(reward.point ?? 0);
-    const isAffordable = Number.isFinite(price) && price <= balance;
+    // A price that is not a number is never affordable; an absent one is free.
+    const isAffordable = readNumber(reward.point ?? 0, Infinity) <= balance;
     const isOpenToMember = !reward.memberTierId || (tierId !== undefined && reward.memberTierId === tierId);
     return isAffordable && isOpenToMember;
   });

@@ -1,3 +1,5 @@
+import { readNumber } from './outsideData';
+
 export type SortOrder = 'asc' | 'desc';
 
 type SortValue = { kind: 'number'; value: number } | { kind: 'text'; value: string } | { kind: 'none' };
@@ -8,7 +10,7 @@ function sortValue(entry: unknown, key: string): SortValue {
   if (typeof raw === 'number') return Number.isNaN(raw) ? { kind: 'none' } : { kind: 'number', value: raw };
   if (typeof raw === 'string') {
     if (raw.trim() === '') return { kind: 'none' };
-    const asNumber = Number(raw);
+    const asNumber = readNumber(raw, NaN);
     return Number.isNaN(asNumber) ? { kind: 'text', value: raw } : { kind: 'number', value: asNumber };
   }
   return { kind: 'none' };

@@ -3,6 +3,7 @@ import type { FieldResolver, GraphqlArea, GraphqlContext } from '../area';
 import { applyListArgs, findFirst, findMany, type ListArgs } from '../records';
 import type { RootValue } from '../resolvers';
 
+import { checkOperation, guarded } from './memberGuard';
 import { orderingRelations, orderingWriteModels } from './models';
 import { ApiError, NestedWriter, uniqueFields } from './nestedWrites';
 import { requestCoupon } from './requestCoupon';
@@ -55,12 +56,12 @@ function listOf(type: string): FieldResolver {
 
 /** A mutation: all its writes in one SQLite transaction, so a refused nested write leaves nothing behind. */
 function mutation(
-  work: (args: Args, writer: NestedWriter, context: GraphqlContext) => unknown,
+  work: (args: Args, writer: NestedWriter, context: GraphqlContext, root: RootValue) => unknown,
 ): FieldResolver {
   return (root, args: Args, context) => {
-    const { db } = root as unknown as RootValue;
+    const rootValue = root as unknown as RootValue;
     const writer = new NestedWriter(context.records, orderingRelations, orderingWriteModels);
-    return db.transaction(() => work(args, writer, context))();
+    return rootValue.db.transaction(() => work(args, writer, context, rootValue))();
   };
 }
 
@@ -86,32 +87,44 @@ export const orderingArea: GraphqlArea = {
       pickupLocations: listOf('PickupLocation'),
       stateRegions: findMany('StateRegion'),
       townships: findMany('Township'),
-      customer: unique('Customer'),
-      merchantCustomer: unique('MerchantCustomer'),
+      customer: guarded('customer', unique('Customer')),
+      merchantCustomer: guarded('merchantCustomer', unique('MerchantCustomer')),
       orderShipmentPrices: findMany('OrderShipmentPrice'),
       shippingFees: listOf('ShippingFee'),
       bankAccounts: findMany('BankAccount'),
       findUniqueSystemData: unique('SystemData'),
-      orders: listOf('Order'),
-      aggregateOrder: (_root, args: ListArgs, { records }) => ({
+      orders: guarded('orders', listOf('Order')),
+      aggregateOrder: guarded('aggregateOrder', (_root, args: ListArgs, { records }) => ({
         _count: { id: applyListArgs(records.all('Order'), { where: args.where }).length },
-      }),
-      findFirstOrder: findFirst('Order'),
+      })),
+      findFirstOrder: guarded('findFirstOrder', findFirst('Order')),
     },
     Mutation: {
-      createCustomer: mutation((args, writer) => {
-        requiredText((args.data as Args | undefined)?.contact_number, 'contact_number', 30);
-        return writer.create('Customer', args.data);
-      }),
-      updateCustomer: mutation((args, writer) => writer.update('Customer', args.where, args.data) ?? null),
-      updateMerchantCustomer: mutation(
-        (args, writer) => writer.update('MerchantCustomer', args.where, args.data) ?? null,
+      createCustomer: guarded(
+        'createCustomer',
+        mutation((args, writer) => {
+          requiredText((args.data as Args | undefined)?.contact_number, 'contact_number', 30);
+          return writer.create('Customer', args.data);
+        }),
       ),
-      upsertMerchantCustomer: mutation((args, writer) =>
-        writer.upsert('MerchantCustomer', args.where, args.create, args.update),
+      updateCustomer: guarded(
+        'updateCustomer',
+        mutation((args, writer) => writer.update('Customer', args.where, args.data) ?? null),
       ),
-      requestCoupon: mutation((args, writer, { records }) => requestCoupon(args, records, writer)),
-      createOrder: mutation((args, writer) => {
+      updateMerchantCustomer: guarded(
+        'updateMerchantCustomer',
+        mutation((args, writer) => writer.update('MerchantCustomer', args.where, args.data) ?? null),
+      ),
+      upsertMerchantCustomer: guarded(
+        'upsertMerchantCustomer',
+        mutation((args, writer) => writer.upsert('MerchantCustomer', args.where, args.create, args.update)),
+      ),
+      requestCoupon: guarded(
+        'requestCoupon',
+        mutation((args, writer, { records }) => requestCoupon(args, records, writer)),
+      ),
+      createOrder: mutation((args, writer, { records }, root) => {
+        checkOperation('createOrder', root, args, records);
         const data = args.data as Args;
         checkMoney(data, ORDER_MONEY_FIELDS);
         requiredText(data.order_number, 'order_number', 50);
@@ -122,12 +135,14 @@ export const orderingArea: GraphqlArea = {
         }
         return writer.create('Order', data);
       }),
-      createOrderImage: mutation((args, writer) => {
-        const data = args.data as Args;
-        const image = requiredText(data.image, 'image', 2000);
-        if (!/^https?:\/\//.test(image)) throw new ApiError('image must be an http(s) address.');
-        return writer.create('OrderImage', data);
-      }),
+      createOrderImage: guarded(
+        'createOrderImage',
+        mutation((args, writer) => {
+          const data = args.data as Args;
+          requiredText(data.image, 'image', 2000);
+          return writer.create('OrderImage', data);
+        }),
+      ),
     },
   },
 };

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { readAmount } from '@/utils/readAmount';
+import { readNumber } from '@/utils/outsideData';
 
 import { withLocalServer } from '../localServer.testutil';
 
@@ -74,8 +74,8 @@ describe('product pages', () => {
       }) => number,
     ]
   >([
-    ['LTOH', 'cheapest first', (a, b) => a <= b, (p) => readAmount(p.default_stock_item?.price)],
-    ['HTOL', 'dearest first', (a, b) => a >= b, (p) => readAmount(p.default_stock_item?.price)],
+    ['LTOH', 'cheapest first', (a, b) => a <= b, (p) => readNumber(p.default_stock_item?.price)],
+    ['HTOL', 'dearest first', (a, b) => a >= b, (p) => readNumber(p.default_stock_item?.price)],
     ['BEST', 'most bought together first', (a, b) => a >= b, (p) => p._count.bought_together_main],
   ])('sort %s: %s, text prices compared as amounts', async (code, _name, inOrder, key) => {
     const keys = (await allPages(getProductsVar(M, 'ALL', '', code))).flat().map(key);

@@ -1,5 +1,6 @@
 // The catalogue records as the app reads them. Money fields are decimals that the API sends as text or
-// as numbers; read them with `readAmount` before arithmetic.
+// as numbers; read them with `readNumber` before arithmetic.
+import { isRecord, readText } from '@/utils/outsideData';
 
 export type Decimal = number | string;
 
@@ -173,10 +174,6 @@ export const PER_ITEM_UNIT: Readonly<ProductUnit> = {
   precision: '1',
 };
 
-function text(value: unknown, fallback: string): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : fallback;
-}
-
 /** A stock item's unit; absent, empty or unreadable text (not JSON, not an object) is sold by the piece. */
 export function readUnit(unit: string | null | undefined): ProductUnit {
   if (!unit) return { ...PER_ITEM_UNIT };
@@ -186,12 +183,12 @@ export function readUnit(unit: string | null | undefined): ProductUnit {
   } catch {
     return { ...PER_ITEM_UNIT };
   }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return { ...PER_ITEM_UNIT };
-  const fields = parsed as Record<string, unknown>;
+  if (!isRecord(parsed)) return { ...PER_ITEM_UNIT };
+  const fields = parsed;
   return {
-    id: text(fields.id, PER_ITEM_UNIT.id),
-    name: text(fields.name, PER_ITEM_UNIT.name),
-    abbr: text(fields.abbr, PER_ITEM_UNIT.abbr),
-    precision: text(fields.precision, PER_ITEM_UNIT.precision),
+    id: readText(fields.id, PER_ITEM_UNIT.id),
+    name: readText(fields.name, PER_ITEM_UNIT.name),
+    abbr: readText(fields.abbr, PER_ITEM_UNIT.abbr),
+    precision: readText(fields.precision, PER_ITEM_UNIT.precision),
   };
 }

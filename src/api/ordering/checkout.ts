@@ -4,10 +4,10 @@ import type { SystemData } from '@/api/systemData';
 import { failureText } from '@/constants/failureText';
 import type { Result } from '@/services/problem';
 import { moneyText } from '@/utils/moneyText';
+import { readNumber } from '@/utils/outsideData';
 import { stripAddressMarkers } from '@/utils/stripAddressMarkers';
 
 import type { PickupLocation, StateRegion, Township } from './customers';
-import { toAmount } from './shippingOptions';
 
 /** The order as Checkout sends it and hands it to the payment step. Money as decimal text. */
 export interface CheckoutOrder {
@@ -146,7 +146,7 @@ export function couponOutcome(code: string, answer: CouponAnswer | null | undefi
 /** A percentage of the goods (shipping is not discounted), or the fixed amount. */
 export function couponDiscountOf(coupon: AppliedCoupon | null | undefined, subtotal: number): number {
   if (!coupon) return 0;
-  const value = toAmount(coupon.value);
+  const value = readNumber(coupon.value);
   return coupon.isPercentage ? (subtotal * value) / 100 : value;
 }
 
@@ -213,7 +213,7 @@ export function buildCheckoutOrder(input: CheckoutOrderInput): CheckoutOrder {
     shippingTownShip: shipping?.township?.township_name_mmr ?? '',
     shippingFee: {
       name: isPickup ? '' : (shipping?.name ?? ''),
-      price: isPickup ? 0 : toAmount(shipping?.price),
+      price: isPickup ? 0 : readNumber(shipping?.price),
     },
     cupon: {
       code: input.coupon?.name ?? '',

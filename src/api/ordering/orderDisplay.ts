@@ -1,6 +1,5 @@
 import { formatDate } from '@/utils/date';
-
-import { toAmount } from './shippingOptions';
+import { readNumber } from '@/utils/outsideData';
 
 /** The day an order is listed under: its creation in local time as "DD-MMM-YYYY". */
 export function orderDay(createdAt: string | null | undefined): string {
@@ -51,8 +50,8 @@ export function unitPrice(
   price: number | string | null | undefined,
   count: number | string | null | undefined,
 ) {
-  const total = toAmount(price);
-  const pieces = toAmount(count);
+  const total = readNumber(price);
+  const pieces = readNumber(count);
   return pieces > 0 ? total / pieces : total;
 }
 
@@ -61,7 +60,7 @@ export function redeemPointBracket(
   pointUsed: number | string | null | undefined,
   pointDiscount: unknown,
 ): string {
-  const points = toAmount(pointUsed);
+  const points = readNumber(pointUsed);
   if (points === 0) return '';
-  return `(${points}x${toAmount(pointDiscount) / points})`;
+  return `(${points}x${readNumber(pointDiscount) / points})`;
 }

@@ -3,7 +3,9 @@
  */
 import { applySeed } from '../../../server/seed';
 import { DEMO_MERCHANT_PLACE } from '../../../server/seed/ordering';
+import { STORAGE_UPLOAD_PATH } from '../../services/wireContract';
 import { withLocalServer } from '../localServer.testutil';
+import { nodeFetch } from '../nodeFetch.testutil';
 
 import {
   buildCheckoutOrder,
@@ -47,7 +49,29 @@ import {
 } from './index';
 
 const MERCHANT = 'quenmora';
-const { client, server } = withLocalServer();
+const { client: clientOf, server } = withLocalServer();
+// The member whose ID token the requests carry; catalogue and system data need none.
+let member: string | undefined;
+const client = () => clientOf({}, member);
+
+beforeEach(() => {
+  member = undefined;
+});
+
+/** A picture uploaded by the member, as the slip picker leaves it: its download address. */
+async function uploadedPicture(phone: string, objectPath: string): Promise<string> {
+  const { auth } = server().firebase;
+  const { sessionToken } = auth.signInWithCustomToken(auth.mintCustomToken(auth.userForPhone(phone)));
+  const response = await nodeFetch(
+    `${server().url}${STORAGE_UPLOAD_PATH}?path=${encodeURIComponent(objectPath)}`,
+    {
+      method: 'POST',
+      headers: { 'content-type': 'image/png', authorization: `Bearer ${sessionToken}` },
+      body: new Uint8Array([137, 80, 78, 71]),
+    },
+  );
+  return ((await response.json()) as { downloadURL: string }).downloadURL;
+}
 
 describe('regions, locations, fees, couriers and accounts', () => {
   it('answers regions with townships and the merchant pick-up locations by name', async () => {
@@ -117,6 +141,7 @@ describe('regions, locations, fees, couriers and accounts', () => {
 });
 
 async function createCustomer(phone = '+959777000001') {
+  member = phone;
   const { data } = await client().mutate({
     mutation: CREATE_CUSTOMER,
     variables: createCustomerVar(MERCHANT, { name: 'Aye Aye', phoneNumber: phone, photo: '', address: '' }),
@@ -126,6 +151,7 @@ async function createCustomer(phone = '+959777000001') {
 
 describe('customers', () => {
   it('finds none, creates one with its record here, and narrows records to this merchant and active ones', async () => {
+    member = '+959777000001';
     const lookup = () =>
       client().query({
         query: GET_CUSTOMER,
@@ -294,16 +320,18 @@ describe('orders', () => {
       ],
     });
     expect(paymentSlipOf(order)).toBe('');
+    const slip = await uploadedPicture('+959777000004', 'commerce/quenmora/slip-1');
     await client().mutate({
       mutation: SAVE_ORDER_PSLIP,
-      variables: saveOrderPaymentReceiptVariable(id, 'http://x/slip.png'),
+      variables: saveOrderPaymentReceiptVariable(id, slip),
     });
-    expect(paymentSlipOf(await read())).toBe('http://x/slip.png');
+    expect(paymentSlipOf(await read())).toBe(slip);
   });
 
   it('lists and counts by phone and merchant only, newest first, and refuses a reused order number', async () => {
     await placeOrder('+959777000005', { orderNumber: '00000001' });
     await placeOrder('+959777000006', { orderNumber: '00000002', pickup: true });
+    member = '+959777000006';
     const { data } = await client().query({
       query: GETORDERS,
       variables: getOrdersVar(MERCHANT, '+959777000006', 25, 0),
@@ -315,12 +343,15 @@ describe('orders', () => {
     const count = async (variables: ReturnType<typeof getOrderCountVar>) =>
       (await client().query({ query: GET_ORDER_COUNT, variables, fetchPolicy: 'network-only' })).data
         ?.aggregateOrder?._count?.id;
+    member = '+959777000005';
     expect(await count(getOrderCountVar(MERCHANT, '+959777000005'))).toBe(1);
     expect(await count(getOrderCountVar('othermerchant', '+959777000005'))).toBe(0);
     expect(await count(getOrderNumberCountVar(MERCHANT, '00000001'))).toBe(1);
     await expect(placeOrder('+959777000007', { orderNumber: '00000001' })).rejects.toThrow(
       /Unique constraint/,
     );
+    // Counts are the member's own: another member's order number is not seen.
+    expect(await count(getOrderNumberCountVar(MERCHANT, '00000001'))).toBe(0);
     expect(await count(getOrderCountVar(MERCHANT, '+959777000007'))).toBe(0);
   });
 
@@ -403,6 +434,7 @@ describe('seeded customers', () => {
     ['+959777300002', 0],
     ['+959777300003', 0],
   ])('%s has %d active record(s) here', async (phone, records) => {
+    member = phone;
     const { data } = await client().query({
       query: GET_CUSTOMER,
       variables: getCustomerVar(MERCHANT, phone),

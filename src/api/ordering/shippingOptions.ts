@@ -1,5 +1,6 @@
 import { courierSwitchCode, isCourierOn } from '@/api/systemDataReaders';
 import { OrderShipmentAgent, type OrderShipmentAgentValue } from '@/constants/OrderShipmentAgent';
+import { readNumber } from '@/utils/outsideData';
 import { sortArrayObj } from '@/utils/sortArrayObj';
 
 import type { StateRegion, Township } from './customers';
@@ -34,12 +35,6 @@ export const COURIER_AGENTS: readonly OrderShipmentAgentValue[] = FIXED_ROWS.sli
 /** The system-data codes of the courier switches. */
 export const COURIER_SWITCH_CODES: readonly string[] = COURIER_AGENTS.map(courierSwitchCode);
 
-/** Money that may arrive as text or number; anything else is 0. */
-export function toAmount(value: unknown): number {
-  const n = typeof value === 'string' ? (value.trim() === '' ? NaN : Number(value)) : value;
-  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
-}
-
 /**
  * Courier route keys: merchant region_customer township, merchant township_customer township,
  * merchant region_customer region.
@@ -58,8 +53,8 @@ export function routeKeys(
 
 /** Whether a band holds `amount`: both bounds inclusive; a `max_amount` of 0 or less is unbounded. */
 export function rateMatches(rate: FeeRate, amount: number): boolean {
-  const max = toAmount(rate.max_amount);
-  return amount >= toAmount(rate.min_amount) && (max <= 0 || amount <= max);
+  const max = readNumber(rate.max_amount);
+  return amount >= readNumber(rate.min_amount) && (max <= 0 || amount <= max);
 }
 
 /** The band that applies to `amount`: of the matching bands, the highest minimum (first on ties). */
@@ -69,7 +64,7 @@ export function findFeeRate(
 ): FeeRate | undefined {
   let best: FeeRate | undefined;
   for (const rate of rates ?? []) {
-    if (rateMatches(rate, amount) && (!best || toAmount(rate.min_amount) > toAmount(best.min_amount))) {
+    if (rateMatches(rate, amount) && (!best || readNumber(rate.min_amount) > readNumber(best.min_amount))) {
       best = rate;
     }
   }
@@ -79,8 +74,8 @@ export function findFeeRate(
 /** The shop's own fee for goods worth `goodsPrice`: its winning band, else the fee itself. */
 export function shopFeeChoice(fee: ShippingFee, goodsPrice: number): { price: number; name: string } {
   const rate = findFeeRate(fee.fee_rates, goodsPrice);
-  if (rate) return { price: toAmount(rate.price), name: rate.name ? rate.name : (fee.name ?? '') };
-  return { price: toAmount(fee.price), name: fee.name ?? '' };
+  if (rate) return { price: readNumber(rate.price), name: rate.name ? rate.name : (fee.name ?? '') };
+  return { price: readNumber(fee.price), name: fee.name ?? '' };
 }
 
 /** A courier's price among the answer: with two or more, the first to a township, else the first. */
@@ -117,7 +112,7 @@ export function buildShippingOptions(sources: ShippingOptionSources): ShippingOp
     if (!price) return base;
     return {
       ...base,
-      price: toAmount(price.price),
+      price: readNumber(price.price),
       name: price.to_township?.township_name_mmr || price.to_region?.sr_name_mmr || '',
       id: `${row.agent}-${price.id}`,
       isEnabled: true,

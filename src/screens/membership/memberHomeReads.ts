@@ -16,14 +16,10 @@ import {
   unreadNotifications,
   withListId,
 } from '@/services/memberData';
+import { readNumber } from '@/utils/outsideData';
 
 import type { MemberChainSources } from './royaltyHome/memberChain';
 import type { MerchantData } from './royaltyHome/royaltyHomePipeline';
-
-function numberOr0(value: unknown): number {
-  const n = Number(value ?? 0);
-  return Number.isFinite(n) ? n : 0;
-}
 
 /** Whether the member belongs to the merchant (one read). */
 export async function hasMembership(uid: string, merchantId: string): Promise<boolean> {
@@ -57,7 +53,7 @@ export async function loadMerchantData(merchantId: string, uid: string): Promise
   const plans = await activeMembershipPlans(merchantId).get();
   return {
     memberTiers: withListId('memberTier', tiers),
-    memberPoint: numberOr0(points?.memberPoint),
+    memberPoint: readNumber(points?.memberPoint),
     membershipPlans: withListId('membershipPlan', plans),
   };
 }
@@ -93,5 +89,5 @@ export interface ExpiringPoint {
 export async function checkExpiringPoint(merchantId: string, memberId: string): Promise<ExpiringPoint> {
   const data = await callFunction('checkexpiringpoint', { merchantId, memberId });
   if (!data) return {};
-  return { expiringPoint: numberOr0(data.expiringPoint), days: numberOr0(data.days) };
+  return { expiringPoint: readNumber(data.expiringPoint), days: readNumber(data.days) };
 }

@@ -124,6 +124,11 @@ export interface Auth {
   readonly currentUser: User | null;
   signInWithCustomToken(token: string): Promise<{ user: User }>;
   signOut(): Promise<void>;
+  /**
+   * The signed-in user's Firebase ID token (refreshed before it expires), or null when nobody is
+   * signed in. It tells a back end who the member is.
+   */
+  getIdToken(): Promise<string | null>;
   /** Called with the user (or null) once the stored sign-in has been checked, then at every change. */
   onAuthStateChanged(listener: (user: User | null) => void): Unsubscribe;
 }

@@ -7,7 +7,8 @@ import { setFirebaseClient } from '@/services/firebase/setFirebaseClient.testuti
 import type { WireTimestamp } from '@/services/wireContract';
 import { startStandIn, type StandIn } from '@/services/firebase/local/standIn.testutil';
 
-import { memberDocShapes, shapeProblems, type DocKind } from './memberDocShapes.testutil';
+import { docSchemas } from './docSchemas';
+import { shapeProblems, type DocKind } from './memberDocShapes.testutil';
 import {
   activeMemberTiers,
   activeMembershipPlans,
@@ -68,7 +69,7 @@ async function dataOf(ref: { get(): Promise<{ data(): unknown }> }): Promise<unk
 }
 
 function expectShape(kind: DocKind, data: unknown, where: string) {
-  expect({ where, problems: shapeProblems(memberDocShapes[kind], data) }).toEqual({ where, problems: [] });
+  expect({ where, problems: shapeProblems(docSchemas[kind], data) }).toEqual({ where, problems: [] });
 }
 
 beforeAll(async () => {
@@ -108,7 +109,7 @@ describe('the shape check', () => {
       ['autoUpgradePoint: expected number, got "5"'],
     ],
   ])('finds %s', (_name, data, problems) => {
-    expect(shapeProblems(memberDocShapes.memberTier, data)).toEqual(problems);
+    expect(shapeProblems(docSchemas.memberTier, data)).toEqual(problems);
   });
 });
 

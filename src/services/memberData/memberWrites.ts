@@ -5,6 +5,7 @@ import { DeadlineError } from '@/services/deadlineErrors';
 import { problem, type Result } from '@/services/problem';
 
 import { deleteRequestDoc, memberPaths, notificationDoc } from './memberPaths';
+import { readDoc } from './readDoc';
 import type { CampaignDoc, DeleteRequestDoc } from './types';
 
 /** How long a write may take before the member is told it failed. */
@@ -67,7 +68,7 @@ export async function ensureCampaignCopy(
 /** The pending deletion of the member's account, or null when none stands. */
 export async function readDeleteRequest(uid: string): Promise<DeleteRequestDoc | null> {
   const snapshot = await withDeadline(deleteRequestDoc(uid).get());
-  return snapshot.exists ? (snapshot.data() ?? null) : null;
+  return snapshot.exists ? (readDoc('deleteRequest', snapshot.data()) ?? null) : null;
 }
 
 /**

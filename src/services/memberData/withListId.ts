@@ -64,8 +64,10 @@ export function withListId<K extends ListKind>(
   const docs = 'docs' in source ? source.docs : source;
   const useStored = storedIdFirst[kind];
   return docs.map((doc) => {
-    const data = readDoc(kind, doc.data());
-    const id = (useStored ? storedId(data) : undefined) ?? doc.id;
+    const stored = doc.data();
+    // The stored id as stored: a number there names no document, so it is not read as text.
+    const id = (useStored ? storedId(stored) : undefined) ?? doc.id;
+    const data = readDoc(kind, stored);
     return { ...data, id };
   });
 }

@@ -11,9 +11,9 @@ import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme';
 import type { DateInput } from '@/utils/date';
 import { useLive } from '@/services/useLive';
+import { readText } from '@/utils/outsideData';
 
 import type { MemberAreaNavigation } from '../pushRoute';
-import { textOf } from '../shared/docText';
 import { isWaiting, LiveGate } from '../shared/LiveGate';
 import { PictureArea, QrFrame } from '../shared/PictureArea';
 import { campaignQr } from '../shared/qrPayloads';
@@ -43,7 +43,7 @@ export function newRewardCustomTitle(reward: Pick<RewardDoc, 'name'>) {
   return (
     <View style={styles.congrats}>
       <Text style={styles.congratsTitle}>Congratulations!</Text>
-      <Text style={styles.congratsText}>{`You got ${textOf(reward.name)}!`}</Text>
+      <Text style={styles.congratsText}>{`You got ${readText(reward.name)}!`}</Text>
     </View>
   );
 }
@@ -105,7 +105,7 @@ function CampaignDetailsView({ navigation, route, stringer }: CampaignDetailsPro
                 onPress={() =>
                   navigation.dispatch(
                     StackActions.push('TermsAndConditions', {
-                      termsandconditions: textOf(campaign.termsandconditions),
+                      termsandconditions: readText(campaign.termsandconditions),
                       title: 'Terms and Conditions',
                     }),
                   )

@@ -5,8 +5,8 @@ import { QRCode } from '@/components/QRCode';
 import { Image } from '@/components';
 import type { RewardDoc } from '@/services/memberData';
 import { elevation } from '@/theme';
+import { readText } from '@/utils/outsideData';
 
-import { textOf } from '../shared/docText';
 import { rewardClaimQr } from '../shared/qrPayloads';
 
 export interface RewardClaimModalProps extends Omit<ModalProps, 'onRequestClose'> {
@@ -24,7 +24,7 @@ export function RewardClaimModal({
   customTitle,
   ...modal
 }: RewardClaimModalProps) {
-  const photo = textOf(reward.photo);
+  const photo = readText(reward.photo);
   return (
     <Modal transparent animationType="slide" {...modal} onRequestClose={onRequestClose}>
       <View style={styles.overlay}>
@@ -40,9 +40,12 @@ export function RewardClaimModal({
             {photo ? <Image source={{ uri: photo }} style={styles.photo} borderRadius={40} /> : null}
           </View>
           <View style={styles.card} testID="reward-modal-card">
-            {customTitle ? customTitle(reward) : <Text style={styles.title}>{textOf(reward.name)}</Text>}
+            {customTitle ? customTitle(reward) : <Text style={styles.title}>{readText(reward.name)}</Text>}
             <View style={styles.qr} testID="reward-modal-qr">
-              <QRCode value={rewardClaimQr(uid, textOf(reward.merchantId), textOf(reward.id))} size={150} />
+              <QRCode
+                value={rewardClaimQr(uid, readText(reward.merchantId), readText(reward.id))}
+                size={150}
+              />
             </View>
           </View>
         </View>

@@ -4,8 +4,7 @@ import { Image, IonIcon } from '@/components';
 import { Animatable } from '@/components/Animatable';
 import type { CampaignStamp } from '@/services/memberData';
 import { colors, elevation, useWindowDimensions } from '@/theme';
-
-import { textOf } from '../shared/docText';
+import { readBoolean, readList, readText } from '@/utils/outsideData';
 
 const STAMP_BORDER = '#fad2df';
 
@@ -15,8 +14,8 @@ export const stampDiameter = (windowWidth: number) => (windowWidth - 40) / 4 - 2
 export function StampItem({ item }: { item: CampaignStamp }) {
   const { width } = useWindowDimensions();
   const d = stampDiameter(width);
-  const photo = textOf(item?.photo);
-  const isUsed = item?.used === true;
+  const photo = readText(item?.photo);
+  const isUsed = readBoolean(item?.used);
   const ring = photo ? { borderWidth: 0 } : { borderColor: isUsed ? colors.primaryColor : STAMP_BORDER };
   const picture = isUsed ? d - 1 : d;
   return (
@@ -44,7 +43,7 @@ export function StampItem({ item }: { item: CampaignStamp }) {
 
 /** The card of stamps, four to a row, in the campaign's order. */
 export function StampGrid({ stamps }: { stamps: unknown }) {
-  const list = Array.isArray(stamps) ? (stamps as CampaignStamp[]) : [];
+  const list = readList(stamps) as readonly CampaignStamp[];
   return (
     <View style={styles.card} testID="stamp-grid">
       {list.map((stamp, index) => (

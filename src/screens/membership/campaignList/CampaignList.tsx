@@ -6,9 +6,9 @@ import { memberStreams } from '@/services/memberData';
 import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme';
 import { useLive } from '@/services/useLive';
+import { readText } from '@/utils/outsideData';
 
 import { pushRoute, type MemberAreaNavigation } from '../pushRoute';
-import { textOf } from '../shared/docText';
 import { isWaiting, LiveGate } from '../shared/LiveGate';
 
 export interface CampaignListProps extends WithStringer {
@@ -31,24 +31,24 @@ function CampaignListView({ navigation }: CampaignListProps) {
           data={campaigns.data ?? []}
           keyExtractor={(campaign) => campaign.id}
           renderItem={({ item }) => {
-            const photo = textOf(item.photo);
+            const photo = readText(item.photo);
             return (
               <Touchable
                 testID={`campaign-${item.id}`}
-                accessibilityLabel={textOf(item.name)}
+                accessibilityLabel={readText(item.name)}
                 onPress={() =>
                   pushRoute(navigation, 'CampaignDetails', {
                     campaignId: item.id,
                     merchantId,
                     uid,
-                    title: textOf(item.name),
+                    title: readText(item.name),
                   })
                 }
               >
                 <View style={styles.card}>
                   {photo ? <FullWidthImage source={{ uri: photo }} /> : null}
                   <View style={styles.strip}>
-                    <Text style={styles.name}>{textOf(item.name)}</Text>
+                    <Text style={styles.name}>{readText(item.name)}</Text>
                   </View>
                 </View>
               </Touchable>

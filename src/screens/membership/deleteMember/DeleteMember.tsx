@@ -18,11 +18,11 @@ import { colors, elevation, useWindowDimensions } from '@/theme';
 import { useAction } from '@/services/useAction';
 import { useLive } from '@/services/useLive';
 import { useTask } from '@/services/useTask';
+import { readText } from '@/utils/outsideData';
 
 import { isWaiting } from '../shared/LiveGate';
 
 import type { MemberAreaNavigation } from '../pushRoute';
-import { textOf } from '../shared/docText';
 
 import { calculateTime } from './countdown';
 import { CountDown } from './CountDown';
@@ -55,7 +55,7 @@ function Radio({ isOn }: { isOn: boolean }) {
 
 function MembershipCard({ membership }: { membership: Listed<MemberMerchantDoc> }) {
   const { width } = useWindowDimensions();
-  const photo = textOf(membership.photo);
+  const photo = readText(membership.photo);
   const side = width / 5 + 10;
   return (
     <View style={[styles.membership, { width: side, height: side }]} testID={`membership-${membership.id}`}>
@@ -63,7 +63,7 @@ function MembershipCard({ membership }: { membership: Listed<MemberMerchantDoc> 
         <Image source={{ uri: photo }} style={{ width: width / 5, height: ((width / 5) * 54) / 86 }} />
       ) : null}
       <Text style={styles.membershipName} numberOfLines={2}>
-        {textOf(membership.businessName)}
+        {readText(membership.businessName)}
       </Text>
     </View>
   );
@@ -188,7 +188,7 @@ function DeleteMemberView({ navigation, stringer }: DeleteMemberProps) {
 
   const renderUnJoin = () => {
     const isChosen = option === 'UNJOIN';
-    const businessName = textOf(currentMembership?.businessName);
+    const businessName = readText(currentMembership?.businessName);
     return (
       <Touchable
         onPress={() => handleSelected('UNJOIN')}

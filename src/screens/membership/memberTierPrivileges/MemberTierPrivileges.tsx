@@ -5,8 +5,8 @@ import { memberStreams } from '@/services/memberData';
 import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme';
 import { useLive } from '@/services/useLive';
+import { readText } from '@/utils/outsideData';
 
-import { textOf } from '../shared/docText';
 import { LiveGate } from '../shared/LiveGate';
 import { PrivilegeCard } from '../shared/PrivilegeCard';
 
@@ -23,7 +23,7 @@ function MemberTierPrivilegesView(_props: WithStringer) {
           renderItem={({ item }) => (
             <PrivilegeCard
               photo={item.photo}
-              heading={textOf(item.name)}
+              heading={readText(item.name)}
               lineWidth={2}
               privileges={[item.privileges]}
               testID={`tier-${item.id}`}

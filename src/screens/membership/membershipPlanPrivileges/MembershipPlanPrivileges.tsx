@@ -6,15 +6,15 @@ import { memberStreams, type Listed, type MembershipPlanDoc } from '@/services/m
 import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme';
 import { useLive } from '@/services/useLive';
+import { readText } from '@/utils/outsideData';
 
-import { textOf } from '../shared/docText';
 import { LiveGate } from '../shared/LiveGate';
 import { PrivilegeCard } from '../shared/PrivilegeCard';
 
 /** "<tier name> - <plan name>"; a plan without its tier shows the plan name alone. */
 export function planHeading(plan: Pick<MembershipPlanDoc, 'name' | 'memberTier'>): string {
-  const tierName = textOf(plan.memberTier?.name);
-  return tierName ? `${tierName} - ${textOf(plan.name)}` : textOf(plan.name);
+  const tierName = readText(plan.memberTier?.name);
+  return tierName ? `${tierName} - ${readText(plan.name)}` : readText(plan.name);
 }
 
 function NoPlans() {

@@ -13,9 +13,9 @@ import {
 import { useAppSelector } from '@/store/hooks';
 import { colors, useWindowDimensions } from '@/theme';
 import { useLive } from '@/services/useLive';
+import { readText } from '@/utils/outsideData';
 
 import { pushRoute, type MemberAreaNavigation } from '../pushRoute';
-import { textOf } from '../shared/docText';
 import { isWaiting, LiveGate } from '../shared/LiveGate';
 
 import { offerIdOfRoute, ofType, unreadCounts, unreadMessageIds } from './notificationRules';
@@ -33,7 +33,7 @@ type Item = Listed<NotificationDoc>;
 
 function MessageRow({ item }: { item: Item }) {
   const { width } = useWindowDimensions();
-  const photo = textOf(item.photo);
+  const photo = readText(item.photo);
   return (
     <View
       style={[styles.row, item.status !== 'read' && styles.unread]}
@@ -45,10 +45,10 @@ function MessageRow({ item }: { item: Item }) {
       ) : null}
       <View style={[styles.texts, { width: width * 0.7 }]}>
         <Text style={styles.title} numberOfLines={2}>
-          {textOf(item.title).toUpperCase()}
+          {readText(item.title).toUpperCase()}
         </Text>
         <Text style={styles.description} numberOfLines={5}>
-          {textOf(item.description)}
+          {readText(item.description)}
         </Text>
       </View>
     </View>
@@ -57,22 +57,22 @@ function MessageRow({ item }: { item: Item }) {
 
 function OfferRow({ item, onOpen }: { item: Item; onOpen: () => void }) {
   const { width } = useWindowDimensions();
-  const photo = textOf(item.photo);
+  const photo = readText(item.photo);
   return (
     <Touchable
       onPress={onOpen}
       testID={`offer-notification-${item.id}`}
-      accessibilityLabel={textOf(item.title)}
+      accessibilityLabel={readText(item.title)}
     >
       <View style={[styles.offer, item.status !== 'read' && styles.unread]}>
         {photo ? (
           <Image source={{ uri: photo }} style={{ width: width - 20, height: (width - 20) / 2 }} />
         ) : null}
         <Text style={styles.title} numberOfLines={2}>
-          {textOf(item.title).toUpperCase()}
+          {readText(item.title).toUpperCase()}
         </Text>
         <Text style={styles.description} numberOfLines={5}>
-          {textOf(item.description)}
+          {readText(item.description)}
         </Text>
         <Button type="ghost" icon="chevron-forward" title="Read More" onPress={onOpen} />
       </View>
@@ -119,10 +119,10 @@ function NotificationListView({ navigation, stringer }: NotificationListProps) {
     if (!offerId) return;
     pushRoute(navigation, 'OfferDetails', {
       offerId,
-      merchantId: textOf(item.merchantId),
+      merchantId: readText(item.merchantId),
       memberId: uid,
       notificationId: item.id,
-      title: textOf(item.description),
+      title: readText(item.description),
     });
   };
 

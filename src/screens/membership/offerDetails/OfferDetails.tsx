@@ -13,10 +13,10 @@ import type { DateInput } from '@/utils/date';
 import { expiryText } from '@/utils/relativeDate';
 import { telLink } from '@/utils/telLink';
 import { useLive } from '@/services/useLive';
+import { readText } from '@/utils/outsideData';
 
 import { openPhoneLink } from '../royaltyHome/openPhoneLink';
 import { DetailSection, MerchantInfo } from '../shared/DetailSections';
-import { textOf } from '../shared/docText';
 import { isWaiting, LiveGate } from '../shared/LiveGate';
 import { useHeaderTitle, type HeaderNavigation } from '../shared/useHeaderTitle';
 
@@ -36,7 +36,7 @@ export function markNotificationAsRead(uid: string, notificationId: string | und
 }
 
 export function handlePhonePress(merchant: MerchantDoc | null | undefined): void {
-  const phone = textOf(merchant?.phone);
+  const phone = readText(merchant?.phone);
   const url = telLink(phone);
   if (url) void openPhoneLink(url, phone);
 }
@@ -47,7 +47,7 @@ export function messengerLink(fbId: string): string {
 }
 
 export function handleMessagePress(merchant: MerchantDoc | null | undefined): void {
-  const fbId = textOf(merchant?.fbId);
+  const fbId = readText(merchant?.fbId);
   if (fbId) void openPhoneLink(messengerLink(fbId), fbId);
 }
 
@@ -67,7 +67,7 @@ function OfferDetailsView({ navigation, route, stringer }: OfferDetailsProps) {
   const isLoading = isWaiting(offer) || isWaiting(merchant);
   const shownOffer = offer.data;
   const shownMerchant = merchant.data;
-  const photo = textOf(shownOffer?.photo);
+  const photo = readText(shownOffer?.photo);
 
   return (
     <View style={styles.screen} testID="offer-details">
@@ -99,7 +99,7 @@ function OfferDetailsView({ navigation, route, stringer }: OfferDetailsProps) {
               />
             </ScrollView>
             <View style={styles.bar} testID="offer-actions">
-              {textOf(shownMerchant.phone) ? (
+              {readText(shownMerchant.phone) ? (
                 <View style={styles.action}>
                   <Button
                     type="ghost"
@@ -110,7 +110,7 @@ function OfferDetailsView({ navigation, route, stringer }: OfferDetailsProps) {
                   />
                 </View>
               ) : null}
-              {textOf(shownMerchant.fbId) ? (
+              {readText(shownMerchant.fbId) ? (
                 <View style={styles.action}>
                   <Button
                     type="ghost"

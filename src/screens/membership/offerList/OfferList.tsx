@@ -8,9 +8,9 @@ import { colors } from '@/theme';
 import type { DateInput } from '@/utils/date';
 import { expiryText } from '@/utils/relativeDate';
 import { useLive } from '@/services/useLive';
+import { readText } from '@/utils/outsideData';
 
 import { pushRoute, type MemberAreaNavigation } from '../pushRoute';
-import { textOf } from '../shared/docText';
 import { isWaiting, LiveGate } from '../shared/LiveGate';
 
 export interface OfferListProps extends WithStringer {
@@ -19,10 +19,10 @@ export interface OfferListProps extends WithStringer {
 
 /** The title an offer is listed and opened under: its highlight, else its name. */
 export const offerTitle = (offer: Pick<OfferDoc, 'highlight' | 'name'>) =>
-  textOf(offer.highlight) || textOf(offer.name);
+  readText(offer.highlight) || readText(offer.name);
 
 function renderOffer(offer: Listed<OfferDoc>, onPress: () => void) {
-  const photo = textOf(offer.photo);
+  const photo = readText(offer.photo);
   return (
     <Touchable onPress={onPress} testID={`offer-${offer.id}`} accessibilityLabel={offerTitle(offer)}>
       <View style={styles.card}>

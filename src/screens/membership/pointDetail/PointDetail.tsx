@@ -7,9 +7,9 @@ import { memberStreams, type MemberMerchantDoc } from '@/services/memberData';
 import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme';
 import { useLive } from '@/services/useLive';
+import { readNumber } from '@/utils/outsideData';
 
 import type { MemberAreaNavigation } from '../pushRoute';
-import { numberOf } from '../shared/docText';
 import { LiveGate, WAITING_FOR_MEMBERSHIP } from '../shared/LiveGate';
 import { PictureArea, QrFrame } from '../shared/PictureArea';
 import { pointQr } from '../shared/qrPayloads';
@@ -26,7 +26,7 @@ function PointDetailView({ navigation, stringer }: PointDetailProps) {
   const live = useLive(() => (uid ? memberStreams.membership$(uid, merchantId) : null), [uid, merchantId]);
   // A membership that does not exist yet keeps the spinner: the enrolment makes it.
   const membership: MemberMerchantDoc | null | undefined = live.data;
-  const balance = numberOf(membership?.pointSystem?.point);
+  const balance = readNumber(membership?.pointSystem?.point);
 
   return (
     <View style={styles.screen} testID="point-detail">

@@ -4,8 +4,7 @@ import { Circle } from 'react-native-progress';
 import { Image, IonIcon, Touchable } from '@/components';
 import type { MembershipTier } from '@/services/memberData';
 import { colors } from '@/theme';
-
-import { numberOf, textOf } from '../shared/docText';
+import { readNumber, readText } from '@/utils/outsideData';
 
 import { isRewardDisabled, rewardProgress, type PointRewardRow } from './pointRewardRules';
 
@@ -23,16 +22,16 @@ const DISABLED_BACKGROUND = '#EEEEEE';
 /** One point reward with the member's progress towards it; a reward out of reach ignores taps. */
 export function PointRewardItem({ reward, point, memberTier, onPress }: PointRewardItemProps) {
   const isDisabled = isRewardDisabled(reward, point, memberTier);
-  const price = numberOf(reward.point);
-  const photo = textOf(reward.photo);
-  const tierName = textOf(reward.memberTierName);
+  const price = readNumber(reward.point);
+  const photo = readText(reward.photo);
+  const tierName = readText(reward.memberTierName);
   const isCovered = point >= price;
   return (
     <Touchable
       onPress={onPress}
       disabled={isDisabled}
       testID={`point-reward-${reward.id}`}
-      accessibilityLabel={textOf(reward.name)}
+      accessibilityLabel={readText(reward.name)}
       accessibilityState={{ disabled: isDisabled }}
     >
       <View style={[styles.row, isDisabled && styles.disabled]}>
@@ -42,9 +41,9 @@ export function PointRewardItem({ reward, point, memberTier, onPress }: PointRew
           <View style={styles.photo} />
         )}
         <View style={styles.texts}>
-          <Text style={styles.name}>{textOf(reward.name)}</Text>
-          <Text style={styles.description}>{textOf(reward.description)}</Text>
-          {textOf(reward.memberTierId) !== '' && tierName !== '' ? (
+          <Text style={styles.name}>{readText(reward.name)}</Text>
+          <Text style={styles.description}>{readText(reward.description)}</Text>
+          {readText(reward.memberTierId) !== '' && tierName !== '' ? (
             <View style={styles.tier}>
               <IonIcon name="star" size={22} color={colors.warningColor} />
               <Text style={styles.tierName}>{tierName}</Text>

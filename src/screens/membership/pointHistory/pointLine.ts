@@ -1,6 +1,5 @@
 import type { PointDoc } from '@/services/memberData';
-
-import { numberOf, textOf } from '../shared/docText';
+import { readNumber, readText } from '@/utils/outsideData';
 
 export interface PointLine {
   /** "+100 Points", "-50 Points", "0 Points". */
@@ -13,10 +12,10 @@ export interface PointLine {
 
 /** How one point record reads in the history. */
 export function pointLine(record: Partial<PointDoc>): PointLine {
-  const point = numberOf(record.point);
+  const point = readNumber(record.point);
   const isEarn = record.type === 'earn';
   const sign = !isEarn ? '-' : point > 0 ? '+' : '';
-  const referenceNo = textOf(record.referenceNo);
+  const referenceNo = readText(record.referenceNo);
   return {
     points: `${sign}${point} Points`,
     reference: referenceNo === '' ? null : `Ref# ${referenceNo}`,

@@ -11,10 +11,10 @@ import { useAppSelector } from '@/store/hooks';
 import { colors, elevation, useWindowDimensions } from '@/theme';
 import { useAction } from '@/services/useAction';
 import { useLive } from '@/services/useLive';
+import { readNumber, readText } from '@/utils/outsideData';
 
 import type { MemberAreaNavigation } from '../pushRoute';
 import { DetailSection, MerchantInfo } from '../shared/DetailSections';
-import { numberOf, textOf } from '../shared/docText';
 import { isWaiting, LiveGate, WAITING_FOR_MEMBERSHIP } from '../shared/LiveGate';
 
 import { pointRewardRedeemer } from './redeemPointReward';
@@ -40,14 +40,14 @@ function PointRewardDetailView({ navigation, route, stringer }: PointRewardDetai
   const isLoading = reads.some((read) => isWaiting(read));
   const hasFailed = reads.some((read) => read.status === 'error');
   const isMissing = !isLoading && (!merchant.data || !reward.data);
-  const balance = numberOf(membership.data?.pointSystem?.point);
+  const balance = readNumber(membership.data?.pointSystem?.point);
 
   const redeem = useAction(async (shownMerchant: MerchantDoc, shownReward: PointRewardDoc) => {
-    const storedMerchantId = textOf(shownMerchant.id) || merchantId;
+    const storedMerchantId = readText(shownMerchant.id) || merchantId;
     const outcome = await redeemPointReward({
       memberId: uid,
       merchantId: storedMerchantId,
-      pointRewardId: textOf(shownReward.id) || pointRewardId,
+      pointRewardId: readText(shownReward.id) || pointRewardId,
     });
     if (outcome.kind === 'ok') {
       navigation.dispatch(
@@ -63,7 +63,7 @@ function PointRewardDetailView({ navigation, route, stringer }: PointRewardDetai
 
   const shownMerchant = merchant.data;
   const shownReward = reward.data;
-  const photo = textOf(shownReward?.photo);
+  const photo = readText(shownReward?.photo);
 
   return (
     <View style={styles.screen} testID="point-reward-detail">
@@ -92,9 +92,9 @@ function PointRewardDetailView({ navigation, route, stringer }: PointRewardDetai
               <Button
                 icon="ribbon"
                 title={stringer.v('redeem')}
-                disabled={numberOf(shownReward.point) > balance}
+                disabled={readNumber(shownReward.point) > balance}
                 loading={redeem.isRunning}
-                style={numberOf(shownReward.point) > balance ? styles.disabledButton : undefined}
+                style={readNumber(shownReward.point) > balance ? styles.disabledButton : undefined}
                 onPress={() => void redeem.run(shownMerchant, shownReward)}
                 testID="redeem-button"
               />

@@ -2,6 +2,7 @@ import { callFunctionWithin } from '@/services/callFunction';
 import { newEventId } from '@/services/memberData';
 import { callableProblem, problem, type Result } from '@/services/problem';
 import type { ReceivedAnswer } from '@/services/wireContract';
+import { readText } from '@/utils/outsideData';
 
 /** A redemption may take this long, retries included, before the member is told it failed. */
 export const REDEEM_DEADLINE_MS = 30000;
@@ -42,8 +43,7 @@ async function redeemOnce(
   if (answer.success === true && typeof answer.rewardId === 'string' && answer.rewardId !== '')
     return { outcome: { kind: 'ok', rewardId: answer.rewardId }, isSettled: true };
   if (answer.success === true) return { outcome: problem('badData'), isSettled: false };
-  const message = typeof answer.error === 'string' ? answer.error : '';
-  return { outcome: { kind: 'rejected', message }, isSettled: true };
+  return { outcome: { kind: 'rejected', message: readText(answer.error) }, isSettled: true };
 }
 
 /**

@@ -1,5 +1,6 @@
 import type { MemberDoc } from '@/services/memberData';
 import { toDate, type DateInput } from '@/utils/date';
+import { readText } from '@/utils/outsideData';
 
 export interface ProfileForm {
   photo: string;
@@ -10,14 +11,12 @@ export interface ProfileForm {
   dateOfbirth: Date | null;
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
 /** The form's values for a stored member document. */
 export function profileValues(member: Partial<MemberDoc>): ProfileForm {
   return {
-    photo: text(member.photo),
-    name: text(member.displayName),
-    phone: text(member.phoneNumber),
+    photo: readText(member.photo),
+    name: readText(member.displayName),
+    phone: readText(member.phoneNumber),
     gender: typeof member.gender === 'string' ? member.gender : undefined,
     email: typeof member.email === 'string' || member.email === null ? member.email : undefined,
     dateOfbirth: toDate(member.dateOfBirth as DateInput),

@@ -9,9 +9,9 @@ import { memberStreams, type MerchantDoc, type RewardDoc } from '@/services/memb
 import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme';
 import { useLive } from '@/services/useLive';
+import { readText } from '@/utils/outsideData';
 
 import { DetailSection, MerchantInfo } from '../shared/DetailSections';
-import { textOf } from '../shared/docText';
 import { isWaiting, LiveGate } from '../shared/LiveGate';
 import { PictureArea, QrFrame } from '../shared/PictureArea';
 import { rewardClaimQr } from '../shared/qrPayloads';
@@ -85,7 +85,7 @@ function RewardContent({
         overlay={
           <View style={styles.marks}>
             {!isClaimed && !isExpired ? (
-              <QrFrame value={rewardClaimQr(uid, merchantId, textOf(reward.id))} testID="reward-qr" />
+              <QrFrame value={rewardClaimQr(uid, merchantId, readText(reward.id))} testID="reward-qr" />
             ) : null}
             {isClaimed ? (
               <Mark color={CLAIMED_COLOR} icon="checkmark-circle-outline" testID="reward-claimed-mark" />

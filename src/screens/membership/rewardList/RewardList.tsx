@@ -6,9 +6,9 @@ import { memberStreams, type Listed, type RewardDoc } from '@/services/memberDat
 import { useAppSelector } from '@/store/hooks';
 import { colors, useWindowDimensions } from '@/theme';
 import { useLive } from '@/services/useLive';
+import { readText } from '@/utils/outsideData';
 
 import { pushRoute, type MemberAreaNavigation } from '../pushRoute';
-import { textOf } from '../shared/docText';
 import { isWaiting, LiveGate } from '../shared/LiveGate';
 import { rewardState } from '../shared/rewardState';
 
@@ -18,17 +18,17 @@ export interface RewardListProps extends WithStringer {
 
 function RewardRow({ reward, onPress }: { reward: Listed<RewardDoc>; onPress: () => void }) {
   const { isClaimed, isExpired, expiryLine } = rewardState(reward);
-  const photo = textOf(reward.merchantPhoto);
+  const photo = readText(reward.merchantPhoto);
   return (
-    <Touchable onPress={onPress} testID={`reward-${reward.id}`} accessibilityLabel={textOf(reward.name)}>
+    <Touchable onPress={onPress} testID={`reward-${reward.id}`} accessibilityLabel={readText(reward.name)}>
       <View
         style={[styles.card, (isClaimed || isExpired) && styles.faded]}
         testID={`reward-card-${reward.id}`}
       >
         {photo ? <Image source={{ uri: photo }} style={styles.photo} borderRadius={6} /> : null}
         <View style={styles.texts}>
-          <Text style={styles.merchantName}>{textOf(reward.merchantName)}</Text>
-          <Text>{textOf(reward.name)}</Text>
+          <Text style={styles.merchantName}>{readText(reward.merchantName)}</Text>
+          <Text>{readText(reward.name)}</Text>
         </View>
         <View style={styles.state}>
           <ActiveStatus status={isClaimed ? 'Inactive' : 'Active'} hideText />
@@ -72,8 +72,8 @@ function RewardListView({ navigation }: RewardListProps) {
               reward={item}
               onPress={() =>
                 pushRoute(navigation, 'RewardDetail', {
-                  title: textOf(item.merchantName),
-                  merchantId: textOf(item.merchantId),
+                  title: readText(item.merchantName),
+                  merchantId: readText(item.merchantId),
                   memberId: uid,
                   rewardId: item.id,
                 })

@@ -3,8 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Image, IonIcon, ViewMoreText, type IonIconName } from '@/components';
 import type { MerchantDoc } from '@/services/memberData';
 import { colors, useWindowDimensions } from '@/theme';
+import { readText } from '@/utils/outsideData';
 
-import { merchantAddress, textOf } from './docText';
+import { merchantAddress } from './docText';
 
 export interface DetailSectionProps {
   title: string;
@@ -31,7 +32,7 @@ export function DetailSection({ title, body, testID }: DetailSectionProps) {
           </Text>
         )}
       >
-        {textOf(body)}
+        {readText(body)}
       </ViewMoreText>
     </View>
   );
@@ -58,9 +59,9 @@ export interface MerchantInfoProps {
 /** The merchant's contact rows and profile, under the details of a reward or an offer. */
 export function MerchantInfo({ merchant, contactTitle, hidesEmptyRows }: MerchantInfoProps) {
   const logoWidth = 100;
-  const website = textOf(merchant.website);
-  const email = textOf(merchant.email);
-  const photo = textOf(merchant.photo);
+  const website = readText(merchant.website);
+  const email = readText(merchant.email);
+  const photo = readText(merchant.photo);
   const { width } = useWindowDimensions();
   return (
     <View style={[styles.merchant, { width: width - 40 }]} testID="merchant-info">
@@ -69,14 +70,14 @@ export function MerchantInfo({ merchant, contactTitle, hidesEmptyRows }: Merchan
       {hidesEmptyRows && website === '' ? null : (
         <ContactRow icon="globe" text={website} testID="merchant-website" />
       )}
-      <ContactRow icon="call" text={textOf(merchant.phone)} testID="merchant-phone" />
+      <ContactRow icon="call" text={readText(merchant.phone)} testID="merchant-phone" />
       {hidesEmptyRows && email === '' ? null : (
         <ContactRow icon="mail" text={email} testID="merchant-email" />
       )}
       <Text
         style={styles.title}
         testID="merchant-about-title"
-      >{`About ${textOf(merchant.businessName)}`}</Text>
+      >{`About ${readText(merchant.businessName)}`}</Text>
       {photo ? (
         <Image
           source={{ uri: photo }}
@@ -84,7 +85,7 @@ export function MerchantInfo({ merchant, contactTitle, hidesEmptyRows }: Merchan
           borderRadius={10}
         />
       ) : null}
-      <Text style={styles.body}>{textOf(merchant.about)}</Text>
+      <Text style={styles.body}>{readText(merchant.about)}</Text>
     </View>
   );
 }

@@ -6,8 +6,7 @@ import { QRCode } from '@/components/QRCode';
 
 import { Image } from '@/components';
 import { Animatable } from '@/components/Animatable';
-
-import { textOf } from './docText';
+import { readText } from '@/utils/outsideData';
 
 export interface PictureAreaProps {
   photo: unknown;
@@ -21,7 +20,7 @@ export interface PictureAreaProps {
 /** The window-wide picture of a reward, point or campaign screen, with what shows over it. */
 export function PictureArea({ photo, overlay, corner, testID }: PictureAreaProps) {
   const { width } = useWindowDimensions();
-  const uri = textOf(photo);
+  const uri = readText(photo);
   const size = { width, height: width * 0.6 };
   return (
     <View style={[styles.area, size]} testID={testID}>

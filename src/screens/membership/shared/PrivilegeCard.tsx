@@ -3,8 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Image } from '@/components';
 import { colors, elevation } from '@/theme';
-
-import { textOf } from './docText';
+import { readText } from '@/utils/outsideData';
 
 export interface PrivilegeCardProps {
   photo: unknown;
@@ -21,7 +20,7 @@ const logoWidth = 100;
 
 /** A tier or plan: its picture and name, then its privileges. */
 export function PrivilegeCard({ photo, heading, lineWidth, privileges, testID }: PrivilegeCardProps) {
-  const uri = textOf(photo);
+  const uri = readText(photo);
   return (
     <View style={styles.card} testID={testID}>
       <View style={[styles.header, { borderBottomWidth: lineWidth }]}>
@@ -34,13 +33,15 @@ export function PrivilegeCard({ photo, heading, lineWidth, privileges, testID }:
         ) : null}
         <Text style={styles.heading}>{heading}</Text>
       </View>
-      {privileges.map(textOf).map((text, index) =>
-        text === '' ? null : (
-          <Text key={index} style={styles.privileges}>
-            {text}
-          </Text>
-        ),
-      )}
+      {privileges
+        .map((entry) => readText(entry))
+        .map((text, index) =>
+          text === '' ? null : (
+            <Text key={index} style={styles.privileges}>
+              {text}
+            </Text>
+          ),
+        )}
     </View>
   );
 }

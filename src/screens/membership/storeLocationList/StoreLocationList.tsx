@@ -8,9 +8,9 @@ import { useAppSelector } from '@/store/hooks';
 import { colors, elevation, useWindowDimensions } from '@/theme';
 import { telLink } from '@/utils/telLink';
 import { useLive } from '@/services/useLive';
+import { readText } from '@/utils/outsideData';
 
 import { openPhoneLink } from '../royaltyHome/openPhoneLink';
-import { textOf } from '../shared/docText';
 import { isWaiting, LiveGate } from '../shared/LiveGate';
 
 import { INITIAL_CENTRE, regionAt, validCoordinate } from './directions';
@@ -29,15 +29,15 @@ export function handlePhonePress(phone: string): void {
 function StoreCard({ store, stringer }: { store: Listed<StoreDoc> } & WithStringer) {
   const { width } = useWindowDimensions();
   const coordinate = validCoordinate(store.coordinate);
-  const name = textOf(store.businessName);
+  const name = readText(store.businessName);
   const buttonWidth = (width - 20) / 4;
   return (
     <View style={styles.card} testID={`store-${store.id}`}>
       <View style={[styles.texts, { width: width / 2, height: width / 4 }]}>
         <Text style={styles.name}>{name}</Text>
-        <Text style={styles.small}>{textOf(store.phone)}</Text>
+        <Text style={styles.small}>{readText(store.phone)}</Text>
         <Text style={styles.small} numberOfLines={3} ellipsizeMode="tail">
-          {textOf(store.address)}
+          {readText(store.address)}
         </Text>
       </View>
       <View style={styles.buttons}>
@@ -60,7 +60,7 @@ function StoreCard({ store, stringer }: { store: Listed<StoreDoc> } & WithString
             icon="phone"
             size={20}
             title={stringer.v('call') || 'Call'}
-            onPress={() => handlePhonePress(textOf(store.phone))}
+            onPress={() => handlePhonePress(readText(store.phone))}
             testID={`store-call-${store.id}`}
           />
         </View>

@@ -3,7 +3,7 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 import MapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
 
-import { textOf } from '../shared/docText';
+import { readText } from '@/utils/outsideData';
 
 import { validCoordinate } from './directions';
 import type { StoreMapLayoutProps } from './storeMapTypes';
@@ -19,8 +19,8 @@ export function StoreMapLayout({ stores, region, renderCard, onMarkerPress }: St
             <Marker
               key={index}
               coordinate={coordinate}
-              title={textOf(store.businessName)}
-              onPress={(event) => onMarkerPress(event.nativeEvent.coordinate, textOf(store.businessName))}
+              title={readText(store.businessName)}
+              onPress={(event) => onMarkerPress(event.nativeEvent.coordinate, readText(store.businessName))}
               testID={`store-marker-${store.id}`}
             />
           );

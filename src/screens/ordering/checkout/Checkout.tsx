@@ -30,6 +30,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { colors, useWindowDimensions } from '@/theme';
 import { formatMoney } from '@/utils/formatMoney';
 import { makeNumberId } from '@/utils/makeNumberId';
+import { readInteger, readText } from '@/utils/outsideData';
 
 import type { OrderingNavigation } from '../shared/orderingNavigation';
 import { useBackBlocked } from '../shared/useBackBlocked';
@@ -105,10 +106,7 @@ export function Checkout({ navigation, route, requestPoint = sendPointRequest }:
   // Once the order exists the cart is cleared; the screen shows what was ordered until it is replaced.
   const [orderedCart, setOrderedCart] = useState<typeof storedCart | null>(null);
   const cart = orderedCart ?? storedCart;
-  const memberName = useAppSelector((state) => {
-    const name = state.auth.member.displayName;
-    return typeof name === 'string' ? name : '';
-  });
+  const memberName = useAppSelector((state) => readText(state.auth.member.displayName));
 
   const [code, setCode] = useState('');
   const [note, setNote] = useState('');
@@ -125,7 +123,7 @@ export function Checkout({ navigation, route, requestPoint = sendPointRequest }:
     () => (rate.isActive && uid ? memberStreams.membership$(uid, merchantId) : null),
     [uid, merchantId, rate.isActive],
   );
-  const memberPoints = Math.max(0, Math.floor(Number(membership.data?.pointSystem?.point ?? 0)) || 0);
+  const memberPoints = Math.max(0, readInteger(membership.data?.pointSystem?.point));
   const isPanelShown = rate.isActive && rate.exchangeRate > 0;
 
   const snapshotBase = {

@@ -18,7 +18,7 @@ import { FieldRadioList, FieldTextInput, type RadioOption } from '@/components/f
 import { failureText } from '@/constants/failureText';
 import { SystemCode } from '@/constants/SystemCode';
 import { intl, type WithStringer } from '@/i18n';
-import { memberDoc, withDeadline } from '@/services/memberData';
+import { memberDoc, readDoc, withDeadline } from '@/services/memberData';
 import { pushRoute } from '@/screens/membership/pushRoute';
 import {
   addCustomer,
@@ -59,7 +59,7 @@ const SYSTEM_CODES = [SystemCode.pickup_mode, SystemCode.shipping_note, SystemCo
 
 const readMember = async (uid: string) => {
   const snapshot = await withDeadline(memberDoc(uid).get());
-  return snapshot.exists ? (snapshot.data() ?? null) : null;
+  return snapshot.exists ? (readDoc('member', snapshot.data()) ?? null) : null;
 };
 
 type Lookup = 'busy' | 'done' | 'failed';

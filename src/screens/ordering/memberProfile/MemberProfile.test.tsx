@@ -3,10 +3,13 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { GET_CUSTOMER, getCustomerVar } from '@/api/ordering';
 import { memberPaths } from '@/services/memberData';
 
+import { loginUser } from '@/store/authSlice';
+
 import {
   alertsShown,
   renderScreen,
   setUpScreenHarness,
+  signInMember,
   withGraphqlOffline,
 } from '../../screenHarness.testutil';
 import { signInNewMember, writeDoc } from '../../membership/memberArea.testutil';
@@ -67,7 +70,10 @@ describe('MemberProfile', () => {
   });
 
   it('shows the street of a record here with its state and township, and saves the delimited address', async () => {
-    await writeDoc(ctx.harness.standIn, memberPaths.member(ctx.member.uid), { phoneNumber: '09777300001' });
+    // The seeded shop customer signs in: only they may see and change their record.
+    const uid = await signInMember(ctx.harness, '+959777300001');
+    ctx.store.dispatch(loginUser({ uid, email: null }));
+    await writeDoc(ctx.harness.standIn, memberPaths.member(uid), { phoneNumber: '09777300001' });
     show();
     await loaded();
     await waitFor(() => expect(field('address').props.value).toBe('No. 4, Inya Road'));
@@ -82,7 +88,9 @@ describe('MemberProfile', () => {
   });
 
   it('saves a typed street without address markers, and reads street, state and township back', async () => {
-    await writeDoc(ctx.harness.standIn, memberPaths.member(ctx.member.uid), { phoneNumber: '09777300001' });
+    const uid = await signInMember(ctx.harness, '+959777300001');
+    ctx.store.dispatch(loginUser({ uid, email: null }));
+    await writeDoc(ctx.harness.standIn, memberPaths.member(uid), { phoneNumber: '09777300001' });
     const first = show();
     await loaded();
     await waitFor(() => expect(screen.getByTestId('member-profile-township')).toHaveTextContent(/ဗဟန်း/));

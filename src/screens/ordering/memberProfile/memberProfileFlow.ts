@@ -14,10 +14,11 @@ import {
   type MerchantCustomer,
   type StateRegion,
 } from '@/api/ordering';
-import { memberDoc, withDeadline } from '@/services/memberData';
+import { memberDoc, readDoc, withDeadline } from '@/services/memberData';
 import { apolloProblem, problem, type Result } from '@/services/problem';
 import { dateOfBirthText, parseDateOfBirth } from '@/utils/dateOfBirth';
 import { formatPhoneNumber } from '@/utils/formatPhoneNumber';
+import { readText } from '@/utils/outsideData';
 
 export interface MemberProfileForm {
   photo: string;
@@ -61,8 +62,6 @@ export interface HeldCustomer {
   phone: string;
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
 /** The held address as Delivery reads it: the record here, else the customer's own shipping fields. */
 function heldPlace(states: readonly StateRegion[], held: HeldCustomer): DeliveryPlace {
   if (held.merchantCustomer) return deliveryPlaceOf(states, { merchantCustomer: held.merchantCustomer });
@@ -97,11 +96,11 @@ export function profileValues(member: ProfileMember, held: HeldCustomer): Member
   }
   return {
     ...emptyMemberProfile,
-    photo: text(member.photo),
-    name: text(member.displayName),
-    phone: text(member.phoneNumber),
-    email: text(member.email),
-    gender: text(member.gender),
+    photo: readText(member.photo),
+    name: readText(member.displayName),
+    phone: readText(member.phoneNumber),
+    email: readText(member.email),
+    gender: readText(member.gender),
   };
 }
 
@@ -111,7 +110,7 @@ export async function checkCustomer(
   merchantId: string,
   member: ProfileMember,
 ): Promise<HeldCustomer> {
-  const phone = formatPhoneNumber(text(member.phoneNumber));
+  const phone = formatPhoneNumber(readText(member.phoneNumber));
   const { data } = await client.query({
     query: GET_CUSTOMER,
     variables: getCustomerVar(merchantId, phone),
@@ -128,7 +127,7 @@ export async function readProfile(
   uid: string,
 ): Promise<{ member: ProfileMember; held: HeldCustomer }> {
   const snapshot = await withDeadline(memberDoc(uid).get());
-  const member = snapshot.exists ? (snapshot.data() ?? null) : null;
+  const member = snapshot.exists ? (readDoc('member', snapshot.data()) ?? null) : null;
   if (!member) throw new Error('No member document');
   return { member, held: await checkCustomer(client, merchantId, member) };
 }

@@ -1,6 +1,7 @@
-import { redeemPointBracket, toAmount, unitPrice, type Order, type OrderItem } from '@/api/ordering';
+import { redeemPointBracket, unitPrice, type Order, type OrderItem } from '@/api/ordering';
 import { getAddress } from '@/utils/delimitedAddress';
 import { formatMoney } from '@/utils/formatMoney';
+import { readNumber } from '@/utils/outsideData';
 
 /** The buyer's address line: the shop record's, else the customer's own shipping address, else none. */
 export function customerAddressLine(merchantCustomer: Order['merchant_customer']): string {
@@ -34,7 +35,7 @@ export interface MoneyRow {
 }
 
 // Money arrives as text or number; "0", "" and missing all count as no amount.
-const isSet = (value: unknown) => toAmount(value) !== 0;
+const isSet = (value: unknown) => readNumber(value) !== 0;
 
 /** The money summary's rows, in order; tax only when there is some. */
 export function moneyRows(order: Order): MoneyRow[] {
@@ -86,6 +87,6 @@ export function itemLine(item: OrderItem): ItemLine {
     stockName,
     addOns: (item.optional_variations ?? []).map((option) => option.slug ?? '').join(', '),
     price: formatMoney(item.price),
-    pieces: `${toAmount(item.count)}x${formatMoney(unitPrice(item.price, item.count))}`,
+    pieces: `${readNumber(item.count)}x${formatMoney(unitPrice(item.price, item.count))}`,
   };
 }

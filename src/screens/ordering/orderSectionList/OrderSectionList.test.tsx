@@ -14,10 +14,13 @@ const ctx = setUpScreenHarness();
 const DAY_MS = 24 * 60 * 60 * 1000;
 const PHONE = '+959777100001';
 
+/** The device signs in with the phone (the back end answers only its own orders) and stores it. */
 function signIn(uid: string, storedPhone: string | null) {
   return act(async () => {
-    if (storedPhone) await AsyncStorage.setItem(ASYNCTYPE.PHONE, storedPhone);
-    else await AsyncStorage.removeItem(ASYNCTYPE.PHONE);
+    if (storedPhone) {
+      await ctx.harness.client.auth().signInWithCustomToken(ctx.harness.standIn.tokenForPhone(storedPhone));
+      await AsyncStorage.setItem(ASYNCTYPE.PHONE, storedPhone);
+    } else await AsyncStorage.removeItem(ASYNCTYPE.PHONE);
     ctx.store.dispatch(loginUser({ uid, email: null }));
   });
 }

@@ -61,8 +61,10 @@ async function slipsOf(orderId: string) {
 const popToTop = () =>
   ctx.navigation.dispatch.mock.calls.filter(([action]) => action.type === StackActions.popToTop().type);
 
-async function uploadSlip() {
-  offerPicture(folder, 'slip.png', 9);
+// A picture of its own per test: the device keeps the address of what it uploaded, and the back end
+// forgets its storage at every reset.
+async function uploadSlip(fill: number) {
+  offerPicture(folder, 'slip.png', fill);
   fireEvent.press(screen.getByTestId('payment-slip-picker'));
   await waitFor(() =>
     expect(within(screen.getByTestId('payment-slip-frame')).getByLabelText('Payment slip')).toBeTruthy(),
@@ -92,7 +94,7 @@ describe('PaymentAttachment', () => {
       'Account to transferQuenmora KPay 09400000001',
     );
     expect(screen.getByTestId('payment-point-error')).toHaveTextContent('The points could not be deducted.');
-    await uploadSlip();
+    await uploadSlip(9);
     fireEvent.press(screen.getByTestId('payment-done'));
     fireEvent.press(screen.getByTestId('payment-done'));
     await waitFor(() => expect(popToTop()).toHaveLength(1));
@@ -113,7 +115,7 @@ describe('PaymentAttachment', () => {
       {},
       withGraphqlOffline(ctx.harness, () => online),
     );
-    await uploadSlip();
+    await uploadSlip(10);
     online = false;
     fireEvent.press(screen.getByTestId('payment-done'));
     await waitFor(() => expect(alertsShown()).toContainEqual(['', 'Something went wrong!']));

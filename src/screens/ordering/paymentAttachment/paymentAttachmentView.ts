@@ -1,4 +1,5 @@
 import { accountsForMethod, CASH_PAYMENT_ID, type BankAccount } from '@/api/ordering';
+import { isRecord, readList, readText } from '@/utils/outsideData';
 
 /** What PaymentAttachment reads of the order Checkout hands over. */
 export interface HandedOrder {
@@ -7,20 +8,17 @@ export interface HandedOrder {
   paymentMethod: string;
 }
 
-const text = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
 /** The handed-over order read defensively: anything that is not text shows empty. */
 export function handedOrder(order: Record<string, unknown> | null | undefined): HandedOrder {
   return {
-    orderNumber: text(order?.orderNumber),
-    grandTotal: text(order?.grandTotal),
-    paymentMethod: text(order?.paymentMethod),
+    orderNumber: readText(order?.orderNumber),
+    grandTotal: readText(order?.grandTotal),
+    paymentMethod: readText(order?.paymentMethod),
   };
 }
 
 function isAccount(value: unknown): value is BankAccount {
-  return typeof value === 'object' && value !== null && typeof (value as BankAccount).id === 'string';
+  return isRecord(value) && typeof value.id === 'string';
 }
 
 export interface TransferBlock {
@@ -31,7 +29,7 @@ export interface TransferBlock {
 
 /** The accounts to transfer to: none for cash or without accounts; else those fitting the method. */
 export function transferBlock(paymentMethod: string, bankAccounts: unknown): TransferBlock {
-  const accounts = Array.isArray(bankAccounts) ? bankAccounts.filter(isAccount) : [];
+  const accounts = readList(bankAccounts).filter(isAccount);
   const isShown = paymentMethod !== CASH_PAYMENT_ID && accounts.length > 0;
   return { isShown, accounts: isShown ? accountsForMethod(paymentMethod, accounts) : [] };
 }

@@ -21,6 +21,7 @@ import { addShipping, sliceShipping } from '@/store/cartSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { colors, useWindowDimensions } from '@/theme';
 import { formatMoney } from '@/utils/formatMoney';
+import { readText } from '@/utils/outsideData';
 
 import type { OrderingNavigation } from '../shared/orderingNavigation';
 import { PictureMark } from '../shared/PictureMark';
@@ -28,8 +29,6 @@ import { PictureMark } from '../shared/PictureMark';
 export interface StructureShippingProps {
   navigation: OrderingNavigation;
 }
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The shipping choice: the shop's own fee and the couriers priced for the held address. */
 export function StructureShipping({ navigation }: StructureShippingProps) {
@@ -45,7 +44,7 @@ export function StructureShipping({ navigation }: StructureShippingProps) {
   const srPcode = shipping.stateRegion?.sr_pcode ?? '';
   const tspPcode = shipping.township?.tsp_pcode ?? '';
   const keys = routeKeys(
-    { region: textOf(merchant.region), township: textOf(merchant.township) },
+    { region: readText(merchant.region), township: readText(merchant.township) },
     { sr_pcode: srPcode },
     { tsp_pcode: tspPcode },
   );

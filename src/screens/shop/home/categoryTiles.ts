@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { shopImages } from '@/images/shopImages';
+import { readText } from '@/utils/outsideData';
 
 /** A tile of a category grid: the leading "All" tile or a category. */
 export interface CategoryTile {
@@ -26,7 +27,7 @@ export function categoryTiles(categories: readonly CategoryRecord[] | null | und
     all,
     ...(categories ?? []).map((category) => ({
       id: category.id,
-      name: typeof category.name === 'string' ? category.name : '',
+      name: readText(category.name),
       image: category.image || null,
     })),
   ];

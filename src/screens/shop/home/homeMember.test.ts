@@ -5,7 +5,7 @@ import type { MemberDoc, MemberMerchantDoc } from '@/services/memberData';
 import { homeMember$, memberHeaderTexts, type HomeMember } from './homeMember';
 
 const member = (fields: Partial<MemberDoc>) => ({ id: 'u1', ...fields }) as MemberDoc;
-const membership = (point?: number) =>
+const membership = (point?: unknown) =>
   ({ pointSystem: point === undefined ? undefined : { point, status: 'inActive' } }) as MemberMerchantDoc;
 
 describe('the member header', () => {
@@ -39,6 +39,30 @@ describe('the member header', () => {
       { member: member({ displayName: 'Aye' }), memberMerchant: membership(0) },
       'Aye',
       '0 point',
+    ],
+    [
+      'a balance stored as text',
+      true,
+      { member: member({ displayName: 'Aye' }), memberMerchant: membership('150') },
+      'Aye',
+      '150 points',
+    ],
+    [
+      'a balance that is no number',
+      true,
+      { member: member({ displayName: 'Aye' }), memberMerchant: membership(Number.NaN) },
+      'Aye',
+      '0 point',
+    ],
+    [
+      'a display name that is not text',
+      true,
+      {
+        member: member({ displayName: { first: 'Aye' } as unknown as string }),
+        memberMerchant: membership(2),
+      },
+      'Member',
+      '2 points',
     ],
   ])('%s', (_case, isSignedIn, data: HomeMember, title, points) => {
     expect(memberHeaderTexts(isSignedIn, data, 'Welcome')).toEqual({ title, points });

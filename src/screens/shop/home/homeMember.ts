@@ -1,6 +1,7 @@
 import { map, switchMap, type Observable } from 'rxjs';
 
 import type { MemberDoc, MemberMerchantDoc } from '@/services/memberData';
+import { readNumber, readText } from '@/utils/outsideData';
 
 /** The latest membership and member data of the signed-in member; absent while a document is missing. */
 export interface HomeMember {
@@ -29,10 +30,9 @@ export function memberHeaderTexts(
   welcome: string,
 ): { title: string; points: string | null } {
   if (!isSignedIn || !member) return { title: welcome, points: null };
-  const title =
-    typeof member.displayName === 'string' && member.displayName !== '' ? member.displayName : 'Member';
+  const title = readText(member.displayName) || 'Member';
   // The balance shows whatever the point system's status, as stored, without separators.
-  const point = memberMerchant?.pointSystem?.point;
-  const points = typeof point === 'number' && point !== 0 ? `${point} points` : '0 point';
+  const point = readNumber(memberMerchant?.pointSystem?.point);
+  const points = point !== 0 ? `${point} points` : '0 point';
   return { title, points };
 }

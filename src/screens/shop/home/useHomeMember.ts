@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { map } from 'rxjs';
 
 import { snapShot$ } from '@/services/firestoreStreams';
-import { memberDoc, membershipDoc } from '@/services/memberData';
+import { memberDoc, membershipDoc, readDoc } from '@/services/memberData';
 import { useLive } from '@/services/useLive';
 import { storeMember } from '@/store/authSlice';
 import { useAppDispatch } from '@/store/hooks';
@@ -22,8 +22,13 @@ export function useHomeMember(uid: string, merchantId: string): HomeMember {
         ? null
         : homeMember$({
             memberMerchant$: () =>
-              snapShot$(membershipDoc(uid, merchantId)).pipe(map((snapshot) => snapshot.data() ?? undefined)),
-            member$: () => snapShot$(memberDoc(uid)).pipe(map((snapshot) => snapshot.data() ?? undefined)),
+              snapShot$(membershipDoc(uid, merchantId)).pipe(
+                map((snapshot) => readDoc('membership', snapshot.data()) ?? undefined),
+              ),
+            member$: () =>
+              snapShot$(memberDoc(uid)).pipe(
+                map((snapshot) => readDoc('member', snapshot.data()) ?? undefined),
+              ),
           }),
     [uid, merchantId],
   );

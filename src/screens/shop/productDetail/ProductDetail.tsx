@@ -14,6 +14,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { colors, elevation } from '@/theme';
 import { useWindowDimensions } from '@/theme/useWindowDimensions';
 import { calculateAvaliableCount, firstLoad } from '@/utils/productVariation';
+import { readText } from '@/utils/outsideData';
 
 import { CartBadgeButton } from '../CartBadgeButton';
 import type { ShopNavigation, ShopRoute } from '../shopNavigation';
@@ -30,16 +31,12 @@ export interface ProductDetailProps extends WithStringer {
   route: ShopRoute<'ProductDetail'>;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /** One product: pictures, price, description, the stock row, recommendations and the picker. */
 function ProductDetailView({ navigation, route, stringer }: ProductDetailProps) {
   const dispatch = useAppDispatch();
   const { width, height } = useWindowDimensions();
   const routeProduct = route.params.product;
-  const productId = text(routeProduct.id);
+  const productId = readText(routeProduct.id);
   const merchantId = useAppSelector((state) => state.merchant.merchantId);
   const items = useAppSelector(selectCartItems);
   const slot = useAppSelector(selectedProduct);
@@ -84,7 +81,7 @@ function ProductDetailView({ navigation, route, stringer }: ProductDetailProps) 
     [detail],
   );
 
-  const title = text(routeProduct.name) || stringer.v('products');
+  const title = readText(routeProduct.name) || stringer.v('products');
   useLayoutEffect(() => {
     navigation.setOptions({
       title,
@@ -112,7 +109,7 @@ function ProductDetailView({ navigation, route, stringer }: ProductDetailProps) 
     );
   }
 
-  const image = text(routeProduct.image);
+  const image = readText(routeProduct.image);
   return (
     <View style={styles.screen} testID="product-detail">
       <ScrollView contentContainerStyle={styles.scroll}>

@@ -2,7 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { storageKeys } from '@/constants/storageKeys';
-import { appVersionDoc, memberDoc } from '@/services/memberData';
+import { appVersionDoc, memberDoc, readDoc } from '@/services/memberData';
 import type { StoredMember } from '@/store/authSlice';
 
 import type { VersionDoc } from './versionGate';
@@ -15,11 +15,11 @@ export function readStoredPhone(): Promise<string | null> {
 /** `members/{uid}` read once: its data as stored, or null when it does not exist. */
 export async function readMemberOnce(uid: string): Promise<StoredMember | null> {
   const snapshot = await memberDoc(uid).get();
-  return snapshot.exists ? { ...snapshot.data() } : null;
+  return snapshot.exists ? { ...readDoc('member', snapshot.data()) } : null;
 }
 
 /** The merchant's version document read once: its data, or null when it does not exist. */
 export async function checkAsync(merchantId: string): Promise<VersionDoc | null> {
   const snapshot = await appVersionDoc(merchantId).get();
-  return snapshot.exists ? { ...snapshot.data() } : null;
+  return snapshot.exists ? { ...readDoc('appVersion', snapshot.data()) } : null;
 }

@@ -1,4 +1,5 @@
 import type { AppVersionDoc } from '@/services/memberData';
+import { readNumber } from '@/utils/outsideData';
 
 /** The version document as read: a stored document may lack any of its fields. */
 export type VersionDoc = Partial<AppVersionDoc>;
@@ -10,7 +11,7 @@ export function majorVersionOf(versionName: string): number {
 
 /** The minimum version a document demands: 1 without a document. */
 export function minVersionOf(doc: VersionDoc | null): number {
-  return doc ? Number(doc.minVersion) : 1;
+  return doc ? readNumber(doc.minVersion, NaN) : 1;
 }
 
 /**

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { filter, map, type Observable } from 'rxjs';
 
 import { storageKeys } from '@/constants/storageKeys';
-import { memberDoc, type MemberDoc } from '@/services/memberData';
+import { memberDoc, readDoc, type MemberDoc } from '@/services/memberData';
 import { snapShot$ } from '@/services/firestoreStreams';
 
 /** The fields of members/{uid} that ProfileCheck reads and writes. */
@@ -14,7 +14,7 @@ export type ProfileCheckMember = Pick<MemberDoc, 'displayName' | 'phoneNumber'>;
  */
 export function member$(uid: string): Observable<ProfileCheckMember> {
   return snapShot$<ProfileCheckMember>(memberDoc(uid)).pipe(
-    map((snapshot) => (snapshot.exists ? snapshot.data() : undefined)),
+    map((snapshot) => (snapshot.exists ? readDoc('member', snapshot.data()) : undefined)),
     filter((member): member is ProfileCheckMember => member !== undefined),
     map((member) => ({ ...member })),
   );

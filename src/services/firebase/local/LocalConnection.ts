@@ -46,6 +46,8 @@ export interface LocalConnectionOptions {
 
 /** As the SDK gives up on a get or a call it cannot send: after this, "unavailable". */
 export const REQUEST_DEADLINE_MS = 10_000;
+/** An ID token is replaced once it has less than this left, as Firebase's clients do. */
+export const ID_TOKEN_REFRESH_MARGIN_MS = 5 * 60 * 1000;
 
 // Listener bookkeeping outlives a lost connection: it is sent again on the next one.
 const WITHOUT_DEADLINE = new Set<OperationName>(['listenDoc', 'listenQuery', 'unlisten']);
@@ -151,6 +153,9 @@ export class LocalConnection {
   private lastNotifiedUid: string | null | undefined = undefined;
   private readonly authListeners = new Set<(user: WireUser | null) => void>();
   private readonly readyWaiters: (() => void)[] = [];
+  private deviceLoaded: Promise<void> | null = null;
+  private idTokenKept: { uid: string; idToken: string; expiresAt: number } | null = null;
+  private idTokenAsked: Promise<string | null> | null = null;
 
   constructor(private readonly options: LocalConnectionOptions) {
     this.reconnectDelay = options.reconnectDelayMs ?? 250;
@@ -167,7 +172,7 @@ export class LocalConnection {
   /** Opens the connection; settles once the stored session has been checked (or could not be). */
   start(): Promise<void> {
     if (!this.started) {
-      this.started = this.loadDevice().then(() => {
+      this.started = this.loadDeviceOnce().then(() => {
         const settled = new Promise<void>((resolve) => this.readyWaiters.push(resolve));
         this.open();
         return settled;
@@ -232,6 +237,38 @@ export class LocalConnection {
     };
   }
 
+  /**
+   * The signed-in user's ID token, or null when nobody is signed in (or the server no longer knows
+   * the stored sign-in). Kept until shortly before it expires; callers at the same time share one
+   * request for a new one.
+   */
+  async idToken(): Promise<string | null> {
+    void this.start();
+    await this.loadDeviceOnce();
+    const uid = this.user?.uid;
+    if (!uid) return null;
+    const kept = this.idTokenKept;
+    if (kept && kept.uid === uid && kept.expiresAt - ID_TOKEN_REFRESH_MARGIN_MS > Date.now()) {
+      return kept.idToken;
+    }
+    this.idTokenAsked ??= this.request('getIdToken', {})
+      .then(({ idToken, expiresAt }) => {
+        this.idTokenKept = { uid, idToken, expiresAt };
+        return idToken;
+      })
+      .catch((error: unknown) => {
+        if (error instanceof WireRequestError && error.code === 'unauthenticated') return null;
+        throw error;
+      })
+      .finally(() => {
+        this.idTokenAsked = null;
+      });
+    const asked = this.idTokenAsked;
+    const idToken = await asked;
+    // Signed out or switched while the token was on its way: it is not this user's.
+    return this.user?.uid === uid ? idToken : null;
+  }
+
   async signInWithCustomToken(token: string): Promise<WireUser> {
     const { user, sessionToken } = await this.request('signInWithCustomToken', { token });
     await this.storeSession({ user, sessionToken });
@@ -265,6 +302,11 @@ export class LocalConnection {
     this.inFlight.clear();
   }
 
+  private loadDeviceOnce(): Promise<void> {
+    this.deviceLoaded ??= this.loadDevice();
+    return this.deviceLoaded;
+  }
+
   private async loadDevice(): Promise<void> {
     const { storage, randomId } = this.options;
     let installationId: string | null = null;
@@ -293,6 +335,7 @@ export class LocalConnection {
   }
 
   private async storeSession(session: StoredSession | null): Promise<void> {
+    if (session?.user.uid !== this.session?.user.uid) this.idTokenKept = null;
     this.session = session;
     const { storage } = this.options;
     await (

@@ -7,7 +7,8 @@ import { querySnapShot$, snapShot$ } from '../../firestoreStreams';
 import { serverTimestamp, Timestamp } from '../Timestamp';
 import type { DocumentSnapshot, FirebaseClient, FirebaseClientError, QuerySnapshot, User } from '../types';
 
-import { diffDocs, STORAGE_KEYS } from './LocalConnection';
+import { ID_TOKEN_TTL_MS } from '../../../../server/firebase/AuthService';
+import { diffDocs, ID_TOKEN_REFRESH_MARGIN_MS, STORAGE_KEYS } from './LocalConnection';
 import type { WireDoc } from '../../wireContract';
 import { memoryStorage, startStandIn, type StandIn } from './standIn.testutil';
 
@@ -301,5 +302,55 @@ describe('a lost connection', () => {
 
     expect(snapshots.map((snapshot) => snapshot.data()?.displayName)).toEqual(['one', 'two']);
     expect(client.auth().currentUser?.uid).toBe(uid);
+  });
+});
+
+describe('ID tokens', () => {
+  const verified = (token: string | null) => standIn.server.firebase.auth.verifyIdToken(token);
+  // Only the clock is faked: the socket keeps its real timers.
+  const fakeClock = () =>
+    jest.useFakeTimers({
+      now: Date.now(),
+      doNotFake: [
+        'hrtime',
+        'nextTick',
+        'performance',
+        'queueMicrotask',
+        'setImmediate',
+        'clearImmediate',
+        'setInterval',
+        'clearInterval',
+        'setTimeout',
+        'clearTimeout',
+      ],
+    });
+  afterEach(() => jest.useRealTimers());
+
+  it('has none for a signed-out device', async () => {
+    expect(await standIn.client().auth().getIdToken()).toBeNull();
+  });
+
+  it('names the signed-in member, is kept, and is replaced shortly before it expires', async () => {
+    fakeClock();
+    const { client, uid } = await signedInDevice();
+    const first = await client.auth().getIdToken();
+    expect(verified(first)).toMatchObject({ uid });
+    jest.setSystemTime(Date.now() + ID_TOKEN_TTL_MS - ID_TOKEN_REFRESH_MARGIN_MS - 1000);
+    expect(await client.auth().getIdToken()).toBe(first);
+    jest.setSystemTime(Date.now() + 2000);
+    const second = await client.auth().getIdToken();
+    expect(second).not.toBe(first);
+    expect(verified(second)).toMatchObject({ uid });
+  });
+
+  it('goes with the sign-in: none after signing out, the new member after another sign-in', async () => {
+    const { client, uid } = await signedInDevice();
+    const [a, b] = await Promise.all([client.auth().getIdToken(), client.auth().getIdToken()]);
+    expect(a).toBe(b);
+    await client.auth().signOut();
+    expect(await client.auth().getIdToken()).toBeNull();
+    const { user } = await client.auth().signInWithCustomToken(standIn.tokenForPhone('+959700099999'));
+    expect(user.uid).not.toBe(uid);
+    expect(verified(await client.auth().getIdToken())).toMatchObject({ uid: user.uid });
   });
 });

@@ -194,6 +194,7 @@ export function createLocalFirebaseClient(options: LocalFirebaseClientOptions): 
     },
     signInWithCustomToken: async (token) => ({ user: toUser(await connection.signInWithCustomToken(token)) }),
     signOut: () => connection.signOut(),
+    getIdToken: () => connection.idToken(),
     onAuthStateChanged: (listener) => connection.onAuthStateChanged((user) => listener(toUser(user))),
   };
 

@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import WebSocket from 'ws';
 
+import { normalisePhoneNumber } from '../../../../server/firebase/phoneNumber';
 import { startLocalServer, type LocalServer } from '../../../../server/app';
 import { readServerSettings } from '../../../../server/settings';
 import { nodeFetch } from '../../../api/nodeFetch.testutil';
@@ -152,11 +153,9 @@ export async function startStandIn(): Promise<StandIn> {
       return client;
     },
     tokenForPhone(phoneNumber) {
+      // What a right code yields, without asking for one: sends are limited per address.
       const { auth } = server.firebase;
-      const { id, code } = auth.startVerification(phoneNumber);
-      const result = auth.verify(id, code);
-      if (!result.ok) throw new Error(result.reason);
-      return result.token;
+      return auth.mintCustomToken(auth.userForPhone(normalisePhoneNumber(phoneNumber) ?? phoneNumber));
     },
     devGet: async (route) =>
       json(await nodeFetch(`${server.url}/__dev/firebase${route}`, { headers: devHeaders })),

@@ -129,6 +129,8 @@ function wrapAuth(auth: SdkAuth): Auth {
       user: toUser((await signInWithCustomToken(auth, token)).user),
     }),
     signOut: () => signOut(auth),
+    // The SDK keeps the token and fetches a new one shortly before it expires.
+    getIdToken: async () => (auth.currentUser ? auth.currentUser.getIdToken() : null),
     onAuthStateChanged: (listener) => onAuthStateChanged(auth, (user) => listener(toUser(user))),
   };
 }
