@@ -1,3 +1,5 @@
+import { fetchProblem } from '@/services/problem';
+
 import { fetchWithDeadline } from './fetchWithDeadline';
 
 /** A fetch that never answers, but rejects once its signal aborts. */
@@ -18,12 +20,12 @@ describe('fetchWithDeadline', () => {
     const request = fetchWithDeadline(() => silentFetch(signals), 1000)('http://x/graphql');
     const outcome = request.then(
       () => 'answered',
-      (error: Error) => error.message,
+      (error: Error) => `${fetchProblem(error).kind}: ${error.message}`,
     );
     jest.advanceTimersByTime(999);
     expect(signals[0].aborted).toBe(false);
     jest.advanceTimersByTime(1);
-    expect(await outcome).toBe('The server did not answer in time');
+    expect(await outcome).toBe('timeout: The server did not answer in time');
   });
 
   it("still lets the caller's own signal cancel it", async () => {

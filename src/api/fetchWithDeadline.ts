@@ -11,8 +11,12 @@ export function fetchWithDeadline(
 ): typeof fetch {
   return (input, init = {}) => {
     const controller = new AbortController();
+    // Named as the platform names its own timeouts, so the failure reads as one.
     const timer = setTimeout(
-      () => controller.abort(new Error('The server did not answer in time')),
+      () =>
+        controller.abort(
+          Object.assign(new Error('The server did not answer in time'), { name: 'TimeoutError' }),
+        ),
       deadlineMs,
     );
     const outer = init.signal;

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { failureText } from '@/constants/failureText';
 import { crashlytics } from '@/services/firebase';
 
 interface Props {
@@ -40,7 +41,7 @@ export class ErrorBoundary extends Component<Props, State> {
     return (
       <View style={styles.screen} testID="error-screen">
         <Ionicons name="alert" size={100} />
-        <Text style={styles.title}>Something went wrong.</Text>
+        <Text style={styles.title}>{failureText.withStop}</Text>
         <Text>Please contact your Administrator.</Text>
       </View>
     );

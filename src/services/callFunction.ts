@@ -3,19 +3,14 @@ import type { CallableRequest, ReceivedAnswer } from '@/services/wireContract';
 
 import { fetchFuncMetadata } from './fetchFuncMetadata';
 import { functions } from './firebase';
-import { DeadlineError } from './memberData';
+import { CallAbortedError, DeadlineError } from './deadlineErrors';
 
 export interface CallOptions {
   /** Once aborted, no further call is made and the call under way is no longer waited for. */
   signal?: AbortSignal;
 }
 
-/** Thrown when the caller's signal ended the work. */
-export class CallAbortedError extends Error {
-  constructor() {
-    super('The call was stopped.');
-  }
-}
+export { CallAbortedError };
 
 // The SDK cannot take back a call under way; its late answer is simply no longer waited for.
 function untilAborted<T>(promise: Promise<T>, signal: AbortSignal | undefined): Promise<T> {

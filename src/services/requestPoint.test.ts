@@ -64,7 +64,7 @@ describe('against the local back end', () => {
     expect(await requestPoint(request, options)).toEqual({ kind: 'ok' });
     expect(await requestPoint(request, options)).toEqual({ kind: 'ok' });
     expect(await requestPoint({ ...request, orderId: 'order-app-2' }, options)).toEqual({
-      kind: 'refused',
+      kind: 'rejected',
       message: 'Not enough points.',
     });
     expect(sent[0].headers).toMatchObject({
@@ -78,7 +78,7 @@ describe('against the local back end', () => {
     setFirebaseClient(client);
     const options = { baseUrl: standIn.server.url, fetchImpl: nodeFetch };
     expect(await requestPoint({ ...request, orderId: 'order-app-2' }, options)).toMatchObject({
-      kind: 'refused',
+      kind: 'rejected',
       message: expect.stringMatching(/^Sign in first/),
     });
   });
@@ -141,8 +141,8 @@ describe('against point services that answer in their own way', () => {
   });
 
   it.each([
-    ['a refusal', 409, { kind: 'refused', message: 'e409' }],
-    ['a server fault', 503, { kind: 'failed', message: 'e503' }],
+    ['a refusal', 409, { kind: 'rejected', message: 'e409' }],
+    ['a server fault', 503, { kind: 'rejected', message: 'e503' }],
   ])('takes %s as the verdict, without repeating it', async (_name, status, outcome) => {
     behaviour = answering(status, JSON.stringify({ status: 'error', error: `e${status}` }));
     await expect(send()).resolves.toEqual(outcome);
@@ -167,7 +167,7 @@ describe('against point services that answer in their own way', () => {
     expect(new Set(received.map((r) => r.body)).size).toBe(1);
   });
 
-  it('repeats once when the connection is refused, and says failed when it never got through', async () => {
+  it('repeats once when the connection is refused, and says offline when it never got through', async () => {
     const closed = http.createServer();
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
     const closedUrl = `http://127.0.0.1:${(closed.address() as AddressInfo).port}`;
@@ -178,7 +178,7 @@ describe('against point services that answer in their own way', () => {
       return nodeFetch(url, init);
     }) as typeof fetch;
     await expect(send({ baseUrl: closedUrl, fetchImpl: counting })).resolves.toEqual({
-      kind: 'failed',
+      kind: 'offline',
       message: 'The point service could not be reached.',
     });
     expect(calls).toHaveLength(2);

@@ -9,6 +9,7 @@ import {
   pointRequestRef,
   type PointRequestBody,
 } from './pointRequestProtocol';
+import type { Problem } from './problem';
 
 export interface PointRequest {
   merchantId: string;
@@ -21,15 +22,12 @@ export interface PointRequest {
 }
 
 /**
- * `ok`: any 2xx answer; `refused`: a 4xx answer; `failed`: a 5xx answer, or the request never left
- * the device (the points were not deducted); `unconfirmed`: the request may have arrived but its
- * answer was lost (the deadline passed, or the connection dropped after sending).
+ * `ok`: any 2xx answer; a problem: any other answer, or the request never left the device (`offline`):
+ * the points were not deducted; `unconfirmed`: the request may have arrived but its answer was lost
+ * (the deadline passed, or the connection dropped after sending). Every outcome but `ok` has a message.
  */
 export type PointRequestOutcome =
-  | { kind: 'ok' }
-  | { kind: 'refused'; message: string }
-  | { kind: 'failed'; message: string }
-  | { kind: 'unconfirmed'; message: string };
+  { kind: 'ok' } | (Problem & { message: string }) | { kind: 'unconfirmed'; message: string };
 
 export interface PointRequestOptions {
   baseUrl?: string;
@@ -116,16 +114,11 @@ async function attempt(
   if (response.ok) return { kind: 'answered', outcome: { kind: 'ok' } };
   const message = await messageOf(response, ms - (Date.now() - started));
   controller.abort();
-  if (response.status >= 400 && response.status < 500) {
-    return {
-      kind: 'answered',
-      outcome: { kind: 'refused', message: message || 'The points could not be deducted.' },
-    };
-  }
-  return {
-    kind: 'answered',
-    outcome: { kind: 'failed', message: message || `The point service answered ${response.status}.` },
-  };
+  const fallback =
+    response.status >= 400 && response.status < 500
+      ? 'The points could not be deducted.'
+      : `The point service answered ${response.status}.`;
+  return { kind: 'answered', outcome: { kind: 'rejected', message: message || fallback } };
 }
 
 /**
@@ -160,6 +153,6 @@ export async function requestPoint(
   if (first.kind === 'lost') return { kind: 'unconfirmed', message: ANSWER_LOST };
   const second = await attempt(url, init, fetchImpl, endsAt - Date.now());
   if (second.kind === 'answered') return second.outcome;
-  if (second.kind === 'unsent' && first.kind === 'unsent') return { kind: 'failed', message: NOT_SENT };
+  if (second.kind === 'unsent' && first.kind === 'unsent') return { kind: 'offline', message: NOT_SENT };
   return { kind: 'unconfirmed', message: second.kind === 'lost' ? ANSWER_LOST : NO_ANSWER };
 }

@@ -1,6 +1,8 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
 
 import type { SystemData } from '@/api/systemData';
+import { failureText } from '@/constants/failureText';
+import type { Result } from '@/services/problem';
 import { moneyText } from '@/utils/moneyText';
 import { readNumber } from '@/utils/outsideData';
 import { stripAddressMarkers } from '@/utils/stripAddressMarkers';
@@ -121,16 +123,15 @@ export function requestCouponVar(
   return { phoneOrCustomerId, merchantId, amount, code };
 }
 
-export type CouponOutcome =
-  { kind: 'accepted'; coupon: AppliedCoupon } | { kind: 'refused'; message: string };
+export type CouponOutcome = Result<{ coupon: AppliedCoupon }>;
 
-const COUPON_FAILED = 'Something went wrong.';
+const COUPON_FAILED = failureText.withStop;
 
 /** What a coupon answer means for the member; a missing answer is a refusal. */
 export function couponOutcome(code: string, answer: CouponAnswer | null | undefined): CouponOutcome {
   if (answer?.status === 'success' && answer.coupon) {
     return {
-      kind: 'accepted',
+      kind: 'ok',
       coupon: {
         name: code.toUpperCase(),
         value: answer.coupon.price ?? 0,
@@ -139,7 +140,7 @@ export function couponOutcome(code: string, answer: CouponAnswer | null | undefi
       },
     };
   }
-  return { kind: 'refused', message: answer?.error ? answer.error : COUPON_FAILED };
+  return { kind: 'rejected', message: answer?.error ? answer.error : COUPON_FAILED };
 }
 
 /** A percentage of the goods (shipping is not discounted), or the fixed amount. */

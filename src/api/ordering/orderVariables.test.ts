@@ -162,7 +162,7 @@ describe('order variables', () => {
       record_id: 'rec-1',
       coupon: { price_type: 'PERCENTAGE', price: 10, code: 'SAVE10' },
     });
-    if (coupon.kind !== 'accepted') throw new Error('refused');
+    if (coupon.kind !== 'ok') throw new Error(coupon.kind);
     const couponDiscount = couponDiscountOf(coupon.coupon, 4000);
     const data = place({
       shipping: { ...stage1, address: '12 !@#Main#$% St', id: null, name: 'Fee', price: 1000 },
@@ -207,19 +207,19 @@ describe('coupon and point rules', () => {
     [
       'refused with a message',
       { status: 'error', error: 'Coupon expired', msg: null, record_id: null, coupon: null },
-      { kind: 'refused', message: 'Coupon expired' },
+      { kind: 'rejected', message: 'Coupon expired' },
     ],
     [
       'refused without a message',
       { status: 'error', error: null, msg: 'x', record_id: null, coupon: null },
-      { kind: 'refused', message: 'Something went wrong.' },
+      { kind: 'rejected', message: 'Something went wrong.' },
     ],
     [
       'success without a coupon is no acceptance',
       { status: 'success', error: null, msg: null, record_id: 'r', coupon: null },
-      { kind: 'refused', message: 'Something went wrong.' },
+      { kind: 'rejected', message: 'Something went wrong.' },
     ],
-    ['no answer', null, { kind: 'refused', message: 'Something went wrong.' }],
+    ['no answer', null, { kind: 'rejected', message: 'Something went wrong.' }],
     [
       'fixed amount as text',
       {
@@ -230,7 +230,7 @@ describe('coupon and point rules', () => {
         coupon: { price_type: 'FIXED', price: '500', code: 'X' },
       },
       {
-        kind: 'accepted',
+        kind: 'ok',
         coupon: { name: 'ABC', value: '500', isPercentage: false, coupon_record_id: 'r2' },
       },
     ],

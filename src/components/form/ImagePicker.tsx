@@ -4,6 +4,7 @@ import type { Subscription } from 'rxjs';
 
 import { colors } from '@/theme';
 import { imageUploadPath, uploadImage$ } from '@/services/imageUpload';
+import { useAction } from '@/services/useAction';
 
 import { alert } from '../alert';
 import { Animatable } from '../Animatable';
@@ -40,7 +41,6 @@ export function ImagePicker({
   testID = 'image-picker',
 }: ImagePickerProps) {
   const [progress, setProgress] = useState<number | null>(null);
-  const busy = useRef(false);
   const upload = useRef<Subscription | null>(null);
   const mounted = useRef(true);
   const onChange = useRef(onChangeValue);
@@ -63,7 +63,6 @@ export function ImagePicker({
   const finish = (failure?: unknown) => {
     if (isUploading.current) onUploading.current?.(false);
     isUploading.current = false;
-    busy.current = false;
     upload.current = null;
     if (!mounted.current) return;
     setProgress(null);
@@ -72,9 +71,8 @@ export function ImagePicker({
     else alert(UPLOAD_FAILED_TITLE, UPLOAD_FAILED_MESSAGE);
   };
 
-  const handlePress = async () => {
-    if (busy.current) return;
-    busy.current = true;
+  // One pick and upload at a time: the press is free again once the upload has ended.
+  const press = useAction(async () => {
     let picked;
     // The pie shows from the choice on: compressing a large picture comes before its first byte goes.
     const onChosen = () => {
@@ -93,21 +91,30 @@ export function ImagePicker({
       return;
     }
     if (!isUploading.current) onChosen();
-    upload.current = uploadImage$(imageUploadPath(docpath, picked.md5), picked).subscribe({
-      next: (event) => {
-        if (!mounted.current) return;
-        if (event.type === 'progress') {
-          setProgress(event.progress);
-          return;
-        }
-        // Back to the button after every address, as a final 100 may be followed by another.
-        setProgress(null);
-        onChange.current?.(event.url);
-      },
-      error: (error: unknown) => finish(error),
-      complete: () => finish(),
+    const path = imageUploadPath(docpath, picked.md5);
+    await new Promise<void>((resolve) => {
+      upload.current = uploadImage$(path, picked).subscribe({
+        next: (event) => {
+          if (!mounted.current) return;
+          if (event.type === 'progress') {
+            setProgress(event.progress);
+            return;
+          }
+          // Back to the button after every address, as a final 100 may be followed by another.
+          setProgress(null);
+          onChange.current?.(event.url);
+        },
+        error: (error: unknown) => {
+          finish(error);
+          resolve();
+        },
+        complete: () => {
+          finish();
+          resolve();
+        },
+      });
     });
-  };
+  });
 
   if (progress !== null) {
     return (
@@ -132,7 +139,7 @@ export function ImagePicker({
         size="small"
         icon="create"
         accessibilityLabel="Choose picture"
-        onPress={() => void handlePress()}
+        onPress={() => void press.run()}
         style={style}
       />
     </Animatable>

@@ -64,7 +64,7 @@ function SlipForm() {
 }
 
 async function pressPicker() {
-  press(view.getByTestId('image-picker'));
+  act(() => press(view.getByTestId('image-picker')));
   // Picking and compressing take a few promise turns.
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
@@ -81,13 +81,14 @@ describe('ImagePicker on the web', () => {
     act(() => events.next({ type: 'progress', progress: 40 }));
     expect(view.getByTestId('image-picker-progress').getAttribute('aria-valuenow')).toBe('40');
     act(() => events.next({ type: 'url', url: 'https://example.invalid/slip' }));
-    act(() => events.complete());
+    // The press is free again once the run has settled.
+    await act(async () => events.complete());
     expect(view.getByTestId('photo-value').textContent).toBe('https://example.invalid/slip');
     expect(view.queryByTestId('slip-image')).not.toBeNull();
 
     await pressPicker();
     act(() => mockUploads.at(-1)!.events.next({ type: 'progress', progress: 10 }));
-    act(() => mockUploads.at(-1)!.events.error(new Error('refused')));
+    await act(async () => mockUploads.at(-1)!.events.error(new Error('refused')));
     expect(view.getByTestId('alert-message').textContent).toBe(UPLOAD_FAILED_MESSAGE);
     press(view.getByTestId('alert-button-OK'));
     expect(view.queryByTestId('image-picker')).not.toBeNull();

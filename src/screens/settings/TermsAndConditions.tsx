@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { readText } from '@/api/systemDataReaders';
 import { useSystemData } from '@/api/useSystemData';
 import { ActivityIndicator, LinkButton } from '@/components';
+import { failureText } from '@/constants/failureText';
 import { SystemCode } from '@/constants/SystemCode';
 import { intl, type WithStringer } from '@/i18n';
 import type { ScreenRoute } from '@/navigation/pushRoute';
@@ -40,7 +41,7 @@ function TermsAndConditionsScreen({ route }: TermsAndConditionsProps) {
       {isWaiting ? <ActivityIndicator testID="terms-loading" /> : null}
       {hasFailed ? (
         <View style={styles.failed} testID="terms-error">
-          <Text style={styles.failedText}>Something went wrong!</Text>
+          <Text style={styles.failedText}>{failureText.general}</Text>
           <LinkButton onPress={() => void query.refetch().catch(() => undefined)} testID="terms-retry">
             Try again
           </LinkButton>

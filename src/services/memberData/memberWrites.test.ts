@@ -79,7 +79,7 @@ describe('ensureCampaignCopy', () => {
     // ...when the first device creates it and the scanner marks a stamp used on it.
     await expect(
       ensureCampaignCopy(first.uid, 'quenmora', 'coffee-card', first.client.firestore()),
-    ).resolves.toBe('created');
+    ).resolves.toEqual({ kind: 'ok', isCreated: true });
     store.transaction((tx) => {
       const copy = tx.get(path) as StoredData & { stamps: StoredData[] };
       tx.set(path, {
@@ -89,7 +89,7 @@ describe('ensureCampaignCopy', () => {
     });
     secondCommit.release();
 
-    await expect(secondCopy).resolves.toBe('exists');
+    await expect(secondCopy).resolves.toEqual({ kind: 'ok', isCreated: false });
     const stamps = (store.get(path) as { stamps: { used: boolean }[] }).stamps;
     expect(stamps.map((stamp) => stamp.used)).toEqual([true, ...Array(stamps.length - 1).fill(false)]);
   });

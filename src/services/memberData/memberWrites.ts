@@ -1,6 +1,8 @@
 // The member area's writes, each a merge as the member data asks, and each with a deadline: a write
 // the back end never confirms (offline, say) ends as a failure instead of waiting for good.
 import { firestore, type Firestore } from '@/services/firebase';
+import { DeadlineError } from '@/services/deadlineErrors';
+import { problem, type Result } from '@/services/problem';
 
 import { deleteRequestDoc, memberPaths, notificationDoc } from './memberPaths';
 import { readDoc } from './readDoc';
@@ -9,11 +11,7 @@ import type { CampaignDoc, DeleteRequestDoc } from './types';
 /** How long a write may take before the member is told it failed. */
 export const WRITE_DEADLINE_MS = 15000;
 
-export class DeadlineError extends Error {
-  constructor() {
-    super('The request took too long. Check your connection and try again.');
-  }
-}
+export { DeadlineError };
 
 /** The promise, or a DeadlineError once `ms` have passed without it settling. */
 export function withDeadline<T>(promise: Promise<T>, ms = WRITE_DEADLINE_MS): Promise<T> {
@@ -37,7 +35,8 @@ export async function markNotificationRead(uid: string, notificationId: string):
   await withDeadline(notificationDoc(uid, notificationId).set({ status: 'read' }, { merge: true }));
 }
 
-export type CampaignCopyOutcome = 'exists' | 'created' | 'missing';
+/** `ok` with `isCreated`: whether this call made the copy; `notFound`: no campaign to copy. */
+export type CampaignCopyOutcome = Result<{ isCreated: boolean }>;
 
 /**
  * Makes sure the member has a copy of the merchant's campaign. The copy is created in a transaction
@@ -53,15 +52,15 @@ export async function ensureCampaignCopy(
   const copy = db.doc<CampaignDoc>(memberPaths.memberCampaign(uid, merchantId, campaignId));
   const campaign = db.doc<CampaignDoc>(memberPaths.campaign(merchantId, campaignId));
   // A plain read first: a copy that exists is found without a transaction (and from the cache).
-  if ((await withDeadline(copy.get())).exists) return 'exists';
+  if ((await withDeadline(copy.get())).exists) return { kind: 'ok', isCreated: false };
   return withDeadline(
     db.runTransaction(async (tx): Promise<CampaignCopyOutcome> => {
-      if ((await tx.get(copy)).exists) return 'exists';
+      if ((await tx.get(copy)).exists) return { kind: 'ok', isCreated: false };
       const source = await tx.get(campaign);
       const data = source.data();
-      if (!source.exists || !data) return 'missing';
+      if (!source.exists || !data) return problem('notFound');
       tx.set(copy, data, { merge: true });
-      return 'created';
+      return { kind: 'ok', isCreated: true };
     }),
   );
 }

@@ -33,7 +33,7 @@ export interface CampaignDetailsProps extends WithStringer {
 function ensuredCopy$(uid: string, merchantId: string, campaignId: string) {
   return defer(() => ensureCampaignCopy(uid, merchantId, campaignId)).pipe(
     switchMap((outcome) =>
-      outcome === 'missing' ? of(null) : memberStreams.memberCampaign$(uid, merchantId, campaignId),
+      outcome.kind === 'notFound' ? of(null) : memberStreams.memberCampaign$(uid, merchantId, campaignId),
     ),
   );
 }

@@ -14,6 +14,7 @@ import {
 } from '@/services/memberData';
 import { useAppSelector } from '@/store/hooks';
 import { colors, elevation, useWindowDimensions } from '@/theme';
+import { useAction } from '@/services/useAction';
 import { useLive } from '@/services/useLive';
 import { useTask } from '@/services/useTask';
 import { readText } from '@/utils/outsideData';
@@ -72,7 +73,9 @@ function DeleteMemberView({ navigation, stringer }: DeleteMemberProps) {
   const merchantId = useAppSelector((state) => state.merchant.merchantId);
   const [check, setCheck] = useState<{ key: string; check: Check } | null>(null);
   const [option, setOption] = useState<Option>('UNJOIN');
-  const [isBusy, setIsBusy] = useState(false);
+  // Leaving, asking for the deletion and taking it back: one at a time.
+  const write = useAction((job: () => Promise<void>) => job());
+  const isBusy = write.isRunning;
   const [attempt, setAttempt] = useState(0);
   const key = `${uid}\n${merchantId}\n${attempt}`;
   // The opening check: whether a deletion request stands.
@@ -98,38 +101,33 @@ function DeleteMemberView({ navigation, stringer }: DeleteMemberProps) {
 
   const logout = () => pushRoute(navigation, 'Logout');
 
-  const onLeave = async () => {
-    setIsBusy(true);
-    const outcome = await leaveMerchant(uid, merchantId);
-    setIsBusy(false);
-    if (outcome === 'left') logout();
-    else alert('', FAILED_MESSAGE);
-  };
+  const onLeave = () =>
+    write.run(async () => {
+      const outcome = await leaveMerchant(uid, merchantId);
+      if (outcome.kind === 'ok') logout();
+      else alert('', FAILED_MESSAGE);
+    });
 
-  const confrimDelete = async () => {
-    setIsBusy(true);
-    const createdAt = new Date();
-    try {
-      const request = await requestAccountDeletion(uid, createdAt, calculateTime(createdAt));
-      setCheck({ key, check: { status: 'pending', request } });
-    } catch {
-      alert('', FAILED_MESSAGE);
-    } finally {
-      setIsBusy(false);
-    }
-  };
+  const confrimDelete = () =>
+    write.run(async () => {
+      const createdAt = new Date();
+      try {
+        const request = await requestAccountDeletion(uid, createdAt, calculateTime(createdAt));
+        setCheck({ key, check: { status: 'pending', request } });
+      } catch {
+        alert('', FAILED_MESSAGE);
+      }
+    });
 
-  const onCancelDelete = async () => {
-    setIsBusy(true);
-    try {
-      await cancelAccountDeletion(uid);
-      setCheck({ key, check: { status: 'none' } });
-    } catch {
-      alert('', FAILED_MESSAGE);
-    } finally {
-      setIsBusy(false);
-    }
-  };
+  const onCancelDelete = () =>
+    write.run(async () => {
+      try {
+        await cancelAccountDeletion(uid);
+        setCheck({ key, check: { status: 'none' } });
+      } catch {
+        alert('', FAILED_MESSAGE);
+      }
+    });
 
   const handleSelected = (chosen: Option) => setOption(chosen);
 

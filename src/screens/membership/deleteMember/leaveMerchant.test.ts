@@ -27,11 +27,11 @@ describe('leaveMerchant after the deadline', () => {
           docs.delete(membership);
           return new Promise(() => undefined);
         }),
-      'left',
+      'ok',
       1,
     ],
     // Every call fails after 8 s: four are under way by 30 s, and none starts after it.
-    ['still a member', () => () => after(8000, new Error('unavailable')), 'failed', 4],
+    ['still a member', () => () => after(8000, new Error('unavailable')), 'timeout', 4],
   ])('reads the membership back and tells the truth: %s', async (_name, script, outcome, calls) => {
     let leave: ScriptedCallable = () => Promise.resolve(null);
     const backEnd = installScriptedBackEnd({ leavemember: (payload) => leave(payload) });
@@ -40,7 +40,7 @@ describe('leaveMerchant after the deadline', () => {
 
     const left = leaveMerchant('member-1', 'quenmora');
     await jest.advanceTimersByTimeAsync(LEAVE_DEADLINE_MS);
-    await expect(left).resolves.toBe(outcome);
+    await expect(left).resolves.toMatchObject({ kind: outcome });
     await jest.advanceTimersByTimeAsync(30000);
     expect(backEnd.calls).toHaveLength(calls);
   });

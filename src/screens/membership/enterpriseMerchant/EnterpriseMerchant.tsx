@@ -24,7 +24,7 @@ function EnterpriseMerchantView({ navigation }: EnterpriseMerchantProps) {
   const merchantId = useAppSelector((state) => state.merchant.merchantId);
 
   const enrolment = useTask(() => (uid === '' ? null : ensureMembership(uid, merchantId)), [uid, merchantId]);
-  const hasFailed = enrolment.data === 'failed';
+  const hasFailed = enrolment.data?.kind !== 'ok' && enrolment.data?.step === 'enrol';
 
   useEffect(() => {
     // Without a membership the area is of no use: sign in again (Login's default returns here).

@@ -1,12 +1,13 @@
+import { callableProblem, firebaseProblem, type Problem } from '@/services/problem';
+
 import { addMember, hasMembership } from '../memberHomeReads';
 
 /**
- * - "member": the membership was there already;
- * - "enrolled": "addmember" succeeded, so the back end is creating it;
- * - "failed": the lookup or every call of "addmember" failed;
- * - "unknown": the membership could not be read, so nothing was tried.
+ * `ok`: the membership was there already, or "addmember" succeeded (`isEnrolled`) so the back end is
+ * creating it. A problem names its step: `read`, the membership could not be read, so nothing was
+ * tried; `enrol`, the lookup or every call of "addmember" failed.
  */
-export type MembershipOutcome = 'member' | 'enrolled' | 'failed' | 'unknown';
+export type MembershipOutcome = { kind: 'ok'; isEnrolled: boolean } | (Problem & { step: 'read' | 'enrol' });
 
 export interface MembershipSteps {
   hasMembership: (uid: string, merchantId: string) => Promise<boolean>;
@@ -22,15 +23,15 @@ export async function ensureMembership(
   let exists: boolean;
   try {
     exists = await steps.hasMembership(uid, merchantId);
-  } catch {
+  } catch (error) {
     // Offline without a cached copy: the home's live listener shows the membership once it loads.
-    return 'unknown';
+    return { ...firebaseProblem(error), step: 'read' };
   }
-  if (exists) return 'member';
+  if (exists) return { kind: 'ok', isEnrolled: false };
   try {
     await steps.addMember(uid, merchantId);
-    return 'enrolled';
-  } catch {
-    return 'failed';
+    return { kind: 'ok', isEnrolled: true };
+  } catch (error) {
+    return { ...callableProblem(error), step: 'enrol' };
   }
 }

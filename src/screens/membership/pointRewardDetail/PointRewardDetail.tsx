@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { alert, Button, Image } from '@/components';
@@ -7,6 +7,7 @@ import { intl, type WithStringer } from '@/i18n';
 import { memberStreams, type MerchantDoc, type PointRewardDoc } from '@/services/memberData';
 import { useAppSelector } from '@/store/hooks';
 import { colors, elevation, useWindowDimensions } from '@/theme';
+import { useAction } from '@/services/useAction';
 import { useLive } from '@/services/useLive';
 import { readNumber, readText } from '@/utils/outsideData';
 
@@ -30,9 +31,6 @@ function PointRewardDetailView({ navigation, route, stringer }: PointRewardDetai
   const merchant = useLive(() => (uid ? memberStreams.merchant$(merchantId) : null), deps);
   const membership = useLive(() => (uid ? memberStreams.membership$(uid, merchantId) : null), deps);
   const reward = useLive(() => (uid ? memberStreams.pointReward$(merchantId, pointRewardId) : null), deps);
-  const [isSubmitting, setIsSubmitting] = useState(false);
-  // Guards against a second press before the busy state has reached the button.
-  const submitting = useRef(false);
   // Holds the event id of a redemption whose outcome is not known yet.
   const [redeemPointReward] = useState(pointRewardRedeemer);
 
@@ -42,27 +40,22 @@ function PointRewardDetailView({ navigation, route, stringer }: PointRewardDetai
   const isMissing = !isLoading && (!merchant.data || !reward.data);
   const balance = readNumber(membership.data?.pointSystem?.point);
 
-  const redeem = async (shownMerchant: MerchantDoc, shownReward: PointRewardDoc) => {
-    if (submitting.current) return;
-    submitting.current = true;
-    setIsSubmitting(true);
+  const redeem = useAction(async (shownMerchant: MerchantDoc, shownReward: PointRewardDoc) => {
     const storedMerchantId = readText(shownMerchant.id) || merchantId;
     const outcome = await redeemPointReward({
       memberId: uid,
       merchantId: storedMerchantId,
       pointRewardId: readText(shownReward.id) || pointRewardId,
     });
-    submitting.current = false;
-    setIsSubmitting(false);
     if (outcome.kind === 'ok') {
       replaceRoute(navigation, 'RewardDetail', {
         merchantId: storedMerchantId,
         uid,
         rewardId: outcome.rewardId,
       });
-    } else if (outcome.kind === 'refused') alert('', outcome.message);
+    } else if (outcome.kind === 'rejected' && outcome.message !== undefined) alert('', outcome.message);
     else alert('', 'Could not save');
-  };
+  });
 
   const shownMerchant = merchant.data;
   const shownReward = reward.data;
@@ -96,9 +89,9 @@ function PointRewardDetailView({ navigation, route, stringer }: PointRewardDetai
                 icon="ribbon"
                 title={stringer.v('redeem')}
                 disabled={readNumber(shownReward.point) > balance}
-                loading={isSubmitting}
+                loading={redeem.isRunning}
                 style={readNumber(shownReward.point) > balance ? styles.disabledButton : undefined}
-                onPress={() => void redeem(shownMerchant, shownReward)}
+                onPress={() => void redeem.run(shownMerchant, shownReward)}
                 testID="redeem-button"
               />
             </View>

@@ -29,7 +29,7 @@ describe('pointRewardRedeemer', () => {
 
     const first = redeem(request);
     await jest.advanceTimersByTimeAsync(REDEEM_DEADLINE_MS);
-    await expect(first).resolves.toEqual({ kind: 'failed' });
+    await expect(first).resolves.toEqual({ kind: 'timeout' });
     await jest.advanceTimersByTimeAsync(20000);
     expect(backEnd.calls.map((call) => call.at - start)).toEqual([0, 8000, 16000, 24000]);
 
@@ -51,7 +51,7 @@ describe('pointRewardRedeemer', () => {
       addpointreward: async () => ({ success: false, error: 'Not enough points.' }),
     });
     const redeem = pointRewardRedeemer();
-    await expect(redeem(request)).resolves.toEqual({ kind: 'refused', message: 'Not enough points.' });
+    await expect(redeem(request)).resolves.toEqual({ kind: 'rejected', message: 'Not enough points.' });
     await redeem(request);
     await redeem({ ...request, pointRewardId: 'free-cake' });
     expect(new Set(backEnd.calls.map((call) => call.payload.eventId)).size).toBe(3);

@@ -1,14 +1,17 @@
 import { callFunctionWithin } from '@/services/callFunction';
 import { newEventId } from '@/services/memberData';
+import { callableProblem, problem, type Result } from '@/services/problem';
 import type { ReceivedAnswer } from '@/services/wireContract';
 import { readText } from '@/utils/outsideData';
 
 /** A redemption may take this long, retries included, before the member is told it failed. */
 export const REDEEM_DEADLINE_MS = 30000;
 
-/** `failed`: no definite answer (the redemption may still have been made). */
-export type RedeemOutcome =
-  { kind: 'ok'; rewardId: string } | { kind: 'refused'; message: string } | { kind: 'failed' };
+/**
+ * `rejected` with a message: the back end's own refusal. Any other problem leaves the outcome unknown
+ * (the redemption may still have been made).
+ */
+export type RedeemOutcome = Result<{ rewardId: string }>;
 
 export interface RedeemRequest {
   memberId: string;
@@ -22,17 +25,25 @@ export interface RedeemRequest {
  * deadline.
  */
 export async function redeemPointReward(request: RedeemRequest, eventId: string): Promise<RedeemOutcome> {
+  return (await redeemOnce(request, eventId)).outcome;
+}
+
+async function redeemOnce(
+  request: RedeemRequest,
+  eventId: string,
+): Promise<{ outcome: RedeemOutcome; isSettled: boolean }> {
   let answer: ReceivedAnswer<'addpointreward'>;
   try {
     answer = await callFunctionWithin('addpointreward', { ...request, eventId }, REDEEM_DEADLINE_MS);
-  } catch {
-    return { kind: 'failed' };
+  } catch (error) {
+    // The SDK's words are not the member's: only the kind is kept.
+    return { outcome: problem(callableProblem(error).kind), isSettled: false };
   }
-  if (!answer || typeof answer !== 'object') return { kind: 'failed' };
+  if (!answer || typeof answer !== 'object') return { outcome: problem('badData'), isSettled: false };
   if (answer.success === true && typeof answer.rewardId === 'string' && answer.rewardId !== '')
-    return { kind: 'ok', rewardId: answer.rewardId };
-  if (answer.success === true) return { kind: 'failed' };
-  return { kind: 'refused', message: readText(answer.error) };
+    return { outcome: { kind: 'ok', rewardId: answer.rewardId }, isSettled: true };
+  if (answer.success === true) return { outcome: problem('badData'), isSettled: false };
+  return { outcome: { kind: 'rejected', message: readText(answer.error) }, isSettled: true };
 }
 
 /**
@@ -45,8 +56,8 @@ export function pointRewardRedeemer(): (request: RedeemRequest) => Promise<Redee
   return async (request) => {
     const key = [request.memberId, request.merchantId, request.pointRewardId].join('\n');
     if (pending?.key !== key) pending = { key, eventId: newEventId() };
-    const outcome = await redeemPointReward(request, pending.eventId);
-    if (outcome.kind !== 'failed') pending = null;
+    const { outcome, isSettled } = await redeemOnce(request, pending.eventId);
+    if (isSettled) pending = null;
     return outcome;
   };
 }

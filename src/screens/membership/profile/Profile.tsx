@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { useForm } from 'react-hook-form';
 import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 
@@ -8,6 +8,7 @@ import { intl, type WithStringer } from '@/i18n';
 import { memberStreams } from '@/services/memberData';
 import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme';
+import { useAction } from '@/services/useAction';
 import { useLive } from '@/services/useLive';
 
 import { pushRoute, type RouteNavigation } from '@/navigation/pushRoute';
@@ -34,24 +35,16 @@ function ProfileView({ navigation, stringer }: ProfileProps) {
   const merchantId = useAppSelector((state) => state.merchant.merchantId);
   const member = useLive(() => (uid ? memberStreams.member$(uid) : null), [uid, merchantId]);
   const { control, handleSubmit, reset, formState } = useForm<ProfileForm>({ defaultValues: emptyForm });
-  const [isSaving, setIsSaving] = useState(false);
-  const saving = useRef(false);
-
   // Each stored change fills the fields; the ones the member has changed keep what was typed.
   useEffect(() => {
     if (member.data) reset(profileValues(member.data), { keepDirtyValues: true });
   }, [member.data, reset]);
 
-  const onSubmit = async (form: ProfileForm) => {
-    if (saving.current) return;
-    saving.current = true;
-    setIsSaving(true);
+  const save = useAction(async (form: ProfileForm) => {
     const outcome = await saveProfile(uid, form);
-    saving.current = false;
-    setIsSaving(false);
-    if (outcome.kind === 'saved') navigation.goBack();
-    else alert('', outcome.message);
-  };
+    if (outcome.kind === 'ok') navigation.goBack();
+    else alert('', outcome.message ?? '');
+  });
 
   return (
     <KeyboardAvoidingView style={styles.screen} behavior="padding" testID="profile">
@@ -72,8 +65,8 @@ function ProfileView({ navigation, stringer }: ProfileProps) {
           />
           <Button
             title="Update"
-            loading={isSaving}
-            onPress={() => void handleSubmit(onSubmit)()}
+            loading={save.isRunning}
+            onPress={() => void handleSubmit(save.run)()}
             style={styles.update}
             testID="profile-update"
           />

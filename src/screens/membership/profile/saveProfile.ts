@@ -8,16 +8,15 @@ import {
   type MemberDoc,
 } from '@/services/memberData';
 import { omitUndefined } from '@/services/omitUndefined';
+import { firebaseProblem, type Result } from '@/services/problem';
 
 import type { ProfileForm } from './profileForm';
-
-export type SaveOutcome = { kind: 'saved' } | { kind: 'failed'; message: string };
 
 /**
  * Saves the profile and copies the name and picture to every merchant the member has joined, all in
  * one batch: either every document changes or none does.
  */
-export async function saveProfile(uid: string, form: ProfileForm): Promise<SaveOutcome> {
+export async function saveProfile(uid: string, form: ProfileForm): Promise<Result> {
   try {
     const joined = withListId('membership', await withDeadline(memberships(uid).get()));
     const photo = form.photo || '';
@@ -39,8 +38,8 @@ export async function saveProfile(uid: string, form: ProfileForm): Promise<SaveO
         batch.set(merchantMemberDoc(membership.id, uid), { displayName: form.name, photo }, { merge: true });
     }
     await withDeadline(batch.commit());
-    return { kind: 'saved' };
+    return { kind: 'ok' };
   } catch (error) {
-    return { kind: 'failed', message: error instanceof Error ? error.message : String(error) };
+    return firebaseProblem(error);
   }
 }

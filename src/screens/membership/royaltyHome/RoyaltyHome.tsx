@@ -12,6 +12,7 @@ import {
   LinkButton,
   Touchable,
 } from '@/components';
+import { failureText } from '@/constants/failureText';
 import { SystemCode } from '@/constants/SystemCode';
 import { intl, IntlText, type WithStringer } from '@/i18n';
 import type { MemberMerchantDoc } from '@/services/memberData';
@@ -125,7 +126,7 @@ function RoyaltyHomeView({ navigation, stringer }: RoyaltyHomeProps) {
         {backRow}
         {home.hasFailed ? (
           <View style={styles.failed} testID="royalty-home-error">
-            <Text style={styles.failedText}>Something went wrong!</Text>
+            <Text style={styles.failedText}>{failureText.general}</Text>
             <LinkButton onPress={retry} testID="royalty-home-retry">
               Try again
             </LinkButton>

@@ -2,10 +2,11 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ActivityIndicator } from '@/components';
+import { failureText } from '@/constants/failureText';
 import type { Load } from '@/services/useLive';
 import { colors } from '@/theme';
 
-export const FAILED_TEXT = 'Something went wrong!';
+export const FAILED_TEXT = failureText.general;
 export const MISSING_TEXT = 'This is no longer available.';
 /** A membership is made by the enrolment; until it exists, the screens that need it say so. */
 export const WAITING_FOR_MEMBERSHIP = 'Waiting for your membership…';

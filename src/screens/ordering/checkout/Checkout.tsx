@@ -1,6 +1,6 @@
 import { useApolloClient, useQuery } from '@apollo/client/react';
 import Slider from '@react-native-community/slider';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { readUnit } from '@/api/catalogue/records';
@@ -15,6 +15,7 @@ import {
 import { pointRateOf } from '@/api/systemDataReaders';
 import { alert, Button, IonIcon } from '@/components';
 import { sliderKeys } from '@/components/sliderKeys';
+import { failureText } from '@/constants/failureText';
 import { replaceRoute, type ScreenRoute } from '@/navigation/pushRoute';
 import { memberStreams } from '@/services/memberData';
 import {
@@ -22,6 +23,7 @@ import {
   type PointRequest,
   type PointRequestOutcome,
 } from '@/services/requestPoint';
+import { useAction } from '@/services/useAction';
 import { useLive } from '@/services/useLive';
 import { clearCart, type CartItem } from '@/store/cartSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -39,6 +41,7 @@ import {
   checkoutTotals,
   COUPON_CODE_LIMIT,
   NOTE_LIMIT,
+  PLACE_FAILED,
   placeOrder,
   type CheckoutSnapshot,
 } from './checkoutFlow';
@@ -50,7 +53,7 @@ export interface CheckoutProps {
   requestPoint?: (request: PointRequest) => Promise<PointRequestOutcome>;
 }
 
-const COUPON_FAILED = 'Something went wrong.';
+const COUPON_FAILED = failureText.withStop;
 
 function CartLine({ item }: { item: CartItem }) {
   const stock = item.stock_item;
@@ -110,10 +113,6 @@ export function Checkout({ navigation, route, requestPoint = sendPointRequest }:
   const [chosenPoints, setChosenPoints] = useState(0);
   const [redeemed, setRedeemed] = useState(0);
   const [coupon, setCoupon] = useState<AppliedCoupon | null>(null);
-  const [isApplying, setIsApplying] = useState(false);
-  const [isPlacing, setIsPlacing] = useState(false);
-  const placing = useRef(false);
-  useBackBlocked(navigation, placing, isPlacing);
 
   const exchange = useQuery(GET_POINT_EXCHANGE, {
     variables: getPoinExchangeVariable(merchantId),
@@ -142,28 +141,22 @@ export function Checkout({ navigation, route, requestPoint = sendPointRequest }:
   const pickupHeld = isPickupHeld(cart.pickup);
   const buyerLine = `${buyerName(cart, memberName)}(${cart.customer.contact_number ?? ''})`;
 
-  const onApply = async () => {
-    if (isApplying || !code) return;
-    setIsApplying(true);
+  const apply = useAction(async () => {
+    if (!code) return;
     const outcome = await applyCoupon(client, merchantId, cart.customer, cart.price, code);
-    setIsApplying(false);
     if (!outcome) return;
-    if (outcome.kind === 'accepted') {
+    if (outcome.kind === 'ok') {
       setCoupon(outcome.coupon);
       setCode(outcome.coupon.name);
     } else {
       alert('', outcome.message || COUPON_FAILED);
       setCode('');
     }
-  };
-
-  const onPlace = async () => {
-    if (placing.current) return;
-    placing.current = true;
-    setIsPlacing(true);
+  });
+  const place = useAction(() => {
     // Everything sent is taken now: the cart is cleared once the order exists.
     const snapshot: CheckoutSnapshot = { ...snapshotBase, merchantId, customerNote: note, memberName };
-    const outcome = await placeOrder(
+    return placeOrder(
       {
         client,
         requestPoint,
@@ -175,10 +168,19 @@ export function Checkout({ navigation, route, requestPoint = sendPointRequest }:
       },
       snapshot,
     );
-    placing.current = false;
-    setIsPlacing(false);
-    if (outcome.kind !== 'ok') {
+  });
+  useBackBlocked(navigation, place.runningRef, place.isRunning);
+
+  // The replace is sent once the run is over: the back block would refuse it before.
+  const onPlace = async () => {
+    const outcome = await place.run();
+    if (!outcome) return;
+    if (outcome.kind === 'invalid') {
       alert('', outcome.message);
+      return;
+    }
+    if (outcome.kind !== 'ok') {
+      alert('', PLACE_FAILED);
       return;
     }
     replaceRoute(navigation, 'PaymentAttachment', {
@@ -310,8 +312,8 @@ export function Checkout({ navigation, route, requestPoint = sendPointRequest }:
             title="Apply"
             size="small"
             disabled={!code}
-            loading={isApplying}
-            onPress={() => void onApply()}
+            loading={apply.isRunning}
+            onPress={() => void apply.run()}
             testID="checkout-apply"
           />
         </View>
@@ -362,7 +364,7 @@ export function Checkout({ navigation, route, requestPoint = sendPointRequest }:
         <Button
           title="Place Order"
           disabled={toPay < 0}
-          loading={isPlacing}
+          loading={place.isRunning}
           onPress={() => void onPlace()}
           testID="checkout-place"
         />

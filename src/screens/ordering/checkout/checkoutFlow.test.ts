@@ -42,7 +42,7 @@ async function acceptedCoupon(): Promise<AppliedCoupon> {
     7200,
     'welcome10',
   );
-  if (outcome?.kind !== 'accepted') throw new Error('coupon refused');
+  if (outcome?.kind !== 'ok') throw new Error('coupon refused');
   return outcome.coupon;
 }
 
@@ -145,7 +145,7 @@ describe('placeOrder', () => {
     });
     const d = deps(['40000002']);
     const outcome = await placeOrder(d, snapshot({ pointBalance: 100, redeemedPoints: 150 }));
-    expect(outcome).toEqual({ kind: 'failed', message: 'Something went wrong!' });
+    expect(outcome).toEqual({ kind: 'rejected', message: expect.stringMatching(/^point_used /) });
     expect(d.sent).toEqual([]);
     expect(await balance()).toBe(30);
   });
@@ -202,7 +202,7 @@ describe('placeOrder', () => {
   ])('sends nothing for %s', async (_case, fields, cart) => {
     const d = deps();
     const outcome = await placeOrder(d, snapshot(fields, cart));
-    expect(outcome).toEqual({ kind: 'refused', message: expect.any(String) });
+    expect(outcome).toEqual({ kind: 'invalid', message: expect.any(String) });
     expect(d.makeOrderNumber).not.toHaveBeenCalled();
   });
 
@@ -232,7 +232,7 @@ describe('placeOrder', () => {
   it('fails without an order, and deducts nothing, when the API cannot be reached', async () => {
     const d = { ...deps(), client: withGraphqlOffline(ctx.harness).apollo };
     const outcome = await placeOrder(d, snapshot({ pointBalance: 120, redeemedPoints: 10 }));
-    expect(outcome).toEqual({ kind: 'failed', message: 'Something went wrong!' });
+    expect(outcome).toMatchObject({ kind: 'offline' });
     expect(d.sent).toEqual([]);
   });
 });

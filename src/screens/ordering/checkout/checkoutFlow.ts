@@ -18,10 +18,12 @@ import {
   type CouponOutcome,
   type PickupLocation,
 } from '@/api/ordering';
+import { failureText } from '@/constants/failureText';
+import { apolloProblem, problem, type Result } from '@/services/problem';
 import type { PointRequest, PointRequestOutcome } from '@/services/requestPoint';
 import type { CartState } from '@/store/cartSlice';
 
-export const PLACE_FAILED = 'Something went wrong!';
+export const PLACE_FAILED = failureText.general;
 /** The deduction's answer was lost: it may have gone through. */
 export const POINTS_UNCONFIRMED =
   'Your order is placed, but the point deduction could not be confirmed: your points may have been deducted. Check your point balance before you redeem them again.';
@@ -66,18 +68,16 @@ export interface CheckoutDeps {
 
 /**
  * `ok`: the order exists (`pointFailure` tells a deduction that was refused, failed or not confirmed,
- * the order standing); `refused`: bad input, nothing sent; `failed`: no order was made.
+ * the order standing); `invalid`: bad input, nothing sent; a problem: no order was made.
  */
 export type PlaceOrderOutcome =
-  | {
-      kind: 'ok';
+  | Result<{
       orderId: string;
       order: CheckoutOrder;
       pickup: Partial<PickupLocation>;
       pointFailure: string | null;
-    }
-  | { kind: 'refused'; message: string }
-  | { kind: 'failed'; message: string };
+    }>
+  | { kind: 'invalid'; message: string };
 
 const PHONE = /^\+?\d{6,15}$/;
 
@@ -142,8 +142,8 @@ async function unusedOrderNumber(deps: CheckoutDeps, merchantId: string): Promis
 export async function placeOrder(deps: CheckoutDeps, snapshot: CheckoutSnapshot): Promise<PlaceOrderOutcome> {
   const { cart, merchantId } = snapshot;
   const { redemption, couponDiscount, toPay } = checkoutTotals(snapshot);
-  const problem = inputProblem(snapshot, toPay);
-  if (problem) return { kind: 'refused', message: problem };
+  const invalid = inputProblem(snapshot, toPay);
+  if (invalid) return { kind: 'invalid', message: invalid };
   const customer = { id: cart.customer.id ?? '', name: buyerName(cart, snapshot.memberName) };
   const contactNumber = cart.customer.contact_number ?? '';
 
@@ -151,7 +151,8 @@ export async function placeOrder(deps: CheckoutDeps, snapshot: CheckoutSnapshot)
   let order: CheckoutOrder;
   try {
     const orderNumber = await unusedOrderNumber(deps, merchantId);
-    if (!orderNumber) return { kind: 'failed', message: PLACE_FAILED };
+    // Every number tried was taken.
+    if (!orderNumber) return problem('rejected');
     order = buildCheckoutOrder({
       subtotal: cart.price,
       priceB4Discount: cart.price_b4_discount,
@@ -179,10 +180,10 @@ export async function placeOrder(deps: CheckoutDeps, snapshot: CheckoutSnapshot)
       }),
       fetchPolicy: 'network-only',
     });
-    if (!answer.data?.createOrder?.id) return { kind: 'failed', message: PLACE_FAILED };
+    if (!answer.data?.createOrder?.id) return problem('badData');
     orderId = answer.data.createOrder.id;
-  } catch {
-    return { kind: 'failed', message: PLACE_FAILED };
+  } catch (error) {
+    return apolloProblem(error);
   }
   deps.onOrderCreated?.();
 
@@ -210,7 +211,7 @@ export async function placeOrder(deps: CheckoutDeps, snapshot: CheckoutSnapshot)
   };
 }
 
-/** Asks whether the coupon applies to goods worth `subtotal`; a failed request is a refusal. */
+/** Asks whether the coupon applies to goods worth `subtotal`. */
 export async function applyCoupon(
   client: ApolloClient,
   merchantId: string,
@@ -227,7 +228,8 @@ export async function applyCoupon(
       variables: requestCouponVar(who, merchantId, subtotal, code),
     });
     return couponOutcome(code, answer.data?.requestCoupon);
-  } catch {
-    return couponOutcome(code, null);
+  } catch (error) {
+    // The transport's words are not the member's: only the kind is kept.
+    return problem(apolloProblem(error).kind);
   }
 }

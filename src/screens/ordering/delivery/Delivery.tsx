@@ -1,5 +1,5 @@
 import { useApolloClient, useQuery } from '@apollo/client/react';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
@@ -15,6 +15,7 @@ import { readSwitch, readText } from '@/api/systemDataReaders';
 import { useSystemData } from '@/api/useSystemData';
 import { alert, Button, IonIcon, SelectButton } from '@/components';
 import { FieldRadioList, FieldTextInput, type RadioOption } from '@/components/form';
+import { failureText } from '@/constants/failureText';
 import { SystemCode } from '@/constants/SystemCode';
 import { intl, type WithStringer } from '@/i18n';
 import { pushRoute } from '@/navigation/pushRoute';
@@ -30,6 +31,7 @@ import {
   selectedMerchantCus,
   slicePickup,
 } from '@/store/cartSlice';
+import { useAction } from '@/services/useAction';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { colors, useWindowDimensions } from '@/theme';
 
@@ -54,7 +56,6 @@ export interface DeliveryProps extends WithStringer {
 }
 
 const SYSTEM_CODES = [SystemCode.pickup_mode, SystemCode.shipping_note, SystemCode.pickup_note];
-const FAILED = 'Something went wrong!';
 
 const readMember = async (uid: string) => {
   const snapshot = await withDeadline(memberDoc(uid).get());
@@ -77,8 +78,6 @@ function DeliveryView({ navigation, stringer }: DeliveryProps) {
     Object.keys(pickup).length > 0 ? 'Pick-up' : 'Delivery',
   );
   const [attempt, setAttempt] = useState(0);
-  const [isSending, setIsSending] = useState(false);
-  const sending = useRef(false);
   // The customer the lookup confirmed for the member, so a held record is not checked twice.
   const [confirmed, setConfirmed] = useState<{ uid: string; customerId: string } | null>(null);
   const [lookupResult, setLookupResult] = useState<{ key: string; status: Lookup } | null>(null);
@@ -212,8 +211,7 @@ function DeliveryView({ navigation, stringer }: DeliveryProps) {
     dispatch(removePickUp());
   };
 
-  const onNext = async (form: DeliveryForm) => {
-    if (sending.current) return;
+  const next = useAction(async (form: DeliveryForm) => {
     if (mode === 'Pick-up') {
       const location = pickupLocations.find((entry) => entry.id === form.pickupLocation);
       if (!location) return;
@@ -222,8 +220,6 @@ function DeliveryView({ navigation, stringer }: DeliveryProps) {
       pushRoute(navigation, 'PaymentMethod');
       return;
     }
-    sending.current = true;
-    setIsSending(true);
     const stateRegion: StateRegion | undefined = states.find((s) => s.sr_pcode === form.stateRegion);
     const township = stateRegion?.townships?.find((t) => t.tsp_pcode === form.township);
     const outcome = await submitDeliveryAddress(client, merchantId, customer, {
@@ -231,17 +227,15 @@ function DeliveryView({ navigation, stringer }: DeliveryProps) {
       stateRegion,
       township,
     });
-    sending.current = false;
-    setIsSending(false);
     if (outcome.kind !== 'ok') {
-      alert('', FAILED);
+      alert('', failureText.general);
       return;
     }
     dispatch(addShipping({ shipping: outcome.shipping }));
     dispatch(addMerchantCustomer({ merchant_customer: outcome.merchantCustomer }));
     dispatch(removePickUp());
     pushRoute(navigation, 'StructureShipping');
-  };
+  });
 
   // Only the first answers are waited for: a later refetch leaves the form (and an open list) alone.
   const isFirstLoad = (query: { loading: boolean; data?: unknown }) => query.loading && !query.data;
@@ -345,8 +339,8 @@ function DeliveryView({ navigation, stringer }: DeliveryProps) {
       <View style={styles.footer}>
         <Button
           title={stringer.v('Next')}
-          loading={isSending}
-          onPress={() => void handleSubmit(onNext)()}
+          loading={next.isRunning}
+          onPress={() => void handleSubmit(next.run)()}
           testID="delivery-next"
         />
       </View>

@@ -15,6 +15,7 @@ import {
   type Township,
 } from '@/api/ordering';
 import type { MemberDoc } from '@/services/memberData';
+import { apolloProblem, firebaseProblem, problem, type Result } from '@/services/problem';
 import { stripAddressMarkers } from '@/utils/stripAddressMarkers';
 import { formatPhoneNumber } from '@/utils/formatPhoneNumber';
 
@@ -25,18 +26,21 @@ export interface HeldBuyer {
 
 /**
  * `held`: the cart already holds this member's records; `ok`: the customer to hold (`isForeign`: the
- * cart held someone else's, to be dropped with their address); `missing`: no member document.
+ * cart held someone else's, to be dropped with their address); `notFound`: no member document.
  */
-export type CustomerLookupOutcome =
-  | { kind: 'held' }
-  | { kind: 'ok'; customer: Customer; isForeign: boolean }
-  | { kind: 'missing' }
-  | { kind: 'failed' };
+export type CustomerLookupOutcome = { kind: 'held' } | Result<{ customer: Customer; isForeign: boolean }>;
 
 export interface CustomerLookupDeps {
   client: ApolloClient;
   /** One read of members/{uid}; null when it does not exist. */
   readMember: (uid: string) => Promise<Pick<MemberDoc, 'phoneNumber' | 'displayName' | 'photo'> | null>;
+}
+
+// The member document is read from Firebase, the customer from the shop: a coded error is Firebase's.
+function apolloOrFirebaseProblem(error: unknown) {
+  return typeof (error as { code?: unknown } | null)?.code === 'string'
+    ? firebaseProblem(error)
+    : apolloProblem(error);
 }
 
 const isEmpty = (record: object | null | undefined) => !record || Object.keys(record).length === 0;
@@ -51,7 +55,7 @@ export async function lookUpCustomer(
   try {
     const member = await deps.readMember(uid);
     const phone = formatPhoneNumber(member?.phoneNumber);
-    if (!member || phone === '') return { kind: 'missing' };
+    if (!member || phone === '') return problem('notFound');
     const isOwn = isCustomerOfMember(held.customer, member.phoneNumber);
     if (isOwn && !isEmpty(held.merchantCustomer)) return { kind: 'held' };
     const isForeign = !isEmpty(held.customer) && !isOwn;
@@ -74,9 +78,9 @@ export async function lookUpCustomer(
       fetchPolicy: 'network-only',
     });
     const customer = created.data?.createCustomer;
-    return customer ? { kind: 'ok', customer, isForeign } : { kind: 'failed' };
-  } catch {
-    return { kind: 'failed' };
+    return customer ? { kind: 'ok', customer, isForeign } : problem('badData');
+  } catch (error) {
+    return apolloOrFirebaseProblem(error);
   }
 }
 
@@ -93,9 +97,10 @@ export interface DeliveryShipping {
   stateRegion: StateRegion;
 }
 
-export type DeliverySubmitOutcome =
-  | { kind: 'ok'; merchantCustomer: Partial<MerchantCustomer>; shipping: DeliveryShipping }
-  | { kind: 'failed' };
+export type DeliverySubmitOutcome = Result<{
+  merchantCustomer: Partial<MerchantCustomer>;
+  shipping: DeliveryShipping;
+}>;
 
 /** Stores the address on the member's record at this merchant. */
 export async function submitDeliveryAddress(
@@ -105,7 +110,8 @@ export async function submitDeliveryAddress(
   place: DeliveryAddress,
 ): Promise<DeliverySubmitOutcome> {
   const { stateRegion, township } = place;
-  if (!stateRegion || !township || !customer.id || !customer.contact_number) return { kind: 'failed' };
+  // Nothing is sent without the place and the customer's own records.
+  if (!stateRegion || !township || !customer.id || !customer.contact_number) return problem('badData');
   const street = stripAddressMarkers(place.street);
   try {
     const answer = await client.mutate({
@@ -121,9 +127,9 @@ export async function submitDeliveryAddress(
       ),
     });
     const merchantCustomer = answer.data?.upsertMerchantCustomer;
-    if (!merchantCustomer) return { kind: 'failed' };
+    if (!merchantCustomer) return problem('badData');
     return { kind: 'ok', merchantCustomer, shipping: { address: street, township, stateRegion } };
-  } catch {
-    return { kind: 'failed' };
+  } catch (error) {
+    return apolloProblem(error);
   }
 }

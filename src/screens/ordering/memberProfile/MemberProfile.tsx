@@ -1,12 +1,14 @@
 import { useApolloClient, useQuery } from '@apollo/client/react';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 
 import { GET_STATEREGIONS, type StateRegion } from '@/api/ordering';
 import { ActivityIndicator, alert, Button } from '@/components';
 import { FieldRadioList, FieldTextInput, MemberDetailFields, type RadioOption } from '@/components/form';
+import { failureText } from '@/constants/failureText';
 import { intl, type WithStringer } from '@/i18n';
+import { useAction } from '@/services/useAction';
 import { useTask } from '@/services/useTask';
 import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme';
@@ -26,7 +28,6 @@ export interface MemberProfileProps extends WithStringer {
   navigation: RouteNavigation & { pop?: () => void };
 }
 
-const FAILED = 'Something went wrong!';
 const noStates: StateRegion[] = [];
 
 function MemberProfileView({ navigation, stringer }: MemberProfileProps) {
@@ -40,8 +41,6 @@ function MemberProfileView({ navigation, stringer }: MemberProfileProps) {
   });
   // The state/region the member chose here for this lookup; until then, the one preselected for the record.
   const [chosen, setChosen] = useState<{ lookup: unknown; code: string } | null>(null);
-  const [isSaving, setIsSaving] = useState(false);
-  const saving = useRef(false);
 
   const lookup = useTask(
     () => (uid ? readProfile(client, merchantId, uid) : null),
@@ -87,19 +86,15 @@ function MemberProfileView({ navigation, stringer }: MemberProfileProps) {
     }));
   }, [chosenState, states, place]);
 
-  const onSubmit = async (form: MemberProfileForm) => {
-    if (!held || saving.current) return;
-    saving.current = true;
-    setIsSaving(true);
+  const save = useAction(async (form: MemberProfileForm) => {
+    if (!held) return;
     const outcome = await upSertCustomer(client, merchantId, held, form, states);
-    saving.current = false;
-    setIsSaving(false);
-    if (outcome.kind === 'saved') {
+    if (outcome.kind === 'ok') {
       alert('', 'Success');
       if (navigation.pop) navigation.pop();
       else navigation.goBack();
-    } else alert('', outcome.kind === 'failed' ? outcome.message : FAILED);
-  };
+    } else alert('', outcome.message ?? failureText.general);
+  });
 
   const { errors } = formState;
   return (
@@ -142,9 +137,9 @@ function MemberProfileView({ navigation, stringer }: MemberProfileProps) {
         />
         <Button
           title="Update"
-          loading={isSaving}
+          loading={save.isRunning}
           disabled={!held}
-          onPress={() => void handleSubmit(onSubmit)()}
+          onPress={() => void handleSubmit(save.run)()}
           style={styles.update}
           testID="member-profile-update"
         />

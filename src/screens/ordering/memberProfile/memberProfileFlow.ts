@@ -15,6 +15,7 @@ import {
   type StateRegion,
 } from '@/api/ordering';
 import { memberDoc, readDoc, withDeadline } from '@/services/memberData';
+import { apolloProblem, problem, type Result } from '@/services/problem';
 import { dateOfBirthText, parseDateOfBirth } from '@/utils/dateOfBirth';
 import { formatPhoneNumber } from '@/utils/formatPhoneNumber';
 import { readText } from '@/utils/outsideData';
@@ -144,9 +145,6 @@ export function selectedPlace(
   };
 }
 
-export type SaveCustomerOutcome =
-  { kind: 'saved' } | { kind: 'noData' } | { kind: 'failed'; message: string };
-
 /**
  * Updates the held customer and its record here, or creates both; the create carries e-mail, gender
  * and date of birth too, so the first save stores every field of the form.
@@ -157,7 +155,7 @@ export async function upSertCustomer(
   held: HeldCustomer,
   form: MemberProfileForm,
   states: readonly StateRegion[],
-): Promise<SaveCustomerOutcome> {
+): Promise<Result> {
   const state = states.find((entry) => entry.sr_pcode === form.stateRegion);
   const township = state?.townships?.find((entry) => entry.tsp_pcode === form.township);
   const stateName = state?.sr_name_mmr ?? '';
@@ -188,7 +186,7 @@ export async function upSertCustomer(
         ),
         fetchPolicy: 'network-only',
       });
-      return data?.updateCustomer ? { kind: 'saved' } : { kind: 'noData' };
+      return data?.updateCustomer ? { kind: 'ok' } : problem('badData');
     }
     const { data } = await client.mutate({
       mutation: CREATE_CUSTOMER,
@@ -206,8 +204,8 @@ export async function upSertCustomer(
       }),
       fetchPolicy: 'network-only',
     });
-    return data?.createCustomer ? { kind: 'saved' } : { kind: 'noData' };
+    return data?.createCustomer ? { kind: 'ok' } : problem('badData');
   } catch (error) {
-    return { kind: 'failed', message: error instanceof Error ? error.message : String(error) };
+    return apolloProblem(error);
   }
 }

@@ -1,10 +1,10 @@
-import { useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppModal } from '@/components/AppModal';
 import { Button, Image } from '@/components';
 import { FieldImage, FieldImagePicker, screenCropOptions } from '@/components/form';
+import { useAction } from '@/services/useAction';
 import { colors, useWindowDimensions } from '@/theme';
 
 export interface AttachmentImageFullModalProps {
@@ -33,21 +33,10 @@ export function AttachmentImageFullModal({
 }: AttachmentImageFullModalProps) {
   const { width } = useWindowDimensions();
   const { control, handleSubmit } = useForm<SlipForm>({ defaultValues: { paymentPhoto: '' } });
-  const [isBusy, setIsBusy] = useState(false);
-  const busy = useRef(false);
-
-  const upload = async ({ paymentPhoto }: SlipForm) => {
-    if (!paymentPhoto || busy.current) return;
-    busy.current = true;
-    setIsBusy(true);
-    try {
-      await onUpload(paymentPhoto);
-    } finally {
-      // Usable again after a failed save; after a saved one the slip is shown instead.
-      busy.current = false;
-      setIsBusy(false);
-    }
-  };
+  // Usable again after a failed save; after a saved one the slip is shown instead.
+  const upload = useAction(async ({ paymentPhoto }: SlipForm) => {
+    if (paymentPhoto) await onUpload(paymentPhoto);
+  });
 
   return (
     <AppModal transparent animationType="slide" visible={showModal} onRequestClose={onPressClose}>
@@ -82,8 +71,8 @@ export function AttachmentImageFullModal({
             </View>
             <Button
               title="Upload"
-              loading={isBusy}
-              onPress={() => void handleSubmit(upload)()}
+              loading={upload.isRunning}
+              onPress={() => void handleSubmit(upload.run)()}
               style={styles.upload}
               testID="slip-upload"
             />

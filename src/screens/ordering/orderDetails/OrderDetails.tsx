@@ -164,7 +164,7 @@ function Details({ route, stringer }: OrderDetailsProps) {
     async (url: string) => {
       if (!order) return;
       const outcome = await saveSlip(client, order.id, url);
-      if (outcome.kind === 'saved') await refetch().catch(() => undefined);
+      if (outcome.kind === 'ok') await refetch().catch(() => undefined);
       else alert('', SLIP_SAVE_FAILED);
     },
     [client, order, refetch],

@@ -1,6 +1,6 @@
 import { useApolloClient } from '@apollo/client/react';
 import { StackActions } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useState, type ReactNode } from 'react';
 import { useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +10,7 @@ import { alert, Button } from '@/components';
 import { FieldImage, FieldImagePicker, screenCropOptions } from '@/components/form';
 import { SystemCode } from '@/constants/SystemCode';
 import type { ScreenRoute } from '@/navigation/pushRoute';
+import { useAction } from '@/services/useAction';
 import { useAppSelector } from '@/store/hooks';
 import { colors, useWindowDimensions } from '@/theme';
 import { formatMoney } from '@/utils/formatMoney';
@@ -44,8 +45,6 @@ export function PaymentAttachment({ navigation, route }: PaymentAttachmentProps)
   const thankYouText = readText(thankYou, SystemCode.thank_you_text) ?? '';
   const { control, handleSubmit } = useForm<SlipForm>({ defaultValues: { photo: '' } });
   const [isUploading, setIsUploading] = useState(false);
-  const [isSaving, setIsSaving] = useState(false);
-  const saving = useRef(false);
   const transfer = transferBlock(order.paymentMethod, params.bankAccounts);
 
   const backToTop = useCallback(() => navigation.dispatch(StackActions.popToTop()), [navigation]);
@@ -57,23 +56,15 @@ export function PaymentAttachment({ navigation, route }: PaymentAttachmentProps)
   // The order is placed: the hardware back button never returns to the steps before it.
   useHardwareBack(navigation, backToTop);
 
-  const done = async ({ photo }: SlipForm) => {
-    if (saving.current) return;
+  const done = useAction(async ({ photo }: SlipForm) => {
     if (!photo) {
       backToTop();
       return;
     }
-    saving.current = true;
-    setIsSaving(true);
     const outcome = await saveSlip(client, params.orderId, photo);
-    if (outcome.kind === 'saved') {
-      backToTop();
-      return;
-    }
-    saving.current = false;
-    setIsSaving(false);
-    alert('', SLIP_SAVE_FAILED);
-  };
+    if (outcome.kind === 'ok') backToTop();
+    else alert('', SLIP_SAVE_FAILED);
+  });
 
   const frame = (2 / 3) * width;
   return (
@@ -133,8 +124,8 @@ export function PaymentAttachment({ navigation, route }: PaymentAttachmentProps)
         title="Done"
         icon="checkmark"
         // Busy while the slip uploads, so "Done" never leaves before its address is known.
-        loading={isUploading || isSaving}
-        onPress={() => void handleSubmit(done)()}
+        loading={isUploading || done.isRunning}
+        onPress={() => void handleSubmit(done.run)()}
         style={{ width: width - 30, marginTop: 20 }}
         testID="payment-done"
       />

@@ -1,9 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ActivityIndicator, Button } from '@/components';
+import { failureText } from '@/constants/failureText';
 import { colors } from '@/theme';
 
-export const FAILED_TEXT = 'Something went wrong!';
+export const FAILED_TEXT = failureText.general;
 
 /** A spinner while waiting; after a failure its message and a way to try again. */
 export function GateMessage({

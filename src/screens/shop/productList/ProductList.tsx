@@ -10,6 +10,7 @@ import { LoadMoreButton } from '@/components/LoadMoreButton';
 import { IonIcon } from '@/components/IonIcon';
 import { SearchInput } from '@/components/SearchInput';
 import { Touchable } from '@/components/Touchable';
+import { failureText } from '@/constants/failureText';
 import { intl, type WithStringer } from '@/i18n';
 import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme';
@@ -100,7 +101,7 @@ function ProductListView({ navigation, route, stringer }: ProductListProps) {
       ) : null}
       {list.hasFailed && !list.isFirstLoading ? (
         <View style={styles.failed} testID="product-list-error">
-          <Text style={styles.failedText}>Something went wrong!</Text>
+          <Text style={styles.failedText}>{failureText.general}</Text>
           <LinkButton onPress={list.retry} testID="product-list-retry">
             Try again
           </LinkButton>

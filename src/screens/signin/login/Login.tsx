@@ -6,11 +6,13 @@ import { Image, Keyboard, LayoutAnimation, ScrollView, StyleSheet, Text, View } 
 import { useSystemSwitch } from '@/api/useSystemData';
 import { alert, Button, IonIcon, Touchable } from '@/components';
 import { FieldTextInput } from '@/components/FieldTextInput';
+import { failureText } from '@/constants/failureText';
 import { SystemCode } from '@/constants/SystemCode';
 import { intl, type WithStringer } from '@/i18n';
 import { images } from '@/images/images';
 import type { ScreenRoute } from '@/navigation/pushRoute';
 import type { MainNavParamList } from '@/navigation/routes';
+import { useAction } from '@/services/useAction';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { logoutUser } from '@/store/authSlice';
 import { colors, elevation } from '@/theme';
@@ -39,8 +41,6 @@ function LoginScreen({ navigation, route, stringer }: LoginProps) {
   const hasBackControl =
     shopSwitch.isOn || (!shopSwitch.isAnswered && !shopSwitch.loading && navigation.canGoBack());
   const [logoHeight, setLogoHeight] = useState(LOGO_HEIGHT);
-  const [isRequestingCode, setRequestingCode] = useState(false);
-  const [isLoggingIn, setLoggingIn] = useState(false);
   // Lives as long as the screen; each successful "Get code" replaces it.
   const verificationId = useRef<string | null>(null);
 
@@ -64,36 +64,26 @@ function LoginScreen({ navigation, route, stringer }: LoginProps) {
     };
   }, []);
 
-  const sendCode = async () => {
+  const sendCode = useAction(async () => {
     Keyboard.dismiss();
-    setRequestingCode(true);
     const outcome = await requestSignInCode(getValues('phone'), merchantId);
-    setRequestingCode(false);
-    if (outcome.kind === 'sent') verificationId.current = outcome.verificationId;
+    if (outcome.kind === 'ok') verificationId.current = outcome.verificationId;
     else if (outcome.kind === 'noPhone') alert('', 'Phone number is required');
     else alert('', 'Oops! we cannot send code to this phone no.');
-  };
+  });
 
-  const handleSubmitForm = async ({ smsOtp }: LoginForm) => {
-    setLoggingIn(true);
+  const logIn = useAction(async ({ smsOtp }: LoginForm) => {
     Keyboard.dismiss();
     const outcome = await signInWithCode(verificationId.current, smsOtp);
-    setLoggingIn(false);
-    switch (outcome.kind) {
-      case 'ok':
-        navigation.replace('ProfileCheck', { fromScreen: route.params?.fromScreen || 'RoyaltyTab' });
-        return;
-      case 'badCode':
-        alert('', 'Invalid code');
-        return;
-      case 'memberNotSaved':
-        dispatch(logoutUser());
-        alert('', 'Something went wrong!');
-        return;
-      case 'noCode':
-        return;
-    }
-  };
+    if (outcome.kind === 'ok') {
+      navigation.replace('ProfileCheck', { fromScreen: route.params?.fromScreen || 'RoyaltyTab' });
+    } else if (outcome.kind === 'noCode') {
+      return;
+    } else if (outcome.step === 'member') {
+      dispatch(logoutUser());
+      alert('', failureText.general);
+    } else alert('', 'Invalid code');
+  });
 
   return (
     <ScrollView
@@ -145,8 +135,8 @@ function LoginScreen({ navigation, route, stringer }: LoginProps) {
             <Button
               testID="login-get-code"
               title="Get code"
-              loading={isRequestingCode}
-              onPress={sendCode}
+              loading={sendCode.isRunning}
+              onPress={() => void sendCode.run()}
               style={styles.getCode}
             />
           }
@@ -154,8 +144,8 @@ function LoginScreen({ navigation, route, stringer }: LoginProps) {
         <Button
           testID="login-submit"
           title="Login"
-          loading={isLoggingIn}
-          onPress={() => void handleSubmit(handleSubmitForm)()}
+          loading={logIn.isRunning}
+          onPress={() => void handleSubmit(logIn.run)()}
           style={styles.submit}
         />
       </View>

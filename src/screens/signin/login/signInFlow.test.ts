@@ -22,14 +22,15 @@ function steps(overrides: Partial<SignInSteps> = {}): SignInSteps & { [K in keyo
   } as SignInSteps & { [K in keyof SignInSteps]: jest.Mock };
 }
 
-const failing = () => jest.fn(async () => Promise.reject(new Error('unavailable')));
+const failing = () =>
+  jest.fn(async () => Promise.reject(Object.assign(new Error('unavailable'), { code: 'unavailable' })));
 
 describe('requestSignInCode', () => {
   it.each<[string, string, Partial<SignInSteps>, string]>([
-    ['a code sent', '09420000001', {}, 'sent'],
+    ['a code sent', '09420000001', {}, 'ok'],
     ['no phone number', '', {}, 'noPhone'],
-    ['no code for this number', '09420000001', { requestCode: jest.fn(async () => null) }, 'refused'],
-    ['a failed call', '09420000001', { requestCode: failing() }, 'refused'],
+    ['no code for this number', '09420000001', { requestCode: jest.fn(async () => null) }, 'rejected'],
+    ['a failed call', '09420000001', { requestCode: failing() }, 'offline'],
   ])('%s: %s', async (_case, phone, overrides, kind) => {
     const flow = steps(overrides);
     expect((await requestSignInCode(phone, 'quenmora', flow)).kind).toBe(kind);
@@ -38,22 +39,32 @@ describe('requestSignInCode', () => {
 
   it('hands back the verification id', async () => {
     expect(await requestSignInCode('09420000001', 'quenmora', steps())).toEqual({
-      kind: 'sent',
+      kind: 'ok',
       verificationId: 'verification-1',
     });
   });
 });
 
 describe('signInWithCode', () => {
-  it.each<[string, string | null, Partial<SignInSteps>, string]>([
-    ['the right code', 'verification-1', {}, 'ok'],
-    ['no code requested yet', null, {}, 'noCode'],
-    ['a wrong code', 'verification-1', { verifyCode: jest.fn(async () => ({ status: 'fail' })) }, 'badCode'],
-    ['a failed check', 'verification-1', { verifyCode: failing() }, 'badCode'],
-    ['a refused token', 'verification-1', { signInWithToken: failing() }, 'badCode'],
-    ['a member document not written', 'verification-1', { saveMember: failing() }, 'memberNotSaved'],
-  ])('%s: %s', async (_case, verificationId, overrides, kind) => {
-    expect((await signInWithCode(verificationId, '1234', steps(overrides))).kind).toBe(kind);
+  it.each<[string, string | null, Partial<SignInSteps>, object]>([
+    ['the right code', 'verification-1', {}, { kind: 'ok' }],
+    ['no code requested yet', null, {}, { kind: 'noCode' }],
+    [
+      'a wrong code',
+      'verification-1',
+      { verifyCode: jest.fn(async () => ({ status: 'fail' })) },
+      { kind: 'rejected', step: 'code' },
+    ],
+    ['a failed check', 'verification-1', { verifyCode: failing() }, { kind: 'offline', step: 'code' }],
+    ['a refused token', 'verification-1', { signInWithToken: failing() }, { kind: 'offline', step: 'code' }],
+    [
+      'a member document not written',
+      'verification-1',
+      { saveMember: failing() },
+      { kind: 'offline', step: 'member' },
+    ],
+  ])('%s: %s', async (_case, verificationId, overrides, outcome) => {
+    expect(await signInWithCode(verificationId, '1234', steps(overrides))).toMatchObject(outcome);
   });
 
   it('signs out again when the member document cannot be written, and only then', async () => {
@@ -62,7 +73,7 @@ describe('signInWithCode', () => {
     expect(unsaved.signOut).toHaveBeenCalledTimes(1);
     // A sign-out that fails too still ends in the same outcome.
     const stuck = steps({ saveMember: failing(), signOut: failing() });
-    expect(await signInWithCode('verification-1', '1234', stuck)).toEqual({ kind: 'memberNotSaved' });
+    expect(await signInWithCode('verification-1', '1234', stuck)).toMatchObject({ step: 'member' });
 
     const saved = steps();
     await signInWithCode('verification-1', '1234', saved);

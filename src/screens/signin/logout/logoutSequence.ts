@@ -1,5 +1,6 @@
 import { merchantId } from '@/app/config';
 import { alert } from '@/components';
+import { failureText } from '@/constants/failureText';
 import { auth, messaging } from '@/services/firebase';
 import { memberTopic } from '@/services/subscribeToTopic';
 import { logoutUser } from '@/store/authSlice';
@@ -45,7 +46,7 @@ export function logout({ uid, dispatch, restartMainNav, storedUid }: LogoutSteps
         if (!isNewerSession(uid, storedUid)) dispatch(logoutUser());
       },
       // Still signed in to Firebase: the next launch would sign the member back in.
-      () => alert('', 'Something went wrong!'),
+      () => alert('', failureText.general),
     );
   }, SIGN_OUT_DELAY_MS);
   restartMainNav();

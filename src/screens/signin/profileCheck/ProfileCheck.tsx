@@ -5,9 +5,11 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ActivityIndicator, alert, Button, IonIcon } from '@/components';
 import { FieldTextInput } from '@/components/FieldTextInput';
+import { failureText } from '@/constants/failureText';
 import { intl, type WithStringer } from '@/i18n';
 import type { ScreenRoute } from '@/navigation/pushRoute';
 import type { MainNavParamList } from '@/navigation/routes';
+import { isProblem } from '@/services/problem';
 import { useLive } from '@/services/useLive';
 import { storeUser } from '@/store/authSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -64,7 +66,7 @@ function ProfileCheckScreen({ navigation, route, stringer }: ProfileCheckProps) 
   // Without this, a broken listener or a missing document would leave the spinner up for good.
   const fail = useCallback((on: ProfileCheckMember | undefined) => {
     if (!isRouted.current) setFailure({ on });
-    alert('', 'Something went wrong!');
+    alert('', failureText.general);
   }, []);
 
   const storePhoneNumber = useCallback(
@@ -114,14 +116,14 @@ function ProfileCheckScreen({ navigation, route, stringer }: ProfileCheckProps) 
       if (member) void storePhoneNumber(member);
     };
     const outcome = await submitDisplayName(uid, displayName, { proceed });
-    if (outcome.kind === 'notSaved') alert('', 'Could not save');
+    if (isProblem(outcome)) alert('', 'Could not save');
   };
 
   if (hasFailed) {
     return (
       <View style={styles.center} testID="profile-failed">
         <IonIcon name="alert-circle-outline" size={80} color={colors.greyColor} />
-        <Text style={styles.message}>Something went wrong!</Text>
+        <Text style={styles.message}>{failureText.general}</Text>
         <Button
           testID="profile-back-to-login"
           title="Back to Login"

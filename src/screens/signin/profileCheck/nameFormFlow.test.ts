@@ -19,7 +19,12 @@ describe('submitDisplayName', () => {
     expect(order).toEqual(['proceed', 'save']);
     expect(save).toHaveBeenCalledWith('u1', ' Aye ');
 
-    const refused = jest.fn(async () => Promise.reject(new Error('permission-denied')));
-    expect(await submitDisplayName('u1', 'Aye', { proceed, save: refused })).toEqual({ kind: 'notSaved' });
+    const refused = jest.fn(async () =>
+      Promise.reject(Object.assign(new Error('denied'), { code: 'permission-denied' })),
+    );
+    expect(await submitDisplayName('u1', 'Aye', { proceed, save: refused })).toEqual({
+      kind: 'rejected',
+      message: 'denied',
+    });
   });
 });

@@ -1,12 +1,13 @@
 // The display-name form's step as a closed outcome, free of the screen: ProfileCheck maps it to an
 // alert. The member moves on as soon as the name is accepted; the write finishes behind them.
+import { firebaseProblem, type Result } from '@/services/problem';
+
 import { saveDisplayName } from './profileCheckData';
 
 export type NameFormOutcome =
-  | { kind: 'ok' }
+  | Result
   /** Empty, or blanks only: it would be stored empty and asked for again at every sign-in. */
-  | { kind: 'blank' }
-  | { kind: 'notSaved' };
+  | { kind: 'blank' };
 
 export interface NameFormSteps {
   /** Leaves ProfileCheck for wherever the sign-in was heading. */
@@ -24,7 +25,7 @@ export async function submitDisplayName(
   try {
     await save(uid, displayName);
     return { kind: 'ok' };
-  } catch {
-    return { kind: 'notSaved' };
+  } catch (error) {
+    return firebaseProblem(error);
   }
 }
