@@ -17,11 +17,17 @@ const ALL_BUT_DATE = [
   'clearTimeout',
 ] as const;
 
+/**
+ * Fakes Date alone from `now`: running on in real time, or standing still until the test moves it
+ * with `jest.setSystemTime`. Undo with `jest.useRealTimers()`.
+ */
+export function fakeDateOnly(now: Date | number, { runs = true }: { runs?: boolean } = {}): void {
+  jest.useFakeTimers({ now, advanceTimers: runs, doNotFake: [...ALL_BUT_DATE] });
+}
+
 /** Starts the clock at `start` for the tests of the enclosing block (call at its top). */
 export function clockFrom(start: Date): void {
-  beforeAll(() => {
-    jest.useFakeTimers({ now: start, advanceTimers: true, doNotFake: [...ALL_BUT_DATE] });
-  });
+  beforeAll(() => fakeDateOnly(start));
   afterAll(() => {
     jest.useRealTimers();
   });

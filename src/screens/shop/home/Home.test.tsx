@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { memberPaths } from '@/services/memberData';
 import { loginUser } from '@/store/authSlice';
+import { fakeDateOnly } from '@/utils/clockFrom.testutil';
 
 import {
   renderScreen,
@@ -104,27 +105,7 @@ describe('Home', () => {
 
   describe('coupons', () => {
     // Only the date is faked: the in-process back end's timers and sockets keep running.
-    beforeEach(() =>
-      jest.useFakeTimers({
-        now: Date.now(),
-        doNotFake: [
-          'hrtime',
-          'nextTick',
-          'performance',
-          'queueMicrotask',
-          'requestAnimationFrame',
-          'cancelAnimationFrame',
-          'requestIdleCallback',
-          'cancelIdleCallback',
-          'setImmediate',
-          'clearImmediate',
-          'setInterval',
-          'clearInterval',
-          'setTimeout',
-          'clearTimeout',
-        ],
-      }),
-    );
+    beforeEach(() => fakeDateOnly(Date.now(), { runs: false }));
     afterEach(() => jest.useRealTimers());
 
     it('compares with the time of each refresh and of each return to Home', async () => {

@@ -11,6 +11,7 @@ import { ID_TOKEN_TTL_MS } from '../../../../server/firebase/AuthService';
 import { diffDocs, ID_TOKEN_REFRESH_MARGIN_MS, STORAGE_KEYS } from './LocalConnection';
 import type { WireDoc } from '../../wireContract';
 import { memoryStorage, startStandIn, type StandIn } from './standIn.testutil';
+import { fakeDateOnly } from '@/utils/clockFrom.testutil';
 
 let standIn: StandIn;
 
@@ -310,22 +311,7 @@ describe('a lost connection', () => {
 describe('ID tokens', () => {
   const verified = (token: string | null) => standIn.server.firebase.auth.verifyIdToken(token);
   // Only the clock is faked: the socket keeps its real timers.
-  const fakeClock = () =>
-    jest.useFakeTimers({
-      now: Date.now(),
-      doNotFake: [
-        'hrtime',
-        'nextTick',
-        'performance',
-        'queueMicrotask',
-        'setImmediate',
-        'clearImmediate',
-        'setInterval',
-        'clearInterval',
-        'setTimeout',
-        'clearTimeout',
-      ],
-    });
+  const fakeClock = () => fakeDateOnly(Date.now(), { runs: false });
   afterEach(() => jest.useRealTimers());
 
   it('has none for a signed-out device', async () => {
