@@ -6,7 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { ApolloLink, gql } from '@apollo/client';
-import { Observable } from 'rxjs';
+import { filter, firstValueFrom, Observable } from 'rxjs';
 
 import { readSettings, type AppSettings } from '../../config/settings';
 import { startLocalServer, type LocalServer } from '../../server/app';
@@ -149,6 +149,23 @@ describe('request chain', () => {
       expect(JSON.parse(opensslDecrypt(sent, 'staging.shop.example')).domain).toBe(staging.apiDomain);
     }
   });
+
+  it.each<[string, 'cache-first' | undefined, number]>([
+    ['no policy', undefined, 3],
+    ['cache-first', 'cache-first', 1],
+  ])(
+    'reads from the network each time unless the caller asks for the cache (%s)',
+    async (_name, fetchPolicy, sent) => {
+      const { seen, fetchImpl } = recordingFetch();
+      const client = createGraphqlClient([createAuthLink(staging), createEndpointLink(staging, fetchImpl)]);
+      const variables = { where: {} };
+      await client.query({ query: SYSTEM_DATA, variables, fetchPolicy });
+      await client.query({ query: SYSTEM_DATA, variables, fetchPolicy });
+      const watched = client.watchQuery({ query: SYSTEM_DATA, variables, fetchPolicy });
+      await firstValueFrom(watched.pipe(filter((result) => !result.loading)));
+      expect(seen).toHaveLength(sent);
+    },
+  );
 
   it.each<[string, string | null, string | null]>([
     ['a signed-in member', 'header.payload.signature', 'Bearer header.payload.signature'],

@@ -38,6 +38,11 @@ export function createGraphqlClient(
   return new ApolloClient({
     link: ApolloLink.from(links),
     cache: clientCache,
+    // Screens read fresh; a caller that may be served by the cache says so with `cache-first`.
+    defaultOptions: {
+      query: { fetchPolicy: 'network-only' },
+      watchQuery: { fetchPolicy: 'network-only' },
+    },
     // Devtools read navigator.userAgent, which React Native lacks.
     devtools: { enabled: false },
   });

@@ -1,4 +1,4 @@
-import { gql, type TypedDocumentNode } from '@apollo/client';
+import { gql, type ApolloClient, type FetchPolicy, type TypedDocumentNode } from '@apollo/client';
 
 import { SystemCode } from '@/constants/SystemCode';
 
@@ -103,4 +103,16 @@ export function getShopCapVar(shopCode: string): ShopCampaignsVariables {
     where: { active: { equals: true }, shop: { is: { code: { equals: shopCode } } } },
     orderBy: [{ order: 'asc' }],
   };
+}
+
+export function fetchSystemData(
+  client: ApolloClient,
+  variables: SystemDataVariables,
+  fetchPolicy?: FetchPolicy,
+) {
+  return client.query({ query: GET_HOME_BANNER, variables, fetchPolicy });
+}
+
+export function fetchShopCampaigns(client: ApolloClient, variables: ShopCampaignsVariables) {
+  return client.query({ query: GET_SHOP_CAP, variables });
 }

@@ -2,7 +2,7 @@ import type { ApolloClient, WatchQueryFetchPolicy } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
 import { useMemo } from 'react';
 
-import { GET_HOME_BANNER, getSystemDataVariable } from './systemData';
+import { fetchSystemData, GET_HOME_BANNER, getSystemDataVariable } from './systemData';
 import { completeAnswer, readSwitch, type SystemDataQueryState } from './systemDataReaders';
 
 /** The system-data query for `codes` of a merchant; read its state with the readers. */
@@ -50,7 +50,5 @@ export function useSystemSwitch(
  * finds it there, or joins the request on its way. A failure is left to that screen's own read.
  */
 export function prefetchSystemSwitch(client: ApolloClient, code: string, merchantId: string): void {
-  client
-    .query({ query: GET_HOME_BANNER, variables: getSystemDataVariable(merchantId, [code]) })
-    .catch(() => undefined);
+  fetchSystemData(client, getSystemDataVariable(merchantId, [code]), 'cache-first').catch(() => undefined);
 }

@@ -1,4 +1,4 @@
-import { gql, type TypedDocumentNode } from '@apollo/client';
+import { gql, type ApolloClient, type TypedDocumentNode } from '@apollo/client';
 
 import type { ProductCategory } from './records';
 
@@ -82,4 +82,12 @@ export function getCatCountVar(merchantId: string): { where: CategoryWhere } {
 
 export function getAllCategoriesVar(merchantId: string): ProductCategoriesVariables {
   return { where: categoryWhere(merchantId), orderBy: [{ order: 'asc' }, { name: 'asc' }] };
+}
+
+export function fetchProductCategories(client: ApolloClient, variables: ProductCategoriesVariables) {
+  return client.query({ query: GETPRODUCTCAT, variables });
+}
+
+export function fetchCategoryCount(client: ApolloClient, variables: { where: CategoryWhere }) {
+  return client.query({ query: GETCATEGORIESCOUNT, variables });
 }

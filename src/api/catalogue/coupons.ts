@@ -1,4 +1,4 @@
-import { gql, type TypedDocumentNode } from '@apollo/client';
+import { gql, type ApolloClient, type TypedDocumentNode } from '@apollo/client';
 
 import type { Coupon } from './records';
 
@@ -47,4 +47,8 @@ export function getActiveCouponVars(at: Date, merchantId: string): CouponsVariab
       remain_count: { gt: 0 },
     },
   };
+}
+
+export function fetchActiveCoupons(client: ApolloClient, variables: CouponsVariables) {
+  return client.query({ query: GETACTIVECOUPON, variables });
 }

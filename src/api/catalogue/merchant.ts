@@ -1,4 +1,4 @@
-import { gql, type TypedDocumentNode } from '@apollo/client';
+import { gql, type ApolloClient, type TypedDocumentNode } from '@apollo/client';
 
 import type { Merchant } from './records';
 
@@ -24,4 +24,8 @@ export const GET_MERCHANT: TypedDocumentNode<{ merchant: Merchant | null }, Merc
 /** A unique input: the bare id, without `equals`. */
 export function getMerchantVar(merchantId: string): MerchantVariables {
   return { where: { id: merchantId } };
+}
+
+export function fetchMerchant(client: ApolloClient, merchantId: string) {
+  return client.query({ query: GET_MERCHANT, variables: getMerchantVar(merchantId) });
 }

@@ -1,4 +1,4 @@
-import { gql, type TypedDocumentNode } from '@apollo/client';
+import { gql, type ApolloClient, type TypedDocumentNode } from '@apollo/client';
 
 import { catalogueFilter, saleChannelFilter, type CatalogueFilter } from './catalogueFilter';
 import type { BoughtTogether, CardProduct, DetailProduct, ListProduct } from './records';
@@ -438,4 +438,8 @@ export function readProductDetail(
   if (product.merchant_id !== merchantId || product.active !== true || product.soft_delete === true)
     return null;
   return product;
+}
+
+export function fetchNewArrivals(client: ApolloClient, variables: NewArrivalVariables) {
+  return client.query({ query: NEW_ARRIVAL_P, variables });
 }

@@ -1,4 +1,4 @@
-import { gql, type TypedDocumentNode } from '@apollo/client';
+import { gql, type ApolloClient, type TypedDocumentNode } from '@apollo/client';
 
 import type { SystemData } from '@/api/systemData';
 import { failureText } from '@/constants/failureText';
@@ -223,4 +223,19 @@ export function buildCheckoutOrder(input: CheckoutOrderInput): CheckoutOrder {
     exchangeRate: { USD: 2000, All: '[{"USD":2000}]' },
     customerNote: input.customerNote,
   };
+}
+
+/** Asks whether the coupon `code` applies to an amount for this customer (id or phone); the raw answer. */
+export async function requestCoupon(
+  client: ApolloClient,
+  phoneOrCustomerId: string,
+  merchantId: string,
+  amount: number,
+  code: string,
+): Promise<CouponAnswer | null | undefined> {
+  const answer = await client.mutate({
+    mutation: REQUEST_COUPON,
+    variables: requestCouponVar(phoneOrCustomerId, merchantId, amount, code),
+  });
+  return answer.data?.requestCoupon;
 }

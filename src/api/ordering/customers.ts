@@ -1,4 +1,4 @@
-import { gql, type TypedDocumentNode } from '@apollo/client';
+import { gql, type ApolloClient, type TypedDocumentNode } from '@apollo/client';
 
 import { makeDelimitedAddress } from '@/utils/delimitedAddress';
 import { stripAddressMarkers } from '@/utils/stripAddressMarkers';
@@ -462,4 +462,53 @@ export function merchantCustomerAddress(
   stateName?: string | null,
 ): string {
   return makeDelimitedAddress(stripAddressMarkers(street), townshipName, stateName);
+}
+
+/** The shop customer with this contact number, with its active records at the merchant; null when none. */
+export async function fetchCustomer(
+  client: ApolloClient,
+  merchantId: string,
+  contactNumber: string,
+): Promise<Customer | null> {
+  const { data } = await client.query({
+    query: GET_CUSTOMER,
+    variables: getCustomerVar(merchantId, contactNumber),
+  });
+  return data?.customer ?? null;
+}
+
+/** Creates the customer with its record at the merchant; null when the answer holds none. */
+export async function createCustomer(
+  client: ApolloClient,
+  merchantId: string,
+  details: NewCustomerDetails,
+): Promise<Customer | null> {
+  const { data } = await client.mutate({
+    mutation: CREATE_CUSTOMER,
+    variables: createCustomerVar(merchantId, details),
+  });
+  return data?.createCustomer ?? null;
+}
+
+/** Stores the record of a customer at the merchant; null when the answer holds none. */
+export async function upsertMerchantCustomer(
+  client: ApolloClient,
+  details: Parameters<typeof upsertMcVar>[0],
+  merchantId: string,
+): Promise<MerchantCustomer | null> {
+  const { data } = await client.mutate({ mutation: UPSERT_MC, variables: upsertMcVar(details, merchantId) });
+  return data?.upsertMerchantCustomer ?? null;
+}
+
+/** Updates the customer and its record at the merchant; false when the answer holds no customer. */
+export async function updateCustomer(
+  client: ApolloClient,
+  details: CustomerUpdateDetails,
+  merchantId: string,
+): Promise<boolean> {
+  const { data } = await client.mutate({
+    mutation: UPDATE_CUSTOMER,
+    variables: updateCustomerVar(details, merchantId),
+  });
+  return !!data?.updateCustomer;
 }

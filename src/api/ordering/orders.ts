@@ -1,4 +1,4 @@
-import { gql, type TypedDocumentNode } from '@apollo/client';
+import { gql, type ApolloClient, type TypedDocumentNode } from '@apollo/client';
 
 import type { ProductStockItem, VariationOption } from '@/api/catalogue/records';
 import { moneyText } from '@/utils/moneyText';
@@ -560,4 +560,66 @@ export function placeOrderVariables(input: PlaceOrderInput): CreateOrderVariable
     variables.data.shipment = { connect: { id: input.shipping.id } };
   }
   return variables;
+}
+
+/** One page of the member's orders at the merchant, newest first, always from the network. */
+export async function fetchOrderPage(
+  client: ApolloClient,
+  merchantId: string,
+  phone: string,
+  skip: number,
+): Promise<OrderListRecord[]> {
+  const { data } = await client.query({
+    query: GETORDERS,
+    variables: getOrdersVar(merchantId, phone, ORDER_PAGE_SIZE, skip),
+  });
+  if (!data) throw new Error('The order list came without data');
+  return data.orders;
+}
+
+/** How many orders the member has at the merchant; from the network, so paging reaches the oldest. */
+export async function fetchOrderCount(
+  client: ApolloClient,
+  merchantId: string,
+  phone: string,
+): Promise<number> {
+  const { data } = await client.query({
+    query: GET_ORDER_COUNT,
+    variables: getOrderCountVar(merchantId, phone),
+  });
+  const count = data?.aggregateOrder?._count?.id;
+  if (typeof count !== 'number') throw new Error('The order count came without a number');
+  return count;
+}
+
+/** How many of the merchant's orders carry this number, as answered (undefined without a count). */
+export async function fetchOrderNumberCount(
+  client: ApolloClient,
+  merchantId: string,
+  orderNumber: string,
+): Promise<number | undefined> {
+  const answer = await client.query({
+    query: GET_ORDER_COUNT,
+    variables: getOrderNumberCountVar(merchantId, orderNumber),
+  });
+  return answer.data?.aggregateOrder?._count?.id;
+}
+
+/** Creates the order; the new order's id, or null when the answer holds none. */
+export async function createOrder(client: ApolloClient, input: PlaceOrderInput): Promise<string | null> {
+  const answer = await client.mutate({ mutation: CREATE_ORDER, variables: placeOrderVariables(input) });
+  return answer.data?.createOrder?.id || null;
+}
+
+/** Records the picture as the order's payment slip; the stored image, or null when none came back. */
+export async function saveOrderSlip(
+  client: ApolloClient,
+  orderId: string,
+  imageUrl: string,
+): Promise<{ id: string; name: string | null } | null> {
+  const { data } = await client.mutate({
+    mutation: SAVE_ORDER_PSLIP,
+    variables: saveOrderPaymentReceiptVariable(orderId, imageUrl),
+  });
+  return data?.createOrderImage ?? null;
 }

@@ -116,7 +116,6 @@ export function Checkout({ navigation, route, requestPoint = sendPointRequest }:
 
   const exchange = useQuery(GET_POINT_EXCHANGE, {
     variables: getPoinExchangeVariable(merchantId),
-    fetchPolicy: 'network-only',
   });
   const rate = pointRateOf(exchange.error ? null : (exchange.data?.findUniqueSystemData?.metadata ?? null));
   const membership = useLive(

@@ -5,14 +5,11 @@ import {
   buildCheckoutOrder,
   couponDiscountOf,
   couponOutcome,
-  CREATE_ORDER,
-  GET_ORDER_COUNT,
-  getOrderNumberCountVar,
+  createOrder,
+  fetchOrderNumberCount,
   isPickupHeld,
-  placeOrderVariables,
   redemptionWithin,
-  REQUEST_COUPON,
-  requestCouponVar,
+  requestCoupon,
   type AppliedCoupon,
   type CheckoutOrder,
   type CouponOutcome,
@@ -124,12 +121,7 @@ function inputProblem(snapshot: CheckoutSnapshot, toPay: number): string | null 
 async function unusedOrderNumber(deps: CheckoutDeps, merchantId: string): Promise<string | null> {
   for (let i = 0; i < NUMBER_ATTEMPTS; i += 1) {
     const orderNumber = deps.makeOrderNumber();
-    const answer = await deps.client.query({
-      query: GET_ORDER_COUNT,
-      variables: getOrderNumberCountVar(merchantId, orderNumber),
-      fetchPolicy: 'network-only',
-    });
-    const count = answer.data?.aggregateOrder?._count?.id;
+    const count = await fetchOrderNumberCount(deps.client, merchantId, orderNumber);
     if (count === 0) return orderNumber;
   }
   return null;
@@ -167,21 +159,17 @@ export async function placeOrder(deps: CheckoutDeps, snapshot: CheckoutSnapshot)
       pickup: cart.pickup,
       customerNote: snapshot.customerNote,
     });
-    const answer = await deps.client.mutate({
-      mutation: CREATE_ORDER,
-      variables: placeOrderVariables({
-        merchantId,
-        customer,
-        merchantCustomer: cart.merchant_customer,
-        order,
-        lines: cart.items,
-        pickup: cart.pickup,
-        shipping: cart.shipping,
-      }),
-      fetchPolicy: 'network-only',
+    const createdId = await createOrder(deps.client, {
+      merchantId,
+      customer,
+      merchantCustomer: cart.merchant_customer,
+      order,
+      lines: cart.items,
+      pickup: cart.pickup,
+      shipping: cart.shipping,
     });
-    if (!answer.data?.createOrder?.id) return problem('badData');
-    orderId = answer.data.createOrder.id;
+    if (!createdId) return problem('badData');
+    orderId = createdId;
   } catch (error) {
     return apolloProblem(error);
   }
@@ -223,11 +211,7 @@ export async function applyCoupon(
   if (!who) return null;
   const code = input.trim().toUpperCase();
   try {
-    const answer = await client.mutate({
-      mutation: REQUEST_COUPON,
-      variables: requestCouponVar(who, merchantId, subtotal, code),
-    });
-    return couponOutcome(code, answer.data?.requestCoupon);
+    return couponOutcome(code, await requestCoupon(client, who, merchantId, subtotal, code));
   } catch (error) {
     // The transport's words are not the member's: only the kind is kept.
     return problem(apolloProblem(error).kind);

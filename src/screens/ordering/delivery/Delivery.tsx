@@ -85,9 +85,8 @@ function DeliveryView({ navigation, stringer }: DeliveryProps) {
   const systemData = useSystemData(SYSTEM_CODES, merchantId);
   const locations = useQuery(GET_LOCATIONS, {
     variables: getLocationVar(merchantId),
-    fetchPolicy: 'network-only',
   });
-  const regions = useQuery(GET_STATEREGIONS, { fetchPolicy: 'network-only' });
+  const regions = useQuery(GET_STATEREGIONS);
   const pickupLocations = useMemo(() => locations.data?.pickupLocations ?? [], [locations.data]);
   const states = useMemo(() => regions.data?.stateRegions ?? [], [regions.data]);
 

@@ -1,14 +1,11 @@
 import type { ApolloClient } from '@apollo/client';
 
 import {
-  CREATE_CUSTOMER,
-  createCustomerVar,
-  GET_CUSTOMER,
-  getCustomerVar,
+  createCustomer,
+  fetchCustomer,
   isCustomerOfMember,
   merchantCustomerAddress,
-  UPSERT_MC,
-  upsertMcVar,
+  upsertMerchantCustomer,
   type Customer,
   type MerchantCustomer,
   type StateRegion,
@@ -60,24 +57,15 @@ export async function lookUpCustomer(
     if (isOwn && !isEmpty(held.merchantCustomer)) return { kind: 'held' };
     const isForeign = !isEmpty(held.customer) && !isOwn;
 
-    const found = await deps.client.query({
-      query: GET_CUSTOMER,
-      variables: getCustomerVar(merchantId, phone),
-      fetchPolicy: 'network-only',
-    });
-    if (found.data?.customer) return { kind: 'ok', customer: found.data.customer, isForeign };
+    const found = await fetchCustomer(deps.client, merchantId, phone);
+    if (found) return { kind: 'ok', customer: found, isForeign };
 
-    const created = await deps.client.mutate({
-      mutation: CREATE_CUSTOMER,
-      variables: createCustomerVar(merchantId, {
-        name: member.displayName ?? '',
-        phoneNumber: phone,
-        photo: member.photo ?? '',
-        address: '',
-      }),
-      fetchPolicy: 'network-only',
+    const customer = await createCustomer(deps.client, merchantId, {
+      name: member.displayName ?? '',
+      phoneNumber: phone,
+      photo: member.photo ?? '',
+      address: '',
     });
-    const customer = created.data?.createCustomer;
     return customer ? { kind: 'ok', customer, isForeign } : problem('badData');
   } catch (error) {
     return apolloOrFirebaseProblem(error);
@@ -114,19 +102,16 @@ export async function submitDeliveryAddress(
   if (!stateRegion || !township || !customer.id || !customer.contact_number) return problem('badData');
   const street = stripAddressMarkers(place.street);
   try {
-    const answer = await client.mutate({
-      mutation: UPSERT_MC,
-      variables: upsertMcVar(
-        {
-          address: merchantCustomerAddress(street, township.township_name_mmr, stateRegion.sr_name_mmr),
-          customer_id: customer.id,
-          name: customer.name ?? '',
-          contact_number: customer.contact_number,
-        },
-        merchantId,
-      ),
-    });
-    const merchantCustomer = answer.data?.upsertMerchantCustomer;
+    const merchantCustomer = await upsertMerchantCustomer(
+      client,
+      {
+        address: merchantCustomerAddress(street, township.township_name_mmr, stateRegion.sr_name_mmr),
+        customer_id: customer.id,
+        name: customer.name ?? '',
+        contact_number: customer.contact_number,
+      },
+      merchantId,
+    );
     if (!merchantCustomer) return problem('badData');
     return { kind: 'ok', merchantCustomer, shipping: { address: street, township, stateRegion } };
   } catch (error) {

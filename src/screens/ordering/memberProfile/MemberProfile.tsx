@@ -34,7 +34,7 @@ function MemberProfileView({ navigation, stringer }: MemberProfileProps) {
   const uid = useAppSelector((state) => state.auth.uid);
   const merchantId = useAppSelector((state) => state.merchant.merchantId);
   const client = useApolloClient();
-  const regions = useQuery(GET_STATEREGIONS, { fetchPolicy: 'network-only' });
+  const regions = useQuery(GET_STATEREGIONS);
   const states = regions.error ? noStates : (regions.data?.stateRegions ?? noStates);
   const { control, handleSubmit, reset, setValue, formState } = useForm<MemberProfileForm>({
     defaultValues: emptyMemberProfile,

@@ -1,14 +1,11 @@
 import type { ApolloClient } from '@apollo/client';
 
 import {
-  CREATE_CUSTOMER,
-  createCustomerVar,
+  createCustomer,
   deliveryPlaceOf,
-  GET_CUSTOMER,
-  getCustomerVar,
+  fetchCustomer,
   merchantCustomerAddress,
-  UPDATE_CUSTOMER,
-  updateCustomerVar,
+  updateCustomer,
   type Customer,
   type DeliveryPlace,
   type MerchantCustomer,
@@ -111,12 +108,7 @@ export async function checkCustomer(
   member: ProfileMember,
 ): Promise<HeldCustomer> {
   const phone = formatPhoneNumber(readText(member.phoneNumber));
-  const { data } = await client.query({
-    query: GET_CUSTOMER,
-    variables: getCustomerVar(merchantId, phone),
-    fetchPolicy: 'network-only',
-  });
-  const customer = data?.customer ?? null;
+  const customer = await fetchCustomer(client, merchantId, phone);
   return { customer, merchantCustomer: customer?.merchant_customers?.[0] ?? null, phone };
 }
 
@@ -166,45 +158,38 @@ export async function upSertCustomer(
   const dateOfBirth = dateOfBirthText(form.dateOfbirth);
   try {
     if (held.customer) {
-      const { data } = await client.mutate({
-        mutation: UPDATE_CUSTOMER,
-        variables: updateCustomerVar(
-          {
-            id: held.customer.id,
-            name: form.name,
-            address: street,
-            mcAddress,
-            email: form.email ?? '',
-            phone: form.phone,
-            gender: form.gender ?? '',
-            photo: form.photo ?? '',
-            dateOfBirth,
-            stateRegion: stateName,
-            township: townshipName,
-          },
-          merchantId,
-        ),
-        fetchPolicy: 'network-only',
-      });
-      return data?.updateCustomer ? { kind: 'ok' } : problem('badData');
+      const updated = await updateCustomer(
+        client,
+        {
+          id: held.customer.id,
+          name: form.name,
+          address: street,
+          mcAddress,
+          email: form.email ?? '',
+          phone: form.phone,
+          gender: form.gender ?? '',
+          photo: form.photo ?? '',
+          dateOfBirth,
+          stateRegion: stateName,
+          township: townshipName,
+        },
+        merchantId,
+      );
+      return updated ? { kind: 'ok' } : problem('badData');
     }
-    const { data } = await client.mutate({
-      mutation: CREATE_CUSTOMER,
-      variables: createCustomerVar(merchantId, {
-        name: form.name,
-        photo: form.photo,
-        address: street,
-        mcAddress,
-        phoneNumber: held.phone,
-        stateRegion: stateName,
-        township: townshipName,
-        email: form.email ?? '',
-        gender: form.gender ?? '',
-        dateOfBirth,
-      }),
-      fetchPolicy: 'network-only',
+    const created = await createCustomer(client, merchantId, {
+      name: form.name,
+      photo: form.photo,
+      address: street,
+      mcAddress,
+      phoneNumber: held.phone,
+      stateRegion: stateName,
+      township: townshipName,
+      email: form.email ?? '',
+      gender: form.gender ?? '',
+      dateOfBirth,
     });
-    return data?.createCustomer ? { kind: 'ok' } : problem('badData');
+    return created ? { kind: 'ok' } : problem('badData');
   } catch (error) {
     return apolloProblem(error);
   }

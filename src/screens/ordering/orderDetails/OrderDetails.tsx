@@ -135,7 +135,6 @@ function Details({ route, stringer }: OrderDetailsProps) {
   const variables = useMemo(() => getOrderByIdVar(orderId), [orderId]);
   const { data, loading, error, refetch } = useQuery(GET_ORDER_BYID, {
     variables,
-    fetchPolicy: 'network-only',
   });
   const [showModal, setShowModal] = useState(false);
   const order = error ? null : (data?.findFirstOrder ?? null);

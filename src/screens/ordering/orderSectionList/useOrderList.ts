@@ -1,9 +1,10 @@
 import { useApolloClient } from '@apollo/client/react';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 
+import { fetchOrderCount, fetchOrderPage } from '@/api/ordering';
 import { formatPhoneNumber } from '@/utils/formatPhoneNumber';
 
-import { fetchOrderCount, fetchOrderPage, storedContactNumber } from './orderListReads';
+import { storedContactNumber } from './orderListReads';
 import { canLoadMore, emptyOrderList, orderListReducer } from './orderListState';
 
 /**

@@ -25,7 +25,7 @@ export function PaymentMethod({ navigation }: PaymentMethodProps) {
   const { width } = useWindowDimensions();
   const merchantId = useAppSelector((state) => state.merchant.merchantId);
   const heldMethod = useAppSelector(selectPaymentMethod);
-  const banks = useQuery(GET_BANK, { variables: getBankVar(merchantId), fetchPolicy: 'network-only' });
+  const banks = useQuery(GET_BANK, { variables: getBankVar(merchantId) });
   const [tapped, setTapped] = useState<string | null>(null);
 
   const isAnswered = !banks.loading && !banks.error && !!banks.data;

@@ -1,6 +1,6 @@
 import type { ApolloClient } from '@apollo/client';
 
-import { SAVE_ORDER_PSLIP, saveOrderPaymentReceiptVariable } from '@/api/ordering';
+import { saveOrderSlip } from '@/api/ordering';
 import { failureText } from '@/constants/failureText';
 import { apolloProblem, problem, type Result } from '@/services/problem';
 
@@ -9,12 +9,7 @@ export const SLIP_SAVE_FAILED = failureText.general;
 /** Records the uploaded picture as the order's payment slip; a missing answer counts as a failure. */
 export async function saveSlip(client: ApolloClient, orderId: string, imageUrl: string): Promise<Result> {
   try {
-    const { data } = await client.mutate({
-      mutation: SAVE_ORDER_PSLIP,
-      variables: saveOrderPaymentReceiptVariable(orderId, imageUrl),
-      fetchPolicy: 'network-only',
-    });
-    return data?.createOrderImage ? { kind: 'ok' } : problem('badData');
+    return (await saveOrderSlip(client, orderId, imageUrl)) ? { kind: 'ok' } : problem('badData');
   } catch (error) {
     return apolloProblem(error);
   }

@@ -54,7 +54,6 @@ export function StructureShipping({ navigation }: StructureShippingProps) {
   const hasAddress = tspPcode !== '';
   const fees = useQuery(GET_SHIPPING_FEES, {
     variables: getShippingFeesVar(merchantId, srPcode, tspPcode),
-    fetchPolicy: 'network-only',
     skip: !hasAddress,
   });
   const prices = useQuery(GET_SHIPPMENTS, {

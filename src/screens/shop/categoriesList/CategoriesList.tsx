@@ -24,7 +24,6 @@ function CategoriesListView({ navigation, stringer }: CategoriesListProps) {
   const variables = useMemo(() => getAllCategoriesVar(merchantId), [merchantId]);
   const query = useQuery(GETALLCATEGORIES, {
     variables,
-    fetchPolicy: 'network-only',
     notifyOnNetworkStatusChange: true,
   });
   const { width } = useWindowDimensions();

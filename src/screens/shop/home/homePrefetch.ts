@@ -1,14 +1,19 @@
 import type { ApolloClient } from '@apollo/client';
 
 import {
-  GETCATEGORIESCOUNT,
-  GETPRODUCTCAT,
+  fetchCategoryCount,
+  fetchProductCategories,
   getCatCountVar,
   getProductCategoriesVar,
 } from '@/api/catalogue/categories';
-import { GETACTIVECOUPON, getActiveCouponVars } from '@/api/catalogue/coupons';
-import { NEW_ARRIVAL_P, newArraivalVar } from '@/api/catalogue/products';
-import { GET_HOME_BANNER, GET_SHOP_CAP, getHomeBannerDataVariable, getShopCapVar } from '@/api/systemData';
+import { fetchActiveCoupons, getActiveCouponVars } from '@/api/catalogue/coupons';
+import { fetchNewArrivals, newArraivalVar } from '@/api/catalogue/products';
+import {
+  fetchShopCampaigns,
+  fetchSystemData,
+  getHomeBannerDataVariable,
+  getShopCapVar,
+} from '@/api/systemData';
 
 /** The variables of Home's section queries for a merchant, with the coupons valid at `couponDay`. */
 export function homeVariables(merchantId: string, couponDay: Date) {
@@ -42,14 +47,13 @@ export function prefetchHomeQueries(client: ApolloClient, merchantId: string): P
   const couponDay = new Date();
   started.set(client, { merchantId, couponDay });
   const vars = homeVariables(merchantId, couponDay);
-  const fresh = { fetchPolicy: 'network-only' as const };
   const settled = Promise.allSettled([
-    client.query({ query: GET_HOME_BANNER, variables: vars.banner }),
-    client.query({ query: GET_SHOP_CAP, variables: vars.campaigns, ...fresh }),
-    client.query({ query: GETACTIVECOUPON, variables: vars.coupons, ...fresh }),
-    client.query({ query: GETPRODUCTCAT, variables: vars.categories, ...fresh }),
-    client.query({ query: GETCATEGORIESCOUNT, variables: vars.catCount, ...fresh }),
-    client.query({ query: NEW_ARRIVAL_P, variables: vars.newArrivals, ...fresh }),
+    fetchSystemData(client, vars.banner, 'cache-first'),
+    fetchShopCampaigns(client, vars.campaigns),
+    fetchActiveCoupons(client, vars.coupons),
+    fetchProductCategories(client, vars.categories),
+    fetchCategoryCount(client, vars.catCount),
+    fetchNewArrivals(client, vars.newArrivals),
   ]).then(() => undefined);
   answered.set(client, settled);
   return settled;

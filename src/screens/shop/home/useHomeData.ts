@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { GETPRODUCTCAT, GETCATEGORIESCOUNT } from '@/api/catalogue/categories';
 import { GETACTIVECOUPON } from '@/api/catalogue/coupons';
-import { GET_MERCHANT, getMerchantVar } from '@/api/catalogue/merchant';
+import { fetchMerchant } from '@/api/catalogue/merchant';
 import { NEW_ARRIVAL_P } from '@/api/catalogue/products';
 import { GET_HOME_BANNER, GET_SHOP_CAP } from '@/api/systemData';
 import { storeMerchant } from '@/store/merchantSlice';
@@ -34,7 +34,11 @@ export function useHomeData(merchantId: string) {
   const vars = useMemo(() => homeVariables(merchantId, couponAt), [merchantId, couponAt]);
   const fetchPolicy: WatchQueryFetchPolicy = prefetch ? 'cache-first' : 'network-only';
   const network = { fetchPolicy, notifyOnNetworkStatusChange: true };
-  const banner = useQuery(GET_HOME_BANNER, { variables: vars.banner, notifyOnNetworkStatusChange: true });
+  const banner = useQuery(GET_HOME_BANNER, {
+    variables: vars.banner,
+    fetchPolicy: 'cache-first',
+    notifyOnNetworkStatusChange: true,
+  });
   const campaigns = useQuery(GET_SHOP_CAP, { variables: vars.campaigns, ...network });
   const coupons = useQuery(GETACTIVECOUPON, { variables: vars.coupons, ...network });
   const categories = useQuery(GETPRODUCTCAT, { variables: vars.categories, ...network });
@@ -48,11 +52,7 @@ export function useHomeData(merchantId: string) {
     merchantRequested.current = true;
     try {
       // The client's request deadline ends a request that never answers.
-      const answer = await apollo.query({
-        query: GET_MERCHANT,
-        variables: getMerchantVar(merchantId),
-        fetchPolicy: 'network-only',
-      });
+      const answer = await fetchMerchant(apollo, merchantId);
       const merchant = answer.data?.merchant;
       // Only a real record is stored: shipping builds its route keys from it.
       if (answer.error || !merchant) return;

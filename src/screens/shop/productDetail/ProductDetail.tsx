@@ -44,7 +44,11 @@ function ProductDetailView({ navigation, route, stringer }: ProductDetailProps) 
   const [showModal, setShowModal] = useState(false);
 
   const variables = useMemo(() => getProductDetailVar(merchantId, productId), [merchantId, productId]);
-  const query = useQuery(GET_PRODUCT_DETAIL, { variables, notifyOnNetworkStatusChange: true });
+  const query = useQuery(GET_PRODUCT_DETAIL, {
+    variables,
+    fetchPolicy: 'cache-first',
+    notifyOnNetworkStatusChange: true,
+  });
   const detail = useMemo(() => readProductDetail(query.data, merchantId), [query.data, merchantId]);
 
   // Every answer prepares the product afresh into the one configured-product slot of the app.

@@ -34,7 +34,6 @@ export function useProductList(merchantId: string, { type, id, text }: ProductLi
     notifyOnNetworkStatusChange: true,
   });
   const [runCount, count] = useLazyQuery(GETPRODUCTCOUNT, {
-    fetchPolicy: 'network-only',
     notifyOnNetworkStatusChange: true,
   });
   const [search, setSearch] = useState(text ?? '');
