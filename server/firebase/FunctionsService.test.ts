@@ -9,7 +9,7 @@ import {
   TOO_MANY_CODES_FROM_ADDRESS,
 } from './AuthService';
 import { timestampFromMillis } from './firestoreValues';
-import { MAX_EVENTS_PER_MEMBER } from './FunctionsService';
+import { MAX_EVENTS_PER_MEMBER } from './callables/addpointreward';
 import { createTestStandIn, outcome, TestClient, type TestStandIn } from './standIn.testutil';
 
 let env: TestStandIn;
