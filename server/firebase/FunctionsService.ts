@@ -1,3 +1,4 @@
+import { FUNC_METADATA_PATH } from '../../src/services/documentPaths';
 import { CALLABLE_KEYS, type CallableKey } from '../../src/services/wireContract';
 
 import type { AuthService } from './AuthService';
@@ -35,7 +36,7 @@ export class FunctionsService {
 
   /** Finds the logical key deployed under `name`, as `func_metadata/region` names it. */
   private lookup(name: string, region: string): CallableKey {
-    const metadata = this.store.get('func_metadata/region') ?? {};
+    const metadata = this.store.get(FUNC_METADATA_PATH) ?? {};
     for (const key of CALLABLE_KEYS) {
       const entry = asMap(metadata[key]);
       if (entry && entry.name === name) {

@@ -1,3 +1,4 @@
+import { FUNC_METADATA_PATH, memberPaths } from '../../src/services/documentPaths';
 import type { WireTimestamp } from '../../src/services/wireContract';
 import type { StoredData } from '../firebase/firestoreValues';
 
@@ -27,7 +28,7 @@ export const FUNCTION_METADATA: Record<string, { name: string; cloud_region: str
 
 function merchantDocs(origin: string): SeedDocument[] {
   const media = (name: string) => `${origin}/media/${name}.png`;
-  const base = `merchants/${MERCHANT}`;
+  const base = memberPaths.merchant(MERCHANT);
   const doc = (path: string, data: StoredData): SeedDocument => ({ path: `${base}${path}`, data });
   const tier = (id: string, name: string, autoUpgradePoint: number, privileges: string, createdOn: string) =>
     doc(`/memberTiers/${id}`, {
@@ -213,7 +214,7 @@ function merchantDocs(origin: string): SeedDocument[] {
 function otherMerchantDocs(origin: string): SeedDocument[] {
   return [
     {
-      path: 'merchants/othermerchant',
+      path: memberPaths.merchant('othermerchant'),
       data: {
         id: 'othermerchant',
         businessName: 'Other Shop',
@@ -229,7 +230,7 @@ function otherMerchantDocs(origin: string): SeedDocument[] {
       },
     },
     {
-      path: 'merchants/othermerchant/memberTiers/basic',
+      path: memberPaths.memberTier('othermerchant', 'basic'),
       data: {
         name: 'Basic',
         photo: `${origin}/media/card.png`,
@@ -239,7 +240,7 @@ function otherMerchantDocs(origin: string): SeedDocument[] {
       },
     },
     {
-      path: 'merchants/othermerchant/campaigns/other-card',
+      path: memberPaths.campaign('othermerchant', 'other-card'),
       data: { name: 'Other card', photo: '', status: 'Published', stamps: [], termsandconditions: '' },
     },
   ];
@@ -250,7 +251,7 @@ export function buildFirestoreSeed(origin: string): SeedDocument[] {
   return [
     ...merchantDocs(origin),
     ...otherMerchantDocs(origin),
-    { path: 'func_metadata/region', data: FUNCTION_METADATA },
+    { path: FUNC_METADATA_PATH, data: FUNCTION_METADATA },
     {
       path: `meta/version/${MERCHANT}/member`,
       data: {

@@ -1,3 +1,4 @@
+import { memberPaths } from '../../../src/services/documentPaths';
 import type { StoredData } from '../firestoreValues';
 
 import { memberOf, merchantOf, numberOf, type Callable } from './callable';
@@ -6,10 +7,10 @@ export const addmember: Callable<'addmember'> = ({ store }, caller, payload) => 
   const uid = memberOf(caller, payload);
   return store.transaction((tx) => {
     const merchant = merchantOf(tx, payload);
-    const membershipPath = `members/${uid}/merchants/${merchant.id}`;
+    const membershipPath = memberPaths.membership(uid, merchant.id);
     if (tx.get(membershipPath)) return { status: 'success', success: true };
     const [lowest] = tx.query({
-      collection: `merchants/${merchant.id}/memberTiers`,
+      collection: memberPaths.memberTiers(merchant.id),
       where: [['status', '==', 'active']],
       orderBy: [['autoUpgradePoint', 'asc']],
     });
@@ -30,9 +31,9 @@ export const addmember: Callable<'addmember'> = ({ store }, caller, payload) => 
       };
     }
     tx.set(membershipPath, membership);
-    const member = tx.get(`members/${uid}`);
+    const member = tx.get(memberPaths.member(uid));
     tx.set(
-      `merchants/${merchant.id}/members/${uid}`,
+      memberPaths.merchantMember(merchant.id, uid),
       { displayName: member?.displayName ?? '', photo: member?.photo ?? '' },
       { merge: true },
     );

@@ -1,3 +1,4 @@
+import { isDocumentId, memberPaths } from '../../../src/services/documentPaths';
 import type { CallableAnswer } from '../../../src/services/wireContract';
 import type { Transaction } from '../DocumentStore';
 import { CodedError } from '../errors';
@@ -15,7 +16,7 @@ export const addpointreward: Callable<'addpointreward'> = ({ store }, caller, pa
   const uid = memberOf(caller, payload);
   const eventId = text(payload, 'eventId', 100);
   const pointRewardId = text(payload, 'pointRewardId');
-  if (pointRewardId.includes('/')) throw new CodedError('invalid-argument', 'pointRewardId is invalid');
+  if (!isDocumentId(pointRewardId)) throw new CodedError('invalid-argument', 'pointRewardId is invalid');
   const db = store.database;
   return store.transaction((tx) => {
     const seen = db
@@ -47,9 +48,9 @@ function redeem(
   pointRewardId: string,
 ): CallableAnswer<'addpointreward'> {
   const merchant = merchantOf(tx, payload);
-  const reward = tx.get(`merchants/${merchant.id}/pointRewards/${pointRewardId}`);
+  const reward = tx.get(memberPaths.pointReward(merchant.id, pointRewardId));
   if (!reward) return { success: false, error: 'This reward is no longer available.' };
-  const membershipPath = `members/${uid}/merchants/${merchant.id}`;
+  const membershipPath = memberPaths.membership(uid, merchant.id);
   const membership = tx.get(membershipPath);
   if (!membership)
     return { success: false, error: `You are not a member of ${String(merchant.data.businessName)}.` };
@@ -69,7 +70,7 @@ function redeem(
   const pointId = autoId();
   const validDays = numberOf(reward.validDays) || DEFAULT_REWARD_VALID_DAYS;
   tx.set(membershipPath, { pointSystem: { point: balance - price } }, { merge: true });
-  tx.set(`${membershipPath}/points/${pointId}`, {
+  tx.set(memberPaths.point(uid, merchant.id, pointId), {
     id: pointId,
     type: 'spend',
     point: price,
@@ -77,7 +78,7 @@ function redeem(
     expired: false,
     createdAt: tx.now,
   });
-  tx.set(`members/${uid}/rewards/${rewardId}`, {
+  tx.set(memberPaths.reward(uid, rewardId), {
     id: rewardId,
     merchantId: merchant.id,
     merchantName: merchant.data.businessName ?? '',

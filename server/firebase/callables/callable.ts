@@ -1,3 +1,4 @@
+import { isDocumentId, memberPaths } from '../../../src/services/documentPaths';
 import type { CallableAnswer, CallableKey } from '../../../src/services/wireContract';
 import type { AuthService } from '../AuthService';
 import type { DocumentStore, StoredDoc, Transaction } from '../DocumentStore';
@@ -50,12 +51,12 @@ export function memberOf(caller: Caller, payload: Payload): string {
 
 export function merchantOf(tx: Transaction, payload: Payload): { id: string; data: StoredData } {
   const id = text(payload, 'merchantId');
-  if (id.includes('/')) throw new CodedError('invalid-argument', 'merchantId is invalid');
-  const data = tx.get(`merchants/${id}`);
+  if (!isDocumentId(id)) throw new CodedError('invalid-argument', 'merchantId is invalid');
+  const data = tx.get(memberPaths.merchant(id));
   if (!data) throw new CodedError('not-found', `Merchant ${id} does not exist.`);
   return { id, data };
 }
 
 export function pointRecords(tx: Transaction, uid: string, merchantId: string): StoredDoc[] {
-  return tx.query({ collection: `members/${uid}/merchants/${merchantId}/points`, where: [], orderBy: [] });
+  return tx.query({ collection: memberPaths.points(uid, merchantId), where: [], orderBy: [] });
 }

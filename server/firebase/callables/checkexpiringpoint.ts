@@ -1,3 +1,4 @@
+import { memberPaths } from '../../../src/services/documentPaths';
 import { asMap } from '../firestoreValues';
 
 import { DAY_MS, memberOf, merchantOf, millisOf, numberOf, pointRecords, type Callable } from './callable';
@@ -40,7 +41,7 @@ export const checkexpiringpoint: Callable<'checkexpiringpoint'> = ({ store }, ca
     let expiringPoint = upcoming
       .filter((lot) => Math.ceil((lot.expiresAt - now) / DAY_MS) === days)
       .reduce((sum, lot) => sum + lot.left, 0);
-    const pointSystem = asMap(tx.get(`members/${uid}/merchants/${merchant.id}`)?.pointSystem);
+    const pointSystem = asMap(tx.get(memberPaths.membership(uid, merchant.id))?.pointSystem);
     if (pointSystem) expiringPoint = Math.min(expiringPoint, Math.max(0, numberOf(pointSystem.point)));
     return { expiringPoint, days };
   });

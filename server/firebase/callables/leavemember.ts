@@ -1,3 +1,4 @@
+import { memberPaths } from '../../../src/services/documentPaths';
 import { memberOf, merchantOf, type Callable } from './callable';
 
 /** Ends the membership and removes what belongs to it. */
@@ -5,11 +6,11 @@ export const leavemember: Callable<'leavemember'> = ({ store }, caller, payload)
   const uid = memberOf(caller, payload);
   return store.transaction((tx) => {
     const merchant = merchantOf(tx, payload);
-    store.deleteTree(`members/${uid}/merchants/${merchant.id}`);
-    tx.delete(`merchants/${merchant.id}/members/${uid}`);
-    for (const collection of ['rewards', 'notifications']) {
+    store.deleteTree(memberPaths.membership(uid, merchant.id));
+    tx.delete(memberPaths.merchantMember(merchant.id, uid));
+    for (const collection of [memberPaths.rewards(uid), memberPaths.notifications(uid)]) {
       const owned = tx.query({
-        collection: `members/${uid}/${collection}`,
+        collection,
         where: [['merchantId', '==', merchant.id]],
         orderBy: [],
       });
