@@ -56,6 +56,8 @@ export const memberPaths = {
   memberTier: (merchantId: string, tierId: string) =>
     `${merchants(merchantId)}/memberTiers/${segment(tierId, 'tierId')}`,
   membershipPlans: (merchantId: string) => `${merchants(merchantId)}/membershipPlans`,
+  membershipPlan: (merchantId: string, planId: string) =>
+    `${merchants(merchantId)}/membershipPlans/${segment(planId, 'planId')}`,
   campaigns: (merchantId: string) => `${merchants(merchantId)}/campaigns`,
   campaign: (merchantId: string, campaignId: string) =>
     `${merchants(merchantId)}/campaigns/${segment(campaignId, 'campaignId')}`,
@@ -63,6 +65,8 @@ export const memberPaths = {
   pointReward: (merchantId: string, pointRewardId: string) =>
     `${merchants(merchantId)}/pointRewards/${segment(pointRewardId, 'pointRewardId')}`,
   stores: (merchantId: string) => `${merchants(merchantId)}/stores`,
+  store: (merchantId: string, storeId: string) =>
+    `${merchants(merchantId)}/stores/${segment(storeId, 'storeId')}`,
   offers: (merchantId: string) => `${merchants(merchantId)}/offers`,
   offer: (merchantId: string, offerId: string) =>
     `${merchants(merchantId)}/offers/${segment(offerId, 'offerId')}`,
