@@ -9,7 +9,7 @@ export const FUNC_METADATA_PATH = 'func_metadata/region';
 const EVENTS_COLLECTION = 'fs_events';
 
 /** An id that is not exactly one valid path segment. */
-export class DocumentIdError extends Error {}
+class DocumentIdError extends Error {}
 
 /** Whether `id` is exactly one valid path segment. */
 export function isDocumentId(id: unknown): id is string {
