@@ -48,23 +48,12 @@ interface ActiveListener {
   stop(): void;
 }
 
-const OPERATIONS: readonly OperationName[] = [
-  'hello',
-  'signInWithCustomToken',
-  'signOut',
-  'getIdToken',
-  'getDoc',
-  'getQuery',
-  'commit',
-  'listenDoc',
-  'listenQuery',
-  'unlisten',
-  'callFunction',
-  'subscribeToTopic',
-  'unsubscribeFromTopic',
-  'setCrashAttributes',
-  'recordCrash',
-];
+/** One handler per operation of the contract: an operation without one does not compile. */
+type OperationHandlers = {
+  readonly [K in OperationName]: (
+    args: Operations[K]['request'],
+  ) => Operations[K]['result'] | Promise<Operations[K]['result']>;
+};
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -140,7 +129,7 @@ export class Connection {
       if (
         !isRecord(parsed) ||
         !Number.isInteger(parsed.id) ||
-        !OPERATIONS.includes(parsed.op as OperationName) ||
+        !this.isOperation(parsed.op) ||
         !isRecord(parsed.args)
       ) {
         const id = isRecord(parsed) && Number.isInteger(parsed.id) ? (parsed.id as number) : -1;
@@ -156,7 +145,7 @@ export class Connection {
     const { id, op } = message;
     const target = this.describe(message);
     try {
-      const result = await this.handle(message);
+      const result = await this.handle(op, message.args);
       this.reply({ id, ok: true, result: result ?? {} });
       // A listener that cannot start is answered like Firestore's: a started listener that errs.
       const outcome = op === 'listenDoc' || op === 'listenQuery' ? this.startListener(message) : 'ok';
@@ -207,114 +196,126 @@ export class Connection {
     }
   }
 
-  private async handle(message: ClientMessage): Promise<unknown> {
-    const { store, auth, functions, records } = this.services;
-    switch (message.op) {
-      case 'hello': {
-        const { installationId, sessionToken } = message.args;
-        this.installationId = text(installationId, 'installationId', 200);
-        const resumed = auth.resumeAndRotate(sessionToken);
-        this.setUser(resumed?.user ?? null, resumed?.sessionToken ?? null);
-        if (!resumed) return { user: null } satisfies Operations['hello']['result'];
-        const rotated = resumed.sessionToken !== sessionToken ? { sessionToken: resumed.sessionToken } : {};
-        return { user: resumed.user, ...rotated } satisfies Operations['hello']['result'];
+  /** What each operation does; the answer goes back as the request's result. */
+  private readonly handlers: OperationHandlers = {
+    hello: ({ installationId, sessionToken }) => {
+      this.installationId = text(installationId, 'installationId', 200);
+      const resumed = this.services.auth.resumeAndRotate(sessionToken);
+      this.setUser(resumed?.user ?? null, resumed?.sessionToken ?? null);
+      if (!resumed) return { user: null };
+      const rotated = resumed.sessionToken !== sessionToken ? { sessionToken: resumed.sessionToken } : {};
+      return { user: resumed.user, ...rotated };
+    },
+    signInWithCustomToken: ({ token }) => {
+      const { user, sessionToken } = this.services.auth.signInWithCustomToken(token);
+      this.setUser(user, sessionToken);
+      return { user, sessionToken };
+    },
+    signOut: () => {
+      const ended = this.sessionToken;
+      this.setUser(null, null);
+      if (ended) this.services.auth.endSession(ended);
+      return {};
+    },
+    getIdToken: () => {
+      if (!this.user) throw new CodedError('unauthenticated', 'Sign in first.');
+      return this.services.auth.mintIdToken(this.user.uid);
+    },
+    getDoc: ({ path }) => {
+      const address = documentAddress(path);
+      if (!canReadDocument(this.caller, address.path)) throw new PermissionDeniedError();
+      return toWireDoc({ id: address.id, path: address.path, data: this.services.store.get(address.path) });
+    },
+    getQuery: (args) => {
+      const query = parseQuery(args.query);
+      if (!canRunQuery(this.caller, query)) throw new PermissionDeniedError();
+      return { docs: this.services.store.query(query).map(toWireDoc) };
+    },
+    commit: (args) => {
+      const writes = parseWrites(args.writes);
+      const reads = parseReads(args.reads);
+      // What a transaction read must be its to read: a precondition would otherwise tell it.
+      if (reads.some((read) => !canReadDocument(this.caller, read.path))) throw new PermissionDeniedError();
+      this.services.store.commit(writes, (this.services.writeCheck ?? clientWriteCheck)(this.caller), reads);
+      return {};
+    },
+    listenDoc: (args) => this.admitListener(args.listenerId),
+    listenQuery: (args) => this.admitListener(args.listenerId),
+    unlisten: (args) => {
+      const listenerId = text(args.listenerId, 'listenerId', 200);
+      this.listeners.get(listenerId)?.stop();
+      this.listeners.delete(listenerId);
+      return {};
+    },
+    callFunction: async ({ name, region, data }) => {
+      const result = await this.services.functions.call(
+        this.caller,
+        text(name, 'name', 200),
+        text(region, 'region', 200),
+        data,
+      );
+      return { data: result };
+    },
+    subscribeToTopic: ({ topic }) => {
+      if (!this.services.records.subscribe(this.requireInstallation(), text(topic, 'topic', 900))) {
+        throw new CodedError('resource-exhausted', 'This device is subscribed to too many topics.');
       }
-      case 'signInWithCustomToken': {
-        const { user, sessionToken } = auth.signInWithCustomToken(message.args.token);
-        this.setUser(user, sessionToken);
-        return { user, sessionToken } satisfies Operations['signInWithCustomToken']['result'];
-      }
-      case 'signOut': {
-        const ended = this.sessionToken;
-        this.setUser(null, null);
-        if (ended) auth.endSession(ended);
-        return {};
-      }
-      case 'getIdToken': {
-        if (!this.user) throw new CodedError('unauthenticated', 'Sign in first.');
-        return auth.mintIdToken(this.user.uid) satisfies Operations['getIdToken']['result'];
-      }
-      case 'getDoc': {
-        const address = documentAddress(message.args.path);
-        if (!canReadDocument(this.caller, address.path)) throw new PermissionDeniedError();
-        return toWireDoc({ id: address.id, path: address.path, data: store.get(address.path) });
-      }
-      case 'getQuery': {
-        const query = parseQuery(message.args.query);
-        if (!canRunQuery(this.caller, query)) throw new PermissionDeniedError();
-        return { docs: store.query(query).map(toWireDoc) } satisfies Operations['getQuery']['result'];
-      }
-      case 'commit': {
-        const writes = parseWrites(message.args.writes);
-        const reads = parseReads(message.args.reads);
-        // What a transaction read must be its to read: a precondition would otherwise tell it.
-        if (reads.some((read) => !canReadDocument(this.caller, read.path))) throw new PermissionDeniedError();
-        store.commit(writes, (this.services.writeCheck ?? clientWriteCheck)(this.caller), reads);
-        return {};
-      }
-      case 'listenDoc':
-      case 'listenQuery': {
-        const listenerId = text(message.args.listenerId, 'listenerId', 200);
-        if (this.listeners.has(listenerId))
-          throw new InvalidArgumentError(`listener ${listenerId} is already open`);
-        if (this.listeners.size >= MAX_LISTENERS_PER_CONNECTION)
-          throw new CodedError(
-            'resource-exhausted',
-            `A connection may hold at most ${MAX_LISTENERS_PER_CONNECTION} listeners.`,
-          );
-        if (this.user && (this.services.memberListeners.get(this.user.uid) ?? 0) >= MAX_LISTENERS_PER_MEMBER)
-          throw new CodedError(
-            'resource-exhausted',
-            `A member may hold at most ${MAX_LISTENERS_PER_MEMBER} listeners.`,
-          );
-        return {};
-      }
-      case 'unlisten': {
-        const listenerId = text(message.args.listenerId, 'listenerId', 200);
-        this.listeners.get(listenerId)?.stop();
-        this.listeners.delete(listenerId);
-        return {};
-      }
-      case 'callFunction': {
-        const { name, region, data } = message.args;
-        const result = await functions.call(
-          this.caller,
-          text(name, 'name', 200),
-          text(region, 'region', 200),
-          data,
-        );
-        return { data: result } satisfies Operations['callFunction']['result'];
-      }
-      case 'subscribeToTopic':
-        if (!records.subscribe(this.requireInstallation(), text(message.args.topic, 'topic', 900))) {
-          throw new CodedError('resource-exhausted', 'This device is subscribed to too many topics.');
-        }
-        return {};
-      case 'unsubscribeFromTopic':
-        records.unsubscribe(this.requireInstallation(), text(message.args.topic, 'topic', 900));
-        return {};
-      case 'setCrashAttributes':
-        this.crashAttributes = boundAttributes({
-          ...this.crashAttributes,
-          ...stringMap(message.args.attributes, 'attributes'),
-        });
-        return {};
-      case 'recordCrash': {
-        const { message: text_, stack, attributes } = message.args;
-        if (typeof text_ !== 'string') throw new InvalidArgumentError('message must be a text');
-        if (stack !== null && typeof stack !== 'string')
-          throw new InvalidArgumentError('stack must be a text or null');
-        records.addCrash({
-          installationId: this.installationId,
-          uid: this.user?.uid ?? null,
-          message: text_,
-          stack,
-          attributes: { ...this.crashAttributes, ...stringMap(attributes, 'attributes') },
-          createdAt: Date.now(),
-        });
-        return {};
-      }
-    }
+      return {};
+    },
+    unsubscribeFromTopic: ({ topic }) => {
+      this.services.records.unsubscribe(this.requireInstallation(), text(topic, 'topic', 900));
+      return {};
+    },
+    setCrashAttributes: ({ attributes }) => {
+      this.crashAttributes = boundAttributes({
+        ...this.crashAttributes,
+        ...stringMap(attributes, 'attributes'),
+      });
+      return {};
+    },
+    recordCrash: ({ message, stack, attributes }) => {
+      if (typeof message !== 'string') throw new InvalidArgumentError('message must be a text');
+      if (stack !== null && typeof stack !== 'string')
+        throw new InvalidArgumentError('stack must be a text or null');
+      this.services.records.addCrash({
+        installationId: this.installationId,
+        uid: this.user?.uid ?? null,
+        message,
+        stack,
+        attributes: { ...this.crashAttributes, ...stringMap(attributes, 'attributes') },
+        createdAt: Date.now(),
+      });
+      return {};
+    },
+  };
+
+  private isOperation(op: unknown): op is OperationName {
+    return typeof op === 'string' && Object.prototype.hasOwnProperty.call(this.handlers, op);
+  }
+
+  private handle<K extends OperationName>(
+    op: K,
+    args: Operations[K]['request'],
+  ): Operations[K]['result'] | Promise<Operations[K]['result']> {
+    return this.handlers[op](args);
+  }
+
+  /** A listener starts after its answer has gone out; here it is only checked that it may open. */
+  private admitListener(id: string): Record<string, never> {
+    const listenerId = text(id, 'listenerId', 200);
+    if (this.listeners.has(listenerId))
+      throw new InvalidArgumentError(`listener ${listenerId} is already open`);
+    if (this.listeners.size >= MAX_LISTENERS_PER_CONNECTION)
+      throw new CodedError(
+        'resource-exhausted',
+        `A connection may hold at most ${MAX_LISTENERS_PER_CONNECTION} listeners.`,
+      );
+    if (this.user && (this.services.memberListeners.get(this.user.uid) ?? 0) >= MAX_LISTENERS_PER_MEMBER)
+      throw new CodedError(
+        'resource-exhausted',
+        `A member may hold at most ${MAX_LISTENERS_PER_MEMBER} listeners.`,
+      );
+    return {};
   }
 
   private requireInstallation(): string {

@@ -9,7 +9,7 @@ import {
   TOO_MANY_CODES_FROM_ADDRESS,
 } from './AuthService';
 import { timestampFromMillis } from './firestoreValues';
-import { MAX_EVENTS_PER_MEMBER } from './FunctionsService';
+import { MAX_EVENTS_PER_MEMBER } from './callables/addpointreward';
 import { createTestStandIn, outcome, TestClient, type TestStandIn } from './standIn.testutil';
 
 let env: TestStandIn;
@@ -120,6 +120,8 @@ describe('sign-in functions', () => {
   });
 });
 
+type Refusal = [what: string, key: string, payload: object, code: string];
+
 describe('member functions', () => {
   it('enrols once, with the lowest tier, no points and the merchant copy', async () => {
     const { client, uid } = await member('09100000001');
@@ -145,7 +147,7 @@ describe('member functions', () => {
     expect(env.standIn.store.get(path)?.pointSystem).toMatchObject({ point: 40 });
   });
 
-  it.each([
+  it.each<Refusal>([
     [
       'another member',
       'addmember',
@@ -160,6 +162,18 @@ describe('member functions', () => {
     ],
     ['another member', 'leavemember', { memberId: 'x', merchantId: 'quenmora' }, 'permission-denied'],
     ['an unknown merchant', 'addmember', { merchantId: 'nosuch' }, 'not-found'],
+    ...['quenmora/members', '..', '__name__'].map((merchantId): Refusal => [
+      `the merchant id ${merchantId}`,
+      'leavemember',
+      { merchantId },
+      'invalid-argument',
+    ]),
+    ...['free-coffee/x', '..'].map((pointRewardId): Refusal => [
+      `the reward id ${pointRewardId}`,
+      'addpointreward',
+      { merchantId: 'quenmora', pointRewardId, eventId: 'e' },
+      'invalid-argument',
+    ]),
     [
       'no eventId',
       'addpointreward',

@@ -1,3 +1,4 @@
+import { memberPaths } from '../../src/services/documentPaths';
 import { createHash, randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
@@ -110,8 +111,9 @@ export class StorageService {
       ? this.auth.resume(header.slice('Bearer '.length).trim())
       : null;
     if (!user) throw new StorageError(401, { code: 'unauthenticated', message: 'Sign in to upload.' });
-    const objectPath = checkObjectPath(url.searchParams.get('path'), (id) =>
-      Boolean(!id.includes('/') && this.store.get(`merchants/${id}`)),
+    const objectPath = checkObjectPath(
+      url.searchParams.get('path'),
+      (id) => this.store.get(memberPaths.merchant(id)) !== undefined,
     );
     const contentType = (req.headers['content-type'] ?? 'application/octet-stream')
       .split(';')[0]

@@ -1,3 +1,4 @@
+import { memberPaths } from '../../src/services/documentPaths';
 import type { ParsedQuery, WriteCheck, WriteContext } from './DocumentStore';
 import { isTimestamp, valuesEqual, type StoredData } from './firestoreValues';
 
@@ -120,7 +121,7 @@ function notificationWrite(context: WriteContext): boolean {
 function campaignCopyWrite(segments: string[], context: WriteContext): boolean {
   const [, , , merchantId, , campaignId] = segments;
   if (context.before !== undefined || context.after === undefined) return false;
-  const campaign = context.get(`merchants/${merchantId}/campaigns/${campaignId}`);
+  const campaign = context.get(memberPaths.campaign(merchantId, campaignId));
   if (!campaign) return false;
   const copy = { ...context.after };
   if (copy.id === campaignId && campaign.id === undefined) delete copy.id;
@@ -130,7 +131,7 @@ function campaignCopyWrite(segments: string[], context: WriteContext): boolean {
 function merchantMemberWrite(segments: string[], context: WriteContext): boolean {
   const [, merchantId, , uid] = segments;
   if (!context.after || !onlyFields(context, MERCHANT_MEMBER_FIELDS)) return false;
-  if (!context.get(`members/${uid}/merchants/${merchantId}`)) return false;
+  if (!context.get(memberPaths.membership(uid, merchantId))) return false;
   return ['displayName', 'photo'].every((field) => {
     const value = context.after?.[field];
     return value === undefined || typeof value === 'string';

@@ -1,3 +1,4 @@
+import { memberPaths } from '../../src/services/documentPaths';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import {
@@ -161,14 +162,14 @@ function deduct(
       .prepare('SELECT uid, point, answer FROM point_requests WHERE merchant_id = ? AND order_id = ?')
       .get(merchantId, orderId) as { uid: string; point: number; answer: string } | undefined;
     if (seen) return { status: 'success', point: seen.point };
-    const membershipPath = `members/${uid}/merchants/${merchantId}`;
+    const membershipPath = memberPaths.membership(uid, merchantId);
     const membership = tx.get(membershipPath);
     if (!membership) throw new Refusal(404, 'The member has no membership at this merchant.');
     const balance = Number(asMap(membership.pointSystem)?.point ?? 0);
     if (!(balance >= request.point)) throw new Refusal(409, 'Not enough points.');
     const pointId = autoId();
     tx.set(membershipPath, { pointSystem: { point: balance - request.point } }, { merge: true });
-    tx.set(`${membershipPath}/points/${pointId}`, {
+    tx.set(memberPaths.point(uid, merchantId, pointId), {
       id: pointId,
       type: 'spend',
       point: request.point,

@@ -1,3 +1,4 @@
+import { FUNC_METADATA_PATH, memberPaths } from '../../src/services/documentPaths';
 import type { WireTimestamp } from '../../src/services/wireContract';
 import type { StoredData } from '../firebase/firestoreValues';
 
@@ -27,10 +28,10 @@ export const FUNCTION_METADATA: Record<string, { name: string; cloud_region: str
 
 function merchantDocs(origin: string): SeedDocument[] {
   const media = (name: string) => `${origin}/media/${name}.png`;
-  const base = `merchants/${MERCHANT}`;
-  const doc = (path: string, data: StoredData): SeedDocument => ({ path: `${base}${path}`, data });
+  const base = memberPaths.merchant(MERCHANT);
+  const doc = (path: string, data: StoredData): SeedDocument => ({ path, data });
   const tier = (id: string, name: string, autoUpgradePoint: number, privileges: string, createdOn: string) =>
-    doc(`/memberTiers/${id}`, {
+    doc(memberPaths.memberTier(MERCHANT, id), {
       name,
       photo: media(`card-${id}`),
       autoUpgradePoint,
@@ -74,14 +75,14 @@ function merchantDocs(origin: string): SeedDocument[] {
       '2024-01-05T03:02:00Z',
     ),
     // A plan on the shelf: while no plan is active, the member home shows tier progress.
-    doc('/membershipPlans/gold-yearly', {
+    doc(memberPaths.membershipPlan(MERCHANT, 'gold-yearly'), {
       name: 'Gold Yearly',
       privileges: 'Gold privileges for twelve months from the day you subscribe.',
       status: 'inActive',
       createdOn: at('2024-02-01T03:00:00Z'),
       memberTier: { name: 'Gold', photo: media('card-gold'), privileges: 'Earn 1.5 points per 1,000 MMK.' },
     }),
-    doc('/membershipPlans/platinum-yearly', {
+    doc(memberPaths.membershipPlan(MERCHANT, 'platinum-yearly'), {
       name: 'Platinum Yearly',
       privileges: 'Platinum privileges for twelve months from the day you subscribe.',
       status: 'inActive',
@@ -92,7 +93,7 @@ function merchantDocs(origin: string): SeedDocument[] {
         privileges: 'Earn 2 points per 1,000 MMK.',
       },
     }),
-    doc('/pointRewards/free-coffee', {
+    doc(memberPaths.pointReward(MERCHANT, 'free-coffee'), {
       id: 'free-coffee',
       point: 100,
       name: 'Free coffee',
@@ -100,7 +101,7 @@ function merchantDocs(origin: string): SeedDocument[] {
       description: 'Any hot coffee of the day.',
       termAndCondition: 'One drink per reward. Valid in all stores.',
     }),
-    doc('/pointRewards/free-cake', {
+    doc(memberPaths.pointReward(MERCHANT, 'free-cake'), {
       id: 'free-cake',
       point: 100,
       name: 'Slice of cake',
@@ -110,7 +111,7 @@ function merchantDocs(origin: string): SeedDocument[] {
       // The reward it gives is valid this many days (the back end's default otherwise).
       validDays: 7,
     }),
-    doc('/pointRewards/gold-dinner', {
+    doc(memberPaths.pointReward(MERCHANT, 'gold-dinner'), {
       id: 'gold-dinner',
       point: 300,
       memberTierId: 'gold',
@@ -120,7 +121,7 @@ function merchantDocs(origin: string): SeedDocument[] {
       description: 'A set dinner for two at the Main Road store.',
       termAndCondition: 'Book a day ahead. Gold members only.',
     }),
-    doc('/pointRewards/platinum-hamper', {
+    doc(memberPaths.pointReward(MERCHANT, 'platinum-hamper'), {
       id: 'platinum-hamper',
       point: 1500,
       memberTierId: 'platinum',
@@ -130,7 +131,7 @@ function merchantDocs(origin: string): SeedDocument[] {
       description: 'Coffee beans, cookies and a mug.',
       termAndCondition: 'Collect at any store within 30 days. Platinum members only.',
     }),
-    doc('/offers/rainy-season', {
+    doc(memberPaths.offer(MERCHANT, 'rainy-season'), {
       name: 'Rainy season warmers',
       highlight: '20% off hot drinks',
       description: 'Every hot drink is 20% off on rainy afternoons from 2 pm to 5 pm.',
@@ -139,7 +140,7 @@ function merchantDocs(origin: string): SeedDocument[] {
       termsandconditions: 'Not combined with other offers.',
       status: 'Published',
     }),
-    doc('/offers/weekend-brunch', {
+    doc(memberPaths.offer(MERCHANT, 'weekend-brunch'), {
       name: 'Weekend brunch',
       highlight: 'Free juice with every brunch set',
       description: 'Saturdays and Sundays until noon.',
@@ -147,7 +148,7 @@ function merchantDocs(origin: string): SeedDocument[] {
       termsandconditions: 'Dine-in only.',
       status: 'Published',
     }),
-    doc('/offers/new-year-2024', {
+    doc(memberPaths.offer(MERCHANT, 'new-year-2024'), {
       name: 'New Year 2024',
       highlight: 'Double points',
       description: 'Double points on every purchase in the first week of January.',
@@ -156,7 +157,7 @@ function merchantDocs(origin: string): SeedDocument[] {
       termsandconditions: 'Points are added within a day.',
       status: 'Published',
     }),
-    doc('/offers/draft-offer', {
+    doc(memberPaths.offer(MERCHANT, 'draft-offer'), {
       name: 'Unpublished offer',
       highlight: 'Not on show',
       description: 'A draft the members never see.',
@@ -164,7 +165,7 @@ function merchantDocs(origin: string): SeedDocument[] {
       termsandconditions: '',
       status: 'Draft',
     }),
-    doc('/campaigns/coffee-card', {
+    doc(memberPaths.campaign(MERCHANT, 'coffee-card'), {
       name: 'Coffee card',
       photo: media('campaign-coffee-card'),
       status: 'Published',
@@ -172,35 +173,35 @@ function merchantDocs(origin: string): SeedDocument[] {
       expiredDate: at('2031-12-31T17:29:59Z'),
       termsandconditions: 'One stamp per coffee bought. The eighth coffee is on us.',
     }),
-    doc('/campaigns/bakery-card', {
+    doc(memberPaths.campaign(MERCHANT, 'bakery-card'), {
       name: 'Bakery card',
       photo: media('campaign-bakery-card'),
       status: 'Published',
       stamps: stamps(6),
       termsandconditions: 'One stamp per cake or pastry. Six stamps earn a whole cake.',
     }),
-    doc('/campaigns/old-card', {
+    doc(memberPaths.campaign(MERCHANT, 'old-card'), {
       name: 'Retired card',
       photo: media('campaign-old-card'),
       status: 'Closed',
       stamps: stamps(4),
       termsandconditions: 'No longer running.',
     }),
-    doc('/stores/main-road', {
+    doc(memberPaths.store(MERCHANT, 'main-road'), {
       businessName: 'Quenmora Main Road',
       phone: '+959400000002',
       address: 'No. 12, Main Road, Kamaryut, Yangon',
       coordinate: { latitude: 16.8409, longitude: 96.1735 },
       createdOn: at('2024-01-05T03:00:00Z'),
     }),
-    doc('/stores/lake-side', {
+    doc(memberPaths.store(MERCHANT, 'lake-side'), {
       businessName: 'Quenmora Lake Side',
       phone: '+959400000003',
       address: 'No. 4, Lake Road, Bahan, Yangon',
       coordinate: { latitude: 16.8201, longitude: 96.1575 },
       createdOn: at('2024-03-10T03:00:00Z'),
     }),
-    doc('/stores/airport-kiosk', {
+    doc(memberPaths.store(MERCHANT, 'airport-kiosk'), {
       businessName: 'Quenmora Airport Kiosk',
       phone: '+959400000004',
       address: 'Domestic terminal, Mingaladon, Yangon',
@@ -213,7 +214,7 @@ function merchantDocs(origin: string): SeedDocument[] {
 function otherMerchantDocs(origin: string): SeedDocument[] {
   return [
     {
-      path: 'merchants/othermerchant',
+      path: memberPaths.merchant('othermerchant'),
       data: {
         id: 'othermerchant',
         businessName: 'Other Shop',
@@ -229,7 +230,7 @@ function otherMerchantDocs(origin: string): SeedDocument[] {
       },
     },
     {
-      path: 'merchants/othermerchant/memberTiers/basic',
+      path: memberPaths.memberTier('othermerchant', 'basic'),
       data: {
         name: 'Basic',
         photo: `${origin}/media/card.png`,
@@ -239,7 +240,7 @@ function otherMerchantDocs(origin: string): SeedDocument[] {
       },
     },
     {
-      path: 'merchants/othermerchant/campaigns/other-card',
+      path: memberPaths.campaign('othermerchant', 'other-card'),
       data: { name: 'Other card', photo: '', status: 'Published', stamps: [], termsandconditions: '' },
     },
   ];
@@ -250,9 +251,9 @@ export function buildFirestoreSeed(origin: string): SeedDocument[] {
   return [
     ...merchantDocs(origin),
     ...otherMerchantDocs(origin),
-    { path: 'func_metadata/region', data: FUNCTION_METADATA },
+    { path: FUNC_METADATA_PATH, data: FUNCTION_METADATA },
     {
-      path: `meta/version/${MERCHANT}/member`,
+      path: memberPaths.appVersion(MERCHANT),
       data: {
         minVersion: 1,
         appStoreUrl: 'https://apps.apple.com/app/id0000000000',

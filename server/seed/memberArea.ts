@@ -1,6 +1,7 @@
 // What a member who has been around a while holds in the member area: notifications read and
 // unread, point records of every kind, rewards valid, claimed and expired, and a stamp card of the
 // member's own with stamps already used, at the lowest tier.
+import { memberPaths } from '../../src/services/documentPaths';
 import type { FirebaseStandIn } from '../firebase/firebaseStandIn';
 import { timestampFromMillis, type StoredData } from '../firebase/firestoreValues';
 
@@ -9,11 +10,9 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 
 function documents(uid: string, now: number): [string, StoredData][] {
   const at = (daysAgo: number) => timestampFromMillis(now - daysAgo * DAY_MS);
-  const member = `members/${uid}`;
-  const membership = `${member}/merchants/${MERCHANT}`;
   const notification = (id: string, type: string, status: string, daysAgo: number, extra: StoredData = {}) =>
     [
-      `${member}/notifications/${id}`,
+      memberPaths.notification(uid, id),
       {
         id,
         type,
@@ -28,12 +27,12 @@ function documents(uid: string, now: number): [string, StoredData][] {
     ] as [string, StoredData];
   const point = (id: string, daysAgo: number, data: StoredData) =>
     [
-      `${membership}/points/${id}`,
+      memberPaths.point(uid, MERCHANT, id),
       { id, referenceNo: '', expired: false, createdAt: at(daysAgo), ...data },
     ] as [string, StoredData];
   const reward = (id: string, daysAgo: number, expiresInDays: number, status: string) =>
     [
-      `${member}/rewards/${id}`,
+      memberPaths.reward(uid, id),
       {
         id,
         merchantId: MERCHANT,
@@ -73,7 +72,7 @@ function documents(uid: string, now: number): [string, StoredData][] {
 export function seedMemberArea(standIn: FirebaseStandIn, uid: string, now = Date.now()): void {
   standIn.store.transaction((tx) => {
     for (const [path, data] of documents(uid, now)) tx.set(path, data);
-    const silver = tx.get(`merchants/${MERCHANT}/memberTiers/silver`);
+    const silver = tx.get(memberPaths.memberTier(MERCHANT, 'silver'));
     if (silver) {
       const memberTier = {
         id: 'silver',
@@ -81,12 +80,12 @@ export function seedMemberArea(standIn: FirebaseStandIn, uid: string, now = Date
         photo: silver.photo,
         autoUpgradePoint: silver.autoUpgradePoint,
       };
-      tx.set(`members/${uid}/merchants/${MERCHANT}`, { memberTier }, { merge: true });
+      tx.set(memberPaths.membership(uid, MERCHANT), { memberTier }, { merge: true });
     }
-    const card = tx.get(`merchants/${MERCHANT}/campaigns/bakery-card`);
+    const card = tx.get(memberPaths.campaign(MERCHANT, 'bakery-card'));
     if (card && Array.isArray(card.stamps)) {
       const stamps = card.stamps.map((stamp, index) => ({ ...(stamp as StoredData), used: index < 2 }));
-      tx.set(`members/${uid}/merchants/${MERCHANT}/campaigns/bakery-card`, { ...card, stamps });
+      tx.set(memberPaths.memberCampaign(uid, MERCHANT, 'bakery-card'), { ...card, stamps });
     }
   });
 }

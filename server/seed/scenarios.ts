@@ -1,3 +1,4 @@
+import { memberPaths } from '../../src/services/documentPaths';
 import { putRecord, type Db } from '../db';
 import type { FirebaseStandIn } from '../firebase/firebaseStandIn';
 import { timestampFromMillis } from '../firebase/firestoreValues';
@@ -29,10 +30,10 @@ function signUpMember(standIn: FirebaseStandIn): NonNullable<ScenarioResult['mem
   const { phoneNumber, displayName, points } = SCENARIO_MEMBER;
   const uid = standIn.auth.userForPhone(phoneNumber);
   const earnedAt = timestampFromMillis(Date.now() - 10 * DAY_MS);
-  const membership = `members/${uid}/merchants/${MERCHANT}`;
+  const membership = memberPaths.membership(uid, MERCHANT);
   standIn.store.transaction((tx) => {
-    tx.set(`members/${uid}`, { id: uid, phoneNumber, displayName, providerId: 'firebase' });
-    const merchant = tx.get(`merchants/${MERCHANT}`) ?? {};
+    tx.set(memberPaths.member(uid), { id: uid, phoneNumber, displayName, providerId: 'firebase' });
+    const merchant = tx.get(memberPaths.merchant(MERCHANT)) ?? {};
     tx.set(membership, {
       id: MERCHANT,
       businessName: merchant.businessName ?? '',
@@ -41,7 +42,7 @@ function signUpMember(standIn: FirebaseStandIn): NonNullable<ScenarioResult['mem
       createdOn: earnedAt,
       pointSystem: { status: 'active', point: points, exchangeRate: merchant.exchangeRate ?? 0 },
     });
-    tx.set(`${membership}/points/seeded-earn`, {
+    tx.set(memberPaths.point(uid, MERCHANT, 'seeded-earn'), {
       id: 'seeded-earn',
       type: 'earn',
       point: points,
@@ -49,7 +50,7 @@ function signUpMember(standIn: FirebaseStandIn): NonNullable<ScenarioResult['mem
       expired: false,
       createdAt: earnedAt,
     });
-    tx.set(`merchants/${MERCHANT}/members/${uid}`, { displayName, photo: '' });
+    tx.set(memberPaths.merchantMember(MERCHANT, uid), { displayName, photo: '' });
   });
   return { uid, phoneNumber, displayName, points };
 }

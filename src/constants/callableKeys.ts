@@ -15,4 +15,4 @@ export const callableRetries: Record<CallableKey, number> = {
 };
 
 /** The Firestore document that maps each key to its function's `name` and `cloud_region`. */
-export const FUNC_METADATA_PATH = 'func_metadata/region';
+export { FUNC_METADATA_PATH } from '@/services/documentPaths';

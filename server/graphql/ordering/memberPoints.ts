@@ -1,3 +1,4 @@
+import { memberPaths } from '../../../src/services/documentPaths';
 import type { Db } from '../../db';
 import { ensureFirebaseTables } from '../../firebase/firebaseTables';
 import { asMap } from '../../firebase/firestoreValues';
@@ -23,7 +24,7 @@ export function memberPointBalance(db: Db, merchantId: string, phone: unknown): 
   }
   const user = prepared.uid.get(normalised) as { uid: string } | undefined;
   if (!user) return 0;
-  const row = prepared.doc.get(`members/${user.uid}/merchants/${merchantId}`) as { data: string } | undefined;
+  const row = prepared.doc.get(memberPaths.membership(user.uid, merchantId)) as { data: string } | undefined;
   if (!row) return 0;
   const point = Number(asMap(asMap(JSON.parse(row.data))?.pointSystem)?.point);
   return Number.isFinite(point) && point > 0 ? Math.floor(point) : 0;

@@ -1,7 +1,5 @@
-// Every Firestore path and query of the member data. Ids come from route parameters, the store and
-// documents, so each one is checked to be a single path segment: an id can never point a read or a
-// write at another document.
-import { FUNC_METADATA_PATH } from '@/constants/callableKeys';
+// Every Firestore document and query of the member data, built on the paths the back end shares.
+import { memberPaths } from '@/services/documentPaths';
 import { firestore, type CollectionReference, type DocumentReference, type Query } from '@/services/firebase';
 import { UNREAD_QUERY_LIMIT } from '@/utils/unreadBadgeText';
 
@@ -34,60 +32,9 @@ export { UNREAD_QUERY_LIMIT };
 const ACTIVE = 'active';
 const PUBLISHED = 'Published';
 const UNREAD: NotificationStatus = 'unread';
-const EVENTS_COLLECTION = 'fs_events';
 
-/** The id as a path segment; anything that is not exactly one valid segment is refused. */
-function segment(id: string, what: string): string {
-  if (
-    typeof id !== 'string' ||
-    id === '' ||
-    id.includes('/') ||
-    id === '.' ||
-    id === '..' ||
-    /^__.*__$/.test(id)
-  ) {
-    throw new Error(`Refused ${what} ${String(JSON.stringify(id))}: not a Firestore document id`);
-  }
-  return id;
-}
-
-const members = (uid: string) => `members/${segment(uid, 'uid')}`;
-const merchants = (merchantId: string) => `merchants/${segment(merchantId, 'merchantId')}`;
-
-/** The paths themselves, for reads and writes that start from a path. */
-export const memberPaths = {
-  member: (uid: string) => members(uid),
-  memberships: (uid: string) => `${members(uid)}/merchants`,
-  membership: (uid: string, merchantId: string) =>
-    `${members(uid)}/merchants/${segment(merchantId, 'merchantId')}`,
-  points: (uid: string, merchantId: string) => `${memberPaths.membership(uid, merchantId)}/points`,
-  memberCampaign: (uid: string, merchantId: string, campaignId: string) =>
-    `${memberPaths.membership(uid, merchantId)}/campaigns/${segment(campaignId, 'campaignId')}`,
-  notifications: (uid: string) => `${members(uid)}/notifications`,
-  notification: (uid: string, notificationId: string) =>
-    `${members(uid)}/notifications/${segment(notificationId, 'notificationId')}`,
-  rewards: (uid: string) => `${members(uid)}/rewards`,
-  reward: (uid: string, rewardId: string) => `${members(uid)}/rewards/${segment(rewardId, 'rewardId')}`,
-  merchant: (merchantId: string) => merchants(merchantId),
-  merchantMember: (merchantId: string, uid: string) =>
-    `${merchants(merchantId)}/members/${segment(uid, 'uid')}`,
-  memberTiers: (merchantId: string) => `${merchants(merchantId)}/memberTiers`,
-  membershipPlans: (merchantId: string) => `${merchants(merchantId)}/membershipPlans`,
-  campaigns: (merchantId: string) => `${merchants(merchantId)}/campaigns`,
-  campaign: (merchantId: string, campaignId: string) =>
-    `${merchants(merchantId)}/campaigns/${segment(campaignId, 'campaignId')}`,
-  pointRewards: (merchantId: string) => `${merchants(merchantId)}/pointRewards`,
-  pointReward: (merchantId: string, pointRewardId: string) =>
-    `${merchants(merchantId)}/pointRewards/${segment(pointRewardId, 'pointRewardId')}`,
-  stores: (merchantId: string) => `${merchants(merchantId)}/stores`,
-  offers: (merchantId: string) => `${merchants(merchantId)}/offers`,
-  offer: (merchantId: string, offerId: string) =>
-    `${merchants(merchantId)}/offers/${segment(offerId, 'offerId')}`,
-  deleteRequest: (uid: string) => `delete_requests/${segment(uid, 'uid')}`,
-  funcMetadata: () => FUNC_METADATA_PATH,
-  appVersion: (merchantId: string) => `meta/version/${segment(merchantId, 'merchantId')}/member`,
-  events: () => EVENTS_COLLECTION,
-} as const;
+/** The paths themselves, for reads and writes that start from a path; shared with the back end. */
+export { memberPaths };
 
 /** A field name of T, checked against the document type. */
 const field = <T>(name: Extract<keyof T, string>): string => name;
