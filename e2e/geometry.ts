@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { baseUrl } from './support';
+import { openApp } from './support';
 
 /** The phone widths and the desktop width every layout check runs at. */
 export const LAYOUT_WIDTHS = [320, 360, 390, 430, 1280] as const;
@@ -20,21 +20,13 @@ export interface Box {
 const SLACK = 1;
 
 /** Opens the app in a fresh context of this window size; errors collected as `openApp` does. */
-export async function openSized(
+export function openSized(
   browser: Browser,
   width: number,
   height = 844,
   urlPath = '/',
 ): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: { width, height } });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  await page.goto(`${baseUrl()}${urlPath}`);
-  return { page, errors };
+  return openApp(browser, urlPath, { width, height });
 }
 
 /** An element by its `testId` (the first visible one) or as found. */

@@ -30,7 +30,7 @@ function workerCount(files: number): number {
   return Math.max(1, Math.min(count, files));
 }
 
-/** The spec reporter's closing count of `name` ("tests", "pass", "fail"...) in a file's output. */
+/** The node test runner's closing count of `name` ("tests", "pass", "fail"...) in a file's output. */
 const countOf = (output: string, name: string): number =>
   Number(new RegExp(`^ℹ ${name} (\\d+)$`, 'm').exec(output)?.[1] ?? 0);
 

@@ -44,8 +44,12 @@ export async function resetBackend(scenario: SeedScenario = 'seed'): Promise<Sce
 }
 
 /** A fresh page that fails the test on any uncaught error or console error. */
-export async function openApp(browser: Browser, urlPath = '/'): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext();
+export async function openApp(
+  browser: Browser,
+  urlPath = '/',
+  viewport?: { width: number; height: number },
+): Promise<{ page: Page; errors: string[] }> {
+  const context = await browser.newContext(viewport ? { viewport } : {});
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
