@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 
 import { pushRoute, replaceRootRoute, replaceRoute, type RouteNavigation } from './pushRoute';
 
-const fakeNavigation = () => ({ dispatch: jest.fn(), goBack: jest.fn() }) satisfies RouteNavigation;
+const fakeNavigation = () => ({ dispatch: jest.fn() });
 
 describe('route helpers', () => {
   it('dispatch the stack action for the route and its params', () => {
@@ -34,6 +34,10 @@ describe('route helpers', () => {
       pushRoute(navigation, 'Logout', { uid: 'member-1' });
       // @ts-expect-error a main-stack route on the root stack
       replaceRootRoute(navigation, 'Checkout');
+      // @ts-expect-error a misspelt route name on the navigator a screen is handed
+      navigation.push('PaymentAtachment');
+      // @ts-expect-error params of another route on the navigator a screen is handed
+      navigation.replace('OrderDetails', { offerId: 'offer-1' });
     };
     expect(typeChecksOnly).toBeInstanceOf(Function);
   });

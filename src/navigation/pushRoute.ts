@@ -1,14 +1,24 @@
 import {
   StackActions,
-  type NavigationProp,
+  type NavigationAction,
   type ParamListBase,
   type RouteProp,
 } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { MainNavParamList, MainNavRoute, RootStackParamList } from './routes';
 
-/** What a screen needs of its navigation to move on, inside the tab bar or on the stack. */
-export type RouteNavigation = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'goBack'>;
+/**
+ * A screen's `navigation` prop: the stack's navigator, typed by its param list (the main stack's
+ * unless named). Screens inside a tab bar get the same methods from the stack that holds it.
+ * Hooks that need part of it take a `Pick<RouteNavigation, ...>`.
+ */
+export type RouteNavigation<L extends ParamListBase = MainNavParamList> = NativeStackNavigationProp<L>;
+
+/** What the route helpers need: the dispatch of any navigator, so a tab's or a parent's does too. */
+interface RouteDispatch {
+  dispatch: (action: NavigationAction) => void;
+}
 
 /** A screen's `route` prop: the params its route takes in the main stack's param list. */
 export type ScreenRoute<K extends MainNavRoute> = Pick<RouteProp<MainNavParamList, K>, 'params'>;
@@ -18,7 +28,7 @@ type ParamsOf<L, K extends keyof L> = undefined extends L[K] ? [params?: L[K]] :
 
 /** Pushes a main-stack route. From a tab the push goes to the stack that holds the tab bar. */
 export function pushRoute<K extends MainNavRoute>(
-  navigation: RouteNavigation,
+  navigation: RouteDispatch,
   name: K,
   ...params: ParamsOf<MainNavParamList, K>
 ): void {
@@ -27,7 +37,7 @@ export function pushRoute<K extends MainNavRoute>(
 
 /** Puts a main-stack route in the place of the current one. */
 export function replaceRoute<K extends MainNavRoute>(
-  navigation: RouteNavigation,
+  navigation: RouteDispatch,
   name: K,
   ...params: ParamsOf<MainNavParamList, K>
 ): void {
@@ -36,7 +46,7 @@ export function replaceRoute<K extends MainNavRoute>(
 
 /** Puts a route of the root stack (which holds the main stack) in the place of the current one. */
 export function replaceRootRoute<K extends keyof RootStackParamList>(
-  navigation: RouteNavigation,
+  navigation: RouteDispatch,
   name: K,
   ...params: ParamsOf<RootStackParamList, K>
 ): void {

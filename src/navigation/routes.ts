@@ -1,10 +1,12 @@
 // Route names and the parameters each route takes. Every screen moves on only by these.
+import type { ProductBase } from '@/api/catalogue/records';
 import type { CheckoutOrder } from '@/api/ordering/checkout';
+import type { PickupLocation } from '@/api/ordering/customers';
+import type { OrderListRecord } from '@/api/ordering/orders';
+import type { BankAccount, PaymentRow } from '@/api/ordering/payments';
 
 /** Where ProfileCheck continues after a sign-in. */
 export type FromScreen = 'RoyaltyTab' | 'Checkout' | 'MemberProfile' | 'Order' | (string & {});
-
-type ApiRecord = Record<string, unknown>;
 
 export type MainNavParamList = {
   MainTab: undefined;
@@ -17,24 +19,24 @@ export type MainNavParamList = {
   LanguageSetting: undefined;
   CategoriesList: undefined;
   ProductList: { type?: string; id?: string; title?: string; text?: string } | undefined;
-  ProductDetail: { product: ApiRecord; merchantId?: string };
+  ProductDetail: { product: ProductBase; merchantId?: string };
   Cart: undefined;
   Delivery: undefined;
   StructureShipping: undefined;
   PaymentMethod: undefined;
-  Checkout: { availableAccount?: unknown; bankAccounts?: unknown[] } | undefined;
+  Checkout: { availableAccount?: PaymentRow[]; bankAccounts?: BankAccount[] } | undefined;
   PaymentAttachment: {
     merchantId?: string;
-    availableAccount?: unknown;
+    availableAccount?: PaymentRow[];
     orderId: string;
     /** What the payment step shows of the order Checkout placed. */
     order: Pick<CheckoutOrder, 'orderNumber' | 'grandTotal' | 'paymentMethod'>;
-    pickup?: unknown;
-    bankAccounts?: unknown[];
+    pickup?: Partial<PickupLocation>;
+    bankAccounts?: BankAccount[];
     /** Why the redeemed points were not deducted, when they were not: the order stands. */
     pointDeductionError?: string;
   };
-  OrderDetails: { order: ApiRecord };
+  OrderDetails: { order: OrderListRecord };
   MemberProfile: undefined;
   TermsAndConditions: { termsandconditions?: string; title?: string } | undefined;
   EnterpriseMerchant: undefined;

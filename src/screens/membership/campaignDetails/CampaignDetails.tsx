@@ -16,7 +16,7 @@ import { pushRoute, type RouteNavigation, type ScreenRoute } from '@/navigation/
 import { isWaiting, LiveGate } from '../shared/LiveGate';
 import { PictureArea, QrFrame } from '../shared/PictureArea';
 import { campaignQr } from '../shared/qrPayloads';
-import { useHeaderTitle, type HeaderNavigation } from '../shared/useHeaderTitle';
+import { useHeaderTitle } from '../shared/useHeaderTitle';
 
 import { ActionButton } from './ActionButton';
 import { campaignExpiry } from './campaignExpiry';
@@ -25,7 +25,7 @@ import { RewardClaimModal } from './RewardClaimModal';
 import { StampGrid } from './StampGrid';
 
 export interface CampaignDetailsProps extends WithStringer {
-  navigation: RouteNavigation & HeaderNavigation;
+  navigation: RouteNavigation;
   route: ScreenRoute<'CampaignDetails'>;
 }
 

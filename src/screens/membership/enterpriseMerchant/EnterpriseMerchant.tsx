@@ -1,22 +1,16 @@
-import type { MaterialTopTabScreenProps } from '@react-navigation/material-top-tabs';
-import type { CompositeScreenProps } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
 import { intl, type WithStringer } from '@/i18n';
-import { replaceRoute } from '@/navigation/pushRoute';
-import type { MainNavParamList, RoyaltyTabParamList } from '@/navigation/routes';
+import { replaceRoute, type RouteNavigation } from '@/navigation/pushRoute';
 import { useAppSelector } from '@/store/hooks';
 import { useTask } from '@/services/useTask';
 
 import { ensureMembership } from './ensureMembership';
 import { RoyaltyHome } from '../royaltyHome/RoyaltyHome';
 
-export type EnterpriseMerchantProps = CompositeScreenProps<
-  MaterialTopTabScreenProps<RoyaltyTabParamList, 'EnterpriseMerchant'>,
-  NativeStackScreenProps<MainNavParamList>
-> &
-  WithStringer;
+export interface EnterpriseMerchantProps extends WithStringer {
+  navigation: RouteNavigation;
+}
 
 /** The member area's first tab: enrols the member with the merchant when needed, and shows the home. */
 function EnterpriseMerchantView({ navigation }: EnterpriseMerchantProps) {

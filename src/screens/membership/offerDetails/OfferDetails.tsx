@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { settings } from '@/app/config';
 import { Button, FullWidthImage } from '@/components';
 import { intl, type WithStringer } from '@/i18n';
-import type { ScreenRoute } from '@/navigation/pushRoute';
+import type { RouteNavigation, ScreenRoute } from '@/navigation/pushRoute';
 import { markNotificationRead, memberStreams, type MerchantDoc } from '@/services/memberData';
 import { useAppSelector } from '@/store/hooks';
 import { colors, elevation } from '@/theme';
@@ -17,10 +17,10 @@ import { readText } from '@/utils/outsideData';
 import { openPhoneLink } from '../royaltyHome/openPhoneLink';
 import { DetailSection, MerchantInfo } from '../shared/DetailSections';
 import { isWaiting, LiveGate } from '../shared/LiveGate';
-import { useHeaderTitle, type HeaderNavigation } from '../shared/useHeaderTitle';
+import { useHeaderTitle } from '../shared/useHeaderTitle';
 
 export interface OfferDetailsProps extends WithStringer {
-  navigation: HeaderNavigation;
+  navigation: RouteNavigation;
   route: ScreenRoute<'OfferDetails'>;
 }
 

@@ -15,10 +15,11 @@ import { addItem, addPickUp, addShipping } from '@/store/cartSlice';
 
 import { fillCart, holdCustomer, seededLine } from '../shared/orderingCart.testutil';
 
-import type { BeforeRemoveEvent } from '../shared/orderingNavigation';
-
 import { Checkout } from './Checkout';
 import { POINTS_UNCONFIRMED } from './checkoutFlow';
+
+/** What the screen uses of the event a stack sends before the screen leaves it. */
+type BeforeRemoveEvent = { preventDefault(): void };
 
 const ctx = setUpScreenHarness({ signIn: signInNewMember, watchAlerts: true });
 

@@ -16,7 +16,7 @@ import { pointRateOf } from '@/api/systemDataReaders';
 import { alert, Button, IonIcon } from '@/components';
 import { sliderKeys } from '@/components/sliderKeys';
 import { failureText } from '@/constants/failureText';
-import { replaceRoute, type ScreenRoute } from '@/navigation/pushRoute';
+import { replaceRoute, type RouteNavigation, type ScreenRoute } from '@/navigation/pushRoute';
 import { memberStreams } from '@/services/memberData';
 import {
   requestPoint as sendPointRequest,
@@ -32,7 +32,6 @@ import { formatMoney } from '@/utils/formatMoney';
 import { makeNumberId } from '@/utils/makeNumberId';
 import { readInteger, readText } from '@/utils/outsideData';
 
-import type { OrderingNavigation } from '../shared/orderingNavigation';
 import { useBackBlocked } from '../shared/useBackBlocked';
 
 import {
@@ -47,7 +46,7 @@ import {
 } from './checkoutFlow';
 
 export interface CheckoutProps {
-  navigation: OrderingNavigation;
+  navigation: RouteNavigation;
   route: ScreenRoute<'Checkout'>;
   /** The point-deduction call; the app's own unless a caller points it elsewhere. */
   requestPoint?: (request: PointRequest) => Promise<PointRequestOutcome>;

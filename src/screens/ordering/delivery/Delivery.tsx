@@ -18,7 +18,7 @@ import { FieldRadioList, FieldTextInput, type RadioOption } from '@/components/f
 import { failureText } from '@/constants/failureText';
 import { SystemCode } from '@/constants/SystemCode';
 import { intl, type WithStringer } from '@/i18n';
-import { pushRoute } from '@/navigation/pushRoute';
+import { pushRoute, type RouteNavigation } from '@/navigation/pushRoute';
 import { memberDoc, readDoc, withDeadline } from '@/services/memberData';
 import {
   addCustomer,
@@ -36,7 +36,6 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { colors, useWindowDimensions } from '@/theme';
 
 import { GateMessage } from '../shared/GateMessage';
-import type { OrderingNavigation } from '../shared/orderingNavigation';
 import { useHardwareBack } from '../shared/useScreenBack';
 
 import { lookUpCustomer, submitDeliveryAddress } from './deliveryFlow';
@@ -52,7 +51,7 @@ export interface DeliveryForm {
 }
 
 export interface DeliveryProps extends WithStringer {
-  navigation: OrderingNavigation;
+  navigation: RouteNavigation;
 }
 
 const SYSTEM_CODES = [SystemCode.pickup_mode, SystemCode.shipping_note, SystemCode.pickup_note];

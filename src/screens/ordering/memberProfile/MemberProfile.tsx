@@ -25,7 +25,7 @@ import {
 } from './memberProfileFlow';
 
 export interface MemberProfileProps extends WithStringer {
-  navigation: RouteNavigation & { pop?: () => void };
+  navigation: RouteNavigation;
 }
 
 const noStates: StateRegion[] = [];

@@ -1,6 +1,6 @@
 import { useApolloClient } from '@apollo/client/react';
 import { StackActions } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -9,22 +9,19 @@ import { readText } from '@/api/systemDataReaders';
 import { alert, Button } from '@/components';
 import { FieldImage, FieldImagePicker, screenCropOptions } from '@/components/form';
 import { SystemCode } from '@/constants/SystemCode';
-import type { ScreenRoute } from '@/navigation/pushRoute';
+import type { RouteNavigation, ScreenRoute } from '@/navigation/pushRoute';
 import { useAction } from '@/services/useAction';
 import { useAppSelector } from '@/store/hooks';
 import { colors, useWindowDimensions } from '@/theme';
 import { formatMoney } from '@/utils/formatMoney';
 
 import { saveSlip, SLIP_SAVE_FAILED } from '../shared/saveSlip';
-import type { OrderingNavigation } from '../shared/orderingNavigation';
 import { useHardwareBack } from '../shared/useScreenBack';
 
 import { handedOrder, isSlipOffered, transferBlock } from './paymentAttachmentView';
 
 export interface PaymentAttachmentProps {
-  navigation: Omit<OrderingNavigation, 'setOptions'> & {
-    setOptions?: (options: { headerShown?: boolean; headerLeft?: () => ReactNode }) => void;
-  };
+  navigation: RouteNavigation;
   route: ScreenRoute<'PaymentAttachment'>;
 }
 

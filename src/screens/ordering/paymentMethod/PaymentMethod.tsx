@@ -5,16 +5,15 @@ import { spaceKey } from '@/components/spaceKey';
 
 import { GET_BANK, getBankVar, payments, paymentRowsFor, type PaymentRow } from '@/api/ordering';
 import { Button } from '@/components';
-import { pushRoute } from '@/navigation/pushRoute';
+import { pushRoute, type RouteNavigation } from '@/navigation/pushRoute';
 import { addPayment, selectPaymentMethod } from '@/store/cartSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { colors, useWindowDimensions } from '@/theme';
 
-import type { OrderingNavigation } from '../shared/orderingNavigation';
 import { PictureMark } from '../shared/PictureMark';
 
 export interface PaymentMethodProps {
-  navigation: OrderingNavigation;
+  navigation: RouteNavigation;
 }
 
 const COLUMNS = 4;

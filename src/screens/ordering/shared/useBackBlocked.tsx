@@ -2,9 +2,8 @@ import { useEffect, useLayoutEffect, type RefObject } from 'react';
 import { BackHandler, View } from 'react-native';
 
 import { IonIcon } from '@/components';
+import type { RouteNavigation } from '@/navigation/pushRoute';
 import { colors } from '@/theme';
-
-import type { OrderingNavigation } from './orderingNavigation';
 
 /**
  * While the block is on, no way back leaves the screen: the header's arrow is drawn disabled
@@ -13,12 +12,12 @@ import type { OrderingNavigation } from './orderingNavigation';
  * screen has lifted it.
  */
 export function useBackBlocked(
-  navigation: OrderingNavigation,
+  navigation: Pick<RouteNavigation, 'setOptions' | 'addListener'>,
   isBlocked: RefObject<boolean>,
   isShown: boolean,
 ): void {
   useLayoutEffect(() => {
-    navigation.setOptions?.({
+    navigation.setOptions({
       gestureEnabled: !isShown,
       headerLeft: isShown
         ? () => (
@@ -36,12 +35,12 @@ export function useBackBlocked(
   }, [navigation, isShown]);
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => isBlocked.current);
-    const unsubscribe = navigation.addListener?.('beforeRemove', (event) => {
+    const unsubscribe = navigation.addListener('beforeRemove', (event) => {
       if (isBlocked.current) event.preventDefault();
     });
     return () => {
       subscription.remove();
-      unsubscribe?.();
+      unsubscribe();
     };
   }, [navigation, isBlocked]);
 }

@@ -17,18 +17,17 @@ import {
 import { completeAnswer, getSystemData } from '@/api/systemDataReaders';
 import { useSystemData } from '@/api/useSystemData';
 import { ActivityIndicator, alert, Button } from '@/components';
-import { pushRoute } from '@/navigation/pushRoute';
+import { pushRoute, type RouteNavigation } from '@/navigation/pushRoute';
 import { addShipping, sliceShipping } from '@/store/cartSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { colors, useWindowDimensions } from '@/theme';
 import { formatMoney } from '@/utils/formatMoney';
 import { readText } from '@/utils/outsideData';
 
-import type { OrderingNavigation } from '../shared/orderingNavigation';
 import { PictureMark } from '../shared/PictureMark';
 
 export interface StructureShippingProps {
-  navigation: OrderingNavigation;
+  navigation: RouteNavigation;
 }
 
 /** The shipping choice: the shop's own fee and the couriers priced for the held address. */

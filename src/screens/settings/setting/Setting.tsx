@@ -1,4 +1,3 @@
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -12,8 +11,7 @@ import { SystemCode } from '@/constants/SystemCode';
 import { intl, type WithStringer } from '@/i18n';
 import { images } from '@/images/images';
 import { installedVersionName } from '@/screens/signin/initialLoading/installedVersion';
-import type { ScreenRoute } from '@/navigation/pushRoute';
-import type { MainNavParamList } from '@/navigation/routes';
+import type { RouteNavigation, ScreenRoute } from '@/navigation/pushRoute';
 import { isSignedIn } from '@/store/authSlice';
 import { useAppSelector } from '@/store/hooks';
 import { appStyles, colors, useWindowDimensions } from '@/theme';
@@ -24,7 +22,7 @@ const BANNER_CODES = [SystemCode.favicon, SystemCode.left_side_logo];
 const appVersion = installedVersionName() ?? '';
 
 export interface SettingProps extends WithStringer {
-  navigation: NativeStackNavigationProp<MainNavParamList>;
+  navigation: RouteNavigation;
   route: ScreenRoute<'Setting'>;
 }
 

@@ -3,6 +3,7 @@ import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { intl, type WithStringer } from '@/i18n';
+import type { RouteNavigation } from '@/navigation/pushRoute';
 import {
   removeItem,
   selectCartCount,
@@ -17,12 +18,11 @@ import { useWindowDimensions } from '@/theme/useWindowDimensions';
 import { formatMoney } from '@/utils/formatMoney';
 import { priceDisplay } from '@/utils/priceDisplay';
 
-import type { ShopNavigation } from '../shopNavigation';
 import { lineStockLeft } from './lineStockLeft';
 import { PlusMinusHorizontal } from './PlusMinusHorizontal';
 
 export interface CartProps extends WithStringer {
-  navigation: ShopNavigation;
+  navigation: RouteNavigation;
 }
 
 const keyOf = (line: CartItem) => line.key;

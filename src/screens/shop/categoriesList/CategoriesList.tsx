@@ -7,15 +7,15 @@ import { Empty } from '@/components/Empty';
 import { IonIcon } from '@/components/IonIcon';
 import { Touchable } from '@/components/Touchable';
 import { intl, type WithStringer } from '@/i18n';
+import type { RouteNavigation } from '@/navigation/pushRoute';
 import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme';
 import { useWindowDimensions } from '@/theme/useWindowDimensions';
 
 import { categoryTiles, tileSource, type CategoryTile } from '../home/categoryTiles';
-import type { ShopNavigation } from '../shopNavigation';
 
 export interface CategoriesListProps extends WithStringer {
-  navigation: ShopNavigation;
+  navigation: RouteNavigation;
 }
 
 /** Every active category behind the "All" tile, four to a row. */

@@ -20,12 +20,8 @@ import { useHomeData } from './useHomeData';
 import { useHomeMember } from './useHomeMember';
 import { CartBadgeButton } from '../CartBadgeButton';
 
-export type HomeNavigation = RouteNavigation & {
-  addListener: (event: 'focus' | 'blur', listener: () => void) => () => void;
-};
-
 export interface HomeProps extends WithStringer {
-  navigation: HomeNavigation;
+  navigation: RouteNavigation;
 }
 
 function SpinnerBox({ testID }: { testID: string }) {

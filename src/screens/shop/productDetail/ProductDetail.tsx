@@ -3,7 +3,7 @@ import { useQuery } from '@apollo/client/react';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenRoute } from '@/navigation/pushRoute';
+import type { RouteNavigation, ScreenRoute } from '@/navigation/pushRoute';
 import { GET_PRODUCT_DETAIL, getProductDetailVar, readProductDetail } from '@/api/catalogue/products';
 import type { RelatedProduct } from '@/api/catalogue/records';
 import { ActivityIndicator } from '@/components/ActivityIndicator';
@@ -18,7 +18,6 @@ import { calculateAvaliableCount, firstLoad } from '@/utils/productVariation';
 import { readText } from '@/utils/outsideData';
 
 import { CartBadgeButton } from '../CartBadgeButton';
-import type { ShopNavigation } from '../shopNavigation';
 import { buildCartItem } from './buildCartItem';
 import { AddToCartVariationModal } from './picker/AddToCartVariationModal';
 import { canAddToCart } from './picker/pickerValues';
@@ -28,7 +27,7 @@ import { ProductStockItemTab } from './ProductStockItemTab';
 import { RecommendProducts } from './RecommendProducts';
 
 export interface ProductDetailProps extends WithStringer {
-  navigation: ShopNavigation;
+  navigation: RouteNavigation;
   route: ScreenRoute<'ProductDetail'>;
 }
 

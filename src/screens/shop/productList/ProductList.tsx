@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenRoute } from '@/navigation/pushRoute';
+import type { RouteNavigation, ScreenRoute } from '@/navigation/pushRoute';
 import type { ListProduct } from '@/api/catalogue/records';
 import { ActivityIndicator } from '@/components/ActivityIndicator';
 import { Empty } from '@/components/Empty';
@@ -17,13 +17,12 @@ import { colors } from '@/theme';
 import { useWindowDimensions } from '@/theme/useWindowDimensions';
 
 import { CartBadgeButton } from '../CartBadgeButton';
-import type { ShopNavigation } from '../shopNavigation';
 import { ProductCard } from './ProductCard';
 import { SORT_CHOICES, SortModal } from './SortModal';
 import { useProductList } from './useProductList';
 
 export interface ProductListProps extends WithStringer {
-  navigation: ShopNavigation;
+  navigation: RouteNavigation;
   route: ScreenRoute<'ProductList'>;
 }
 

@@ -1,5 +1,4 @@
 import { useApolloClient } from '@apollo/client/react';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect } from 'react';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 
@@ -13,6 +12,7 @@ import { prefetchHomeQueries } from '@/screens/shop/home/homePrefetch';
 import { intl, type WithStringer } from '@/i18n';
 import { installedVersionName } from './installedVersion';
 import { storeButtons } from './platformStores';
+import type { RouteNavigation } from '@/navigation/pushRoute';
 import type { RootStackParamList } from '@/navigation/routes';
 import { checkAsync } from './startupReads';
 import { decideGate, minVersionOf, type VersionRead } from './versionGate';
@@ -20,7 +20,9 @@ import { useTask } from '@/services/useTask';
 import { SystemCode } from '@/constants/SystemCode';
 import { colors } from '@/theme';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'InitialLoading'> & WithStringer;
+interface Props extends WithStringer {
+  navigation: RouteNavigation<RootStackParamList>;
+}
 
 function openStore(url: string | undefined) {
   if (!url) return;

@@ -1,4 +1,3 @@
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { Image, Keyboard, LayoutAnimation, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -10,8 +9,7 @@ import { failureText } from '@/constants/failureText';
 import { SystemCode } from '@/constants/SystemCode';
 import { intl, type WithStringer } from '@/i18n';
 import { images } from '@/images/images';
-import type { ScreenRoute } from '@/navigation/pushRoute';
-import type { MainNavParamList } from '@/navigation/routes';
+import type { RouteNavigation, ScreenRoute } from '@/navigation/pushRoute';
 import { useAction } from '@/services/useAction';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { logoutUser } from '@/store/authSlice';
@@ -28,7 +26,7 @@ interface LoginForm {
 }
 
 export interface LoginProps extends WithStringer {
-  navigation: NativeStackNavigationProp<MainNavParamList, 'Login'>;
+  navigation: RouteNavigation;
   route: ScreenRoute<'Login'>;
 }
 

@@ -1,11 +1,9 @@
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { intl, type WithStringer } from '@/i18n';
-import { replaceRootRoute, type ScreenRoute } from '@/navigation/pushRoute';
-import type { MainNavParamList } from '@/navigation/routes';
+import { replaceRootRoute, type RouteNavigation, type ScreenRoute } from '@/navigation/pushRoute';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { RootState } from '@/store/store';
 import { colors } from '@/theme';
@@ -16,7 +14,7 @@ import { logout } from './logoutSequence';
 export const LOGOUT_DELAY_MS = 2000;
 
 export interface LogoutProps extends WithStringer {
-  navigation: NativeStackNavigationProp<MainNavParamList, 'Logout'>;
+  navigation: RouteNavigation;
   route: ScreenRoute<'Logout'>;
 }
 

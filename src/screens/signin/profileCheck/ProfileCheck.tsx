@@ -1,4 +1,3 @@
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -7,8 +6,7 @@ import { ActivityIndicator, alert, Button, IonIcon } from '@/components';
 import { FieldTextInput } from '@/components/FieldTextInput';
 import { failureText } from '@/constants/failureText';
 import { intl, type WithStringer } from '@/i18n';
-import type { ScreenRoute } from '@/navigation/pushRoute';
-import type { MainNavParamList } from '@/navigation/routes';
+import type { RouteNavigation, ScreenRoute } from '@/navigation/pushRoute';
 import { isProblem } from '@/services/problem';
 import { useLive } from '@/services/useLive';
 import { storeUser } from '@/store/authSlice';
@@ -30,7 +28,7 @@ interface NameForm {
 }
 
 export interface ProfileCheckProps extends WithStringer {
-  navigation: NativeStackNavigationProp<MainNavParamList, 'ProfileCheck'>;
+  navigation: RouteNavigation;
   route: ScreenRoute<'ProfileCheck'>;
 }
 
