@@ -24,4 +24,25 @@ describe('requests a connection refuses', () => {
       connection.close();
     },
   );
+
+  // The log names a request from its args before they are checked. An object whose own toString is
+  // not a function must still get its answer: a rejected receive is answered by nobody, and the
+  // socket does not handle the rejection.
+  const hostile = { toString: 1 };
+  it.each([
+    ['getDoc', { path: hostile }],
+    ['getQuery', { query: { collection: hostile } }],
+    ['commit', { writes: [{ type: 'set', path: hostile }] }],
+    ['callFunction', { name: hostile, region: 'asia-southeast1', data: {} }],
+    ['subscribeToTopic', { topic: hostile }],
+    ['unlisten', { listenerId: hostile }],
+  ])('answers %s with a field of the wrong kind as an error', async (op, args) => {
+    const sent: ServerMessage[] = [];
+    const connection = env.standIn.connect((message) => sent.push(message));
+    await connection.receive(JSON.stringify({ id: 3, op, args }));
+    expect(sent).toEqual([
+      { id: 3, ok: false, error: expect.objectContaining({ code: expect.any(String) }) },
+    ]);
+    connection.close();
+  });
 });

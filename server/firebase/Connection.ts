@@ -48,16 +48,37 @@ interface ActiveListener {
   stop(): void;
 }
 
-/** One handler per operation of the contract: an operation without one does not compile. */
-type OperationHandlers = {
-  readonly [K in OperationName]: (
-    args: Operations[K]['request'],
-  ) => Operations[K]['result'] | Promise<Operations[K]['result']>;
+/** A request's args as they came off the socket: its fields by name, none of them checked yet. */
+type Unchecked<T> = { readonly [P in keyof T]?: unknown };
+
+/**
+ * One entry per operation of the contract, so a new operation is added in one place (an operation
+ * without its entry does not compile): what it does, its answer going back as the request's result,
+ * and what the log line names as its target.
+ */
+type OperationTable = {
+  readonly [K in OperationName]: {
+    handle(args: Operations[K]['request']): Operations[K]['result'] | Promise<Operations[K]['result']>;
+    describe(args: Unchecked<Operations[K]['request']>): string;
+  };
 };
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+/** A field of unchecked args as log text; an object shows as "?" (its own toString could throw). */
+function shown(value: unknown): string {
+  return (typeof value === 'object' && value !== null) || typeof value === 'function' ? '?' : String(value);
+}
+
+const describePath = ({ path }: { path?: unknown }) => shown(path);
+const describeQuery = ({ query }: { query?: unknown }) => (isRecord(query) ? shown(query.collection) : '?');
+const describeWrites = ({ writes }: { writes?: unknown }) =>
+  Array.isArray(writes)
+    ? writes.map((w: unknown) => (isRecord(w) ? `${shown(w.type)}:${shown(w.path)}` : '?')).join(',')
+    : '?';
+const describeTopic = ({ topic }: { topic?: unknown }) => shown(topic);
 
 function text(value: unknown, name: string, max = 1000): string {
   if (typeof value !== 'string' || value === '' || value.length > max) {
@@ -143,7 +164,7 @@ export class Connection {
       return;
     }
     const { id, op } = message;
-    const target = this.describe(message);
+    const target = this.describe(op, message.args);
     try {
       const result = await this.handle(op, message.args);
       this.reply({ id, ok: true, result: result ?? {} });
@@ -169,135 +190,158 @@ export class Connection {
     if (!this.closed) this.send(message);
   }
 
-  private describe(message: ClientMessage): string {
-    const args = message.args as Record<string, unknown>;
-    switch (message.op) {
-      case 'getDoc':
-      case 'listenDoc':
-        return String(args.path);
-      case 'getQuery':
-      case 'listenQuery':
-        return isRecord(args.query) ? String(args.query.collection) : '?';
-      case 'commit':
-        return Array.isArray(args.writes)
-          ? args.writes
-              .map((w: unknown) => (isRecord(w) ? `${String(w.type)}:${String(w.path)}` : '?'))
-              .join(',')
-          : '?';
-      case 'callFunction':
-        return `${String(args.name)}@${String(args.region)}`;
-      case 'subscribeToTopic':
-      case 'unsubscribeFromTopic':
-        return String(args.topic);
-      case 'unlisten':
-        return String(args.listenerId);
-      default:
-        return this.user ? `uid=${this.user.uid}` : '-';
-    }
-  }
+  /** The log's target of a request with no path or name of its own: who sent it. */
+  private readonly describeCaller = () => (this.user ? `uid=${this.user.uid}` : '-');
 
-  /** What each operation does; the answer goes back as the request's result. */
-  private readonly handlers: OperationHandlers = {
-    hello: ({ installationId, sessionToken }) => {
-      this.installationId = text(installationId, 'installationId', 200);
-      const resumed = this.services.auth.resumeAndRotate(sessionToken);
-      this.setUser(resumed?.user ?? null, resumed?.sessionToken ?? null);
-      if (!resumed) return { user: null };
-      const rotated = resumed.sessionToken !== sessionToken ? { sessionToken: resumed.sessionToken } : {};
-      return { user: resumed.user, ...rotated };
+  /** What each operation does, and how the log names what it was about. */
+  private readonly operations: OperationTable = {
+    hello: {
+      handle: ({ installationId, sessionToken }) => {
+        this.installationId = text(installationId, 'installationId', 200);
+        const resumed = this.services.auth.resumeAndRotate(sessionToken);
+        this.setUser(resumed?.user ?? null, resumed?.sessionToken ?? null);
+        if (!resumed) return { user: null };
+        const rotated = resumed.sessionToken !== sessionToken ? { sessionToken: resumed.sessionToken } : {};
+        return { user: resumed.user, ...rotated };
+      },
+      describe: this.describeCaller,
     },
-    signInWithCustomToken: ({ token }) => {
-      const { user, sessionToken } = this.services.auth.signInWithCustomToken(token);
-      this.setUser(user, sessionToken);
-      return { user, sessionToken };
+    signInWithCustomToken: {
+      handle: ({ token }) => {
+        const { user, sessionToken } = this.services.auth.signInWithCustomToken(token);
+        this.setUser(user, sessionToken);
+        return { user, sessionToken };
+      },
+      describe: this.describeCaller,
     },
-    signOut: () => {
-      const ended = this.sessionToken;
-      this.setUser(null, null);
-      if (ended) this.services.auth.endSession(ended);
-      return {};
+    signOut: {
+      handle: () => {
+        const ended = this.sessionToken;
+        this.setUser(null, null);
+        if (ended) this.services.auth.endSession(ended);
+        return {};
+      },
+      describe: this.describeCaller,
     },
-    getIdToken: () => {
-      if (!this.user) throw new CodedError('unauthenticated', 'Sign in first.');
-      return this.services.auth.mintIdToken(this.user.uid);
+    getIdToken: {
+      handle: () => {
+        if (!this.user) throw new CodedError('unauthenticated', 'Sign in first.');
+        return this.services.auth.mintIdToken(this.user.uid);
+      },
+      describe: this.describeCaller,
     },
-    getDoc: ({ path }) => {
-      const address = documentAddress(path);
-      if (!canReadDocument(this.caller, address.path)) throw new PermissionDeniedError();
-      return toWireDoc({ id: address.id, path: address.path, data: this.services.store.get(address.path) });
+    getDoc: {
+      handle: ({ path }) => {
+        const address = documentAddress(path);
+        if (!canReadDocument(this.caller, address.path)) throw new PermissionDeniedError();
+        return toWireDoc({ id: address.id, path: address.path, data: this.services.store.get(address.path) });
+      },
+      describe: describePath,
     },
-    getQuery: (args) => {
-      const query = parseQuery(args.query);
-      if (!canRunQuery(this.caller, query)) throw new PermissionDeniedError();
-      return { docs: this.services.store.query(query).map(toWireDoc) };
+    getQuery: {
+      handle: (args) => {
+        const query = parseQuery(args.query);
+        if (!canRunQuery(this.caller, query)) throw new PermissionDeniedError();
+        return { docs: this.services.store.query(query).map(toWireDoc) };
+      },
+      describe: describeQuery,
     },
-    commit: (args) => {
-      const writes = parseWrites(args.writes);
-      const reads = parseReads(args.reads);
-      // What a transaction read must be its to read: a precondition would otherwise tell it.
-      if (reads.some((read) => !canReadDocument(this.caller, read.path))) throw new PermissionDeniedError();
-      this.services.store.commit(writes, (this.services.writeCheck ?? clientWriteCheck)(this.caller), reads);
-      return {};
+    commit: {
+      handle: (args) => {
+        const writes = parseWrites(args.writes);
+        const reads = parseReads(args.reads);
+        // What a transaction read must be its to read: a precondition would otherwise tell it.
+        if (reads.some((read) => !canReadDocument(this.caller, read.path))) throw new PermissionDeniedError();
+        this.services.store.commit(
+          writes,
+          (this.services.writeCheck ?? clientWriteCheck)(this.caller),
+          reads,
+        );
+        return {};
+      },
+      describe: describeWrites,
     },
-    listenDoc: (args) => this.admitListener(args.listenerId),
-    listenQuery: (args) => this.admitListener(args.listenerId),
-    unlisten: (args) => {
-      const listenerId = text(args.listenerId, 'listenerId', 200);
-      this.listeners.get(listenerId)?.stop();
-      this.listeners.delete(listenerId);
-      return {};
+    listenDoc: { handle: (args) => this.admitListener(args.listenerId), describe: describePath },
+    listenQuery: { handle: (args) => this.admitListener(args.listenerId), describe: describeQuery },
+    unlisten: {
+      handle: (args) => {
+        const listenerId = text(args.listenerId, 'listenerId', 200);
+        this.listeners.get(listenerId)?.stop();
+        this.listeners.delete(listenerId);
+        return {};
+      },
+      describe: ({ listenerId }) => shown(listenerId),
     },
-    callFunction: async ({ name, region, data }) => {
-      const result = await this.services.functions.call(
-        this.caller,
-        text(name, 'name', 200),
-        text(region, 'region', 200),
-        data,
-      );
-      return { data: result };
+    callFunction: {
+      handle: async ({ name, region, data }) => {
+        const result = await this.services.functions.call(
+          this.caller,
+          text(name, 'name', 200),
+          text(region, 'region', 200),
+          data,
+        );
+        return { data: result };
+      },
+      describe: ({ name, region }) => `${shown(name)}@${shown(region)}`,
     },
-    subscribeToTopic: ({ topic }) => {
-      if (!this.services.records.subscribe(this.requireInstallation(), text(topic, 'topic', 900))) {
-        throw new CodedError('resource-exhausted', 'This device is subscribed to too many topics.');
-      }
-      return {};
+    subscribeToTopic: {
+      handle: ({ topic }) => {
+        if (!this.services.records.subscribe(this.requireInstallation(), text(topic, 'topic', 900))) {
+          throw new CodedError('resource-exhausted', 'This device is subscribed to too many topics.');
+        }
+        return {};
+      },
+      describe: describeTopic,
     },
-    unsubscribeFromTopic: ({ topic }) => {
-      this.services.records.unsubscribe(this.requireInstallation(), text(topic, 'topic', 900));
-      return {};
+    unsubscribeFromTopic: {
+      handle: ({ topic }) => {
+        this.services.records.unsubscribe(this.requireInstallation(), text(topic, 'topic', 900));
+        return {};
+      },
+      describe: describeTopic,
     },
-    setCrashAttributes: ({ attributes }) => {
-      this.crashAttributes = boundAttributes({
-        ...this.crashAttributes,
-        ...stringMap(attributes, 'attributes'),
-      });
-      return {};
+    setCrashAttributes: {
+      handle: ({ attributes }) => {
+        this.crashAttributes = boundAttributes({
+          ...this.crashAttributes,
+          ...stringMap(attributes, 'attributes'),
+        });
+        return {};
+      },
+      describe: this.describeCaller,
     },
-    recordCrash: ({ message, stack, attributes }) => {
-      if (typeof message !== 'string') throw new InvalidArgumentError('message must be a text');
-      if (stack !== null && typeof stack !== 'string')
-        throw new InvalidArgumentError('stack must be a text or null');
-      this.services.records.addCrash({
-        installationId: this.installationId,
-        uid: this.user?.uid ?? null,
-        message,
-        stack,
-        attributes: { ...this.crashAttributes, ...stringMap(attributes, 'attributes') },
-        createdAt: Date.now(),
-      });
-      return {};
+    recordCrash: {
+      handle: ({ message, stack, attributes }) => {
+        if (typeof message !== 'string') throw new InvalidArgumentError('message must be a text');
+        if (stack !== null && typeof stack !== 'string')
+          throw new InvalidArgumentError('stack must be a text or null');
+        this.services.records.addCrash({
+          installationId: this.installationId,
+          uid: this.user?.uid ?? null,
+          message,
+          stack,
+          attributes: { ...this.crashAttributes, ...stringMap(attributes, 'attributes') },
+          createdAt: Date.now(),
+        });
+        return {};
+      },
+      describe: this.describeCaller,
     },
   };
 
   private isOperation(op: unknown): op is OperationName {
-    return typeof op === 'string' && Object.prototype.hasOwnProperty.call(this.handlers, op);
+    return typeof op === 'string' && Object.prototype.hasOwnProperty.call(this.operations, op);
   }
 
   private handle<K extends OperationName>(
     op: K,
     args: Operations[K]['request'],
   ): Operations[K]['result'] | Promise<Operations[K]['result']> {
-    return this.handlers[op](args);
+    return this.operations[op].handle(args);
+  }
+
+  private describe<K extends OperationName>(op: K, args: Unchecked<Operations[K]['request']>): string {
+    return this.operations[op].describe(args);
   }
 
   /** A listener starts after its answer has gone out; here it is only checked that it may open. */
