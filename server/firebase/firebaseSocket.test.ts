@@ -13,7 +13,7 @@ import {
 } from '../../src/services/wireContract';
 import { startLocalServer, type LocalServer } from '../app';
 import { httpRequest } from '../httpRequest.testutil';
-import { MAX_LISTENERS_PER_CONNECTION, MAX_LISTENERS_PER_MEMBER } from './Connection';
+import { Connection, MAX_LISTENERS_PER_CONNECTION, MAX_LISTENERS_PER_MEMBER } from './Connection';
 import { MAX_DOCUMENT_BYTES } from './DocumentStore';
 import { MAX_UPLOAD_BYTES, MEMBER_QUOTA_BYTES } from './StorageService';
 import { RECORD_LIMITS } from './TestRecords';
@@ -395,6 +395,25 @@ describe('the stand-in under abuse', () => {
     flooder.resume();
     await closed;
     other.close();
+  });
+
+  it('keeps serving after a request fails without an answer', async () => {
+    const unhandled: unknown[] = [];
+    const record = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', record);
+    const receive = jest.spyOn(Connection.prototype, 'receive').mockRejectedValueOnce(new Error('fault'));
+    try {
+      const client = await SocketClient.open(server.url);
+      void client.request('hello', { installationId: 'faulty', sessionToken: null });
+      await new Promise((wake) => setImmediate(wake));
+      expect(await client.result('getDoc', { path: 'func_metadata/region' })).toMatchObject({ id: 'region' });
+      await new Promise((wake) => setImmediate(wake));
+      expect(unhandled).toEqual([]);
+      client.close();
+    } finally {
+      receive.mockRestore();
+      process.off('unhandledRejection', record);
+    }
   });
 });
 

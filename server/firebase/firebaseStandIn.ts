@@ -136,7 +136,10 @@ export class FirebaseStandIn {
     }, clientAddress);
     ws.on('message', (data, isBinary) => {
       if (isBinary) return;
-      void connection.receive(data.toString());
+      // A fault in one request is logged, never left to stop the whole back end.
+      connection
+        .receive(data.toString())
+        .catch((error: unknown) => log('firebase', `request failed unanswered: ${String(error)}`));
     });
     ws.on('close', () => {
       connection.close();
