@@ -29,6 +29,7 @@ describe('ScreenState', () => {
   it.each<[string, State, Partial<Shown>]>([
     ['answered', { hasContent: true }, { content: true }],
     ['still loading', { isLoading: true }, { loading: true }],
+    ['reading again after the content came', { isLoading: true, hasContent: true }, { content: true }],
     [
       'failed after the content came',
       { hasFailed: true, hasContent: true },

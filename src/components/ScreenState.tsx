@@ -82,6 +82,8 @@ export function ScreenState({
       </View>
     );
   }
+  // Reading again after an answer: what was shown stays until the new one comes.
+  if (hasContent) return <>{children}</>;
   if (isLoading) {
     return (
       <View style={styles.centre}>

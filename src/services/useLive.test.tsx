@@ -48,7 +48,8 @@ describe('useLive', () => {
 
   it('listens again on a retry after a failure, keeping the last value until the new one comes', () => {
     const sources = [new Subject<string>(), new Subject<string>()];
-    const open = jest.fn(() => sources[open.mock.calls.length - 1]);
+    let opened = 0;
+    const open = jest.fn(() => sources[opened++]);
     const { result } = renderHook(() => useLive(open, []));
     act(() => sources[0].next('before'));
     act(() => sources[0].error(new Error('unavailable')));

@@ -96,3 +96,10 @@ export function screenStateOf(load: Load<unknown>) {
     onRetry: load.retry,
   };
 }
+
+/** Retries those of a screen's reads that failed. */
+export const retryFailed =
+  (...loads: Load<unknown>[]) =>
+  () => {
+    for (const load of loads) if (load.status === 'error') load.retry();
+  };

@@ -15,11 +15,9 @@ import {
 import { useAppSelector } from '@/store/hooks';
 import { colors, elevation, useWindowDimensions } from '@/theme';
 import { useAction } from '@/services/useAction';
-import { useLive } from '@/services/useLive';
+import { isWaiting, useLive } from '@/services/useLive';
 import { useTask } from '@/services/useTask';
 import { readText } from '@/utils/outsideData';
-
-import { isWaiting } from '../shared/LiveGate';
 
 import { pushRoute, type RouteNavigation } from '@/navigation/pushRoute';
 
