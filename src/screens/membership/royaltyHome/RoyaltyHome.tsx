@@ -3,16 +3,14 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useSystemSwitch } from '@/api/useSystemData';
 import {
-  ActivityIndicator,
   AntActionButton,
   FlipCard,
   FontAwesomeActionButton,
   IonIcon,
   IonIconActionButton,
-  LinkButton,
+  ScreenState,
   Touchable,
 } from '@/components';
-import { failureText } from '@/constants/failureText';
 import { SystemCode } from '@/constants/SystemCode';
 import { intl, IntlText, type WithStringer } from '@/i18n';
 import type { MemberMerchantDoc } from '@/services/memberData';
@@ -124,18 +122,7 @@ function RoyaltyHomeView({ navigation, stringer }: RoyaltyHomeProps) {
     return (
       <View style={styles.screen} testID="royalty-home">
         {backRow}
-        {home.hasFailed ? (
-          <View style={styles.failed} testID="royalty-home-error">
-            <Text style={styles.failedText}>{failureText.general}</Text>
-            <LinkButton onPress={retry} testID="royalty-home-retry">
-              Try again
-            </LinkButton>
-          </View>
-        ) : (
-          <View style={styles.fill}>
-            <ActivityIndicator testID="royalty-home-loading" />
-          </View>
-        )}
+        <ScreenState isLoading hasFailed={home.hasFailed} onRetry={retry} testID="royalty-home" />
       </View>
     );
   }
@@ -260,7 +247,6 @@ export const RoyaltyHome = intl(RoyaltyHomeView);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.primaryBackgroundColor },
-  fill: { flex: 1 },
   backRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -269,8 +255,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   backText: { marginLeft: 4, fontSize: 16 },
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  failedText: { color: colors.dangerColor, textAlign: 'center' },
   scroll: { flex: 1, backgroundColor: colors.primaryBackgroundColor },
   content: { paddingBottom: 20 },
   cardBox: { alignItems: 'center' },
