@@ -12,15 +12,11 @@ export const FAILED_TEXT = failureText.general;
 export const MISSING_TEXT = 'This is no longer available.';
 export const RETRY_TEXT = 'Try again';
 
-export interface ScreenStateProps {
+interface ScreenStateBase {
   /** Still waiting for the first answers. */
   isLoading?: boolean;
   /** Shown while waiting, under the spinner. */
   waitingText?: string;
-  /** Some read failed: its message and "Try again" show instead of a spinner that would never end. */
-  hasFailed?: boolean;
-  /** Reads again whatever failed. */
-  onRetry: () => void;
   /**
    * The content has had its answers: a later failure is told on a line above it, and what is shown
    * (and what the member is typing) stays.
@@ -34,6 +30,18 @@ export interface ScreenStateProps {
   testID: string;
   children?: ReactNode;
 }
+
+/** A state that can fail comes with the way to read again: no failure without "Try again". */
+type Failure =
+  | { hasFailed?: false; onRetry?: () => void }
+  | {
+      /** Some read failed: its message and "Try again" show instead of a spinner that would never end. */
+      hasFailed: boolean;
+      /** Reads again whatever failed. */
+      onRetry: () => void;
+    };
+
+export type ScreenStateProps = ScreenStateBase & Failure;
 
 /** The screen's content once its reads have answered, else a spinner or the reason why not. */
 export function ScreenState({

@@ -171,7 +171,7 @@ function Details({ route, stringer }: OrderDetailsProps) {
   if (loading && !data) {
     return (
       <View style={styles.screen}>
-        <ScreenState isLoading onRetry={retry} testID="order-details" />
+        <ScreenState isLoading testID="order-details" />
       </View>
     );
   }

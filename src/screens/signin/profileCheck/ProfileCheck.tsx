@@ -144,7 +144,7 @@ function ProfileCheckScreen({ navigation, route, stringer }: ProfileCheckProps) 
   if (!member || isNotEmptyString(member.displayName)) {
     return (
       <View style={styles.screen}>
-        <ScreenState isLoading onRetry={tryAgain} testID="profile" />
+        <ScreenState isLoading testID="profile" />
       </View>
     );
   }
