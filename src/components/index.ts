@@ -17,6 +17,7 @@ export { LinkButton, type LinkButtonProps } from './LinkButton';
 export { LoadMoreButton, type LoadMoreButtonProps } from './LoadMoreButton';
 export type { MaterialCommunityIconName, MaterialCommunityIconsProps } from './MaterialCommunityIcons';
 export { MaterialCommunityIcons } from './lazyIcons';
+export { ScreenState, type ScreenStateProps } from './ScreenState';
 export { SButton, type SButtonProps } from './SButton';
 export { SearchInput, type SearchInputProps } from './SearchInput';
 export { SelectButton, type SelectButtonProps, type SelectOption } from './SelectButton';

@@ -25,6 +25,7 @@ import { LinkButton } from './LinkButton';
 import { LoadMoreButton } from './LoadMoreButton';
 import { MaterialCommunityIcons } from './MaterialCommunityIcons';
 import { SButton } from './SButton';
+import { ScreenState } from './ScreenState';
 import { SearchInput } from './SearchInput';
 import { SelectButton } from './SelectButton';
 import { Touchable } from './Touchable';
@@ -103,6 +104,16 @@ export function kitGallery(language: string): [string, () => React.JSX.Element][
     ['LoadMoreButton', () => <LoadMoreButton onPress={noop} />],
     ['MaterialCommunityIcons', () => <MaterialCommunityIcons name="ticket-percent" size={24} />],
     ['SButton', () => <SButton onPress={noop}>{stringer.v('welcome')}</SButton>],
+    ['ScreenState failed', () => <ScreenState hasFailed onRetry={noop} testID="state" />],
+    [
+      'ScreenState failed above the content',
+      () => (
+        <ScreenState hasFailed hasContent onRetry={noop} testID="state">
+          <Text>{stringer.v('rewards')}</Text>
+        </ScreenState>
+      ),
+    ],
+    ['ScreenState empty', () => <ScreenState isEmpty emptyText="No rewards" onRetry={noop} testID="state" />],
     [
       'SearchInput',
       () => <SearchInput placeholder={stringer.v('products')} onSearch={noop} onCancel={noop} />,

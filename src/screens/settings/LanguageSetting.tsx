@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ActivityIndicator, SelectButton, type SelectOption } from '@/components';
+import { ScreenState, SelectButton, type SelectOption } from '@/components';
 import { intl, language$, setLocale, zawgyiChoiceLabel, type LanguageCode, type WithStringer } from '@/i18n';
-import { useLive } from '@/services/useLive';
+import { screenStateOf, useLive } from '@/services/useLive';
 import { colors } from '@/theme';
 
 // Shown the same in every language; the Zawgyi name is itself written in Zawgyi where it can be drawn.
@@ -17,21 +17,25 @@ const handleChange = (value: LanguageCode) => {
 };
 
 function LanguageSettingScreen({ stringer }: WithStringer) {
-  const lang = useLive(() => language$, []).data;
-  if (lang === undefined) return <ActivityIndicator />;
+  const live = useLive(() => language$, []);
+  const lang = live.data;
   return (
-    <View style={styles.screen}>
-      <View style={styles.card} testID="language-setting">
-        <Text style={styles.label}>{stringer.v('language')}</Text>
-        <SelectButton
-          testID="language-select"
-          accessibilityLabel={stringer.v('language')}
-          options={languageOptions}
-          value={lang as LanguageCode}
-          onChange={handleChange}
-        />
-      </View>
-    </View>
+    <ScreenState {...screenStateOf(live)} testID="language-setting">
+      {lang !== undefined ? (
+        <View style={styles.screen}>
+          <View style={styles.card} testID="language-setting">
+            <Text style={styles.label}>{stringer.v('language')}</Text>
+            <SelectButton
+              testID="language-select"
+              accessibilityLabel={stringer.v('language')}
+              options={languageOptions}
+              value={lang as LanguageCode}
+              onChange={handleChange}
+            />
+          </View>
+        </View>
+      ) : null}
+    </ScreenState>
   );
 }
 

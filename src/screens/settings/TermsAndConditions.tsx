@@ -1,9 +1,8 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { readText } from '@/api/systemDataReaders';
 import { useSystemData } from '@/api/useSystemData';
-import { ActivityIndicator, LinkButton } from '@/components';
-import { failureText } from '@/constants/failureText';
+import { ScreenState } from '@/components';
 import { SystemCode } from '@/constants/SystemCode';
 import { intl, type WithStringer } from '@/i18n';
 import type { ScreenRoute } from '@/navigation/pushRoute';
@@ -33,20 +32,18 @@ function TermsAndConditionsScreen({ route }: TermsAndConditionsProps) {
       <Text style={styles.heading} testID="terms-heading">
         Terms and conditions
       </Text>
-      {terms ? (
-        <Text style={styles.text} testID="terms-text">
-          {terms}
-        </Text>
-      ) : null}
-      {isWaiting ? <ActivityIndicator testID="terms-loading" /> : null}
-      {hasFailed ? (
-        <View style={styles.failed} testID="terms-error">
-          <Text style={styles.failedText}>{failureText.general}</Text>
-          <LinkButton onPress={() => void query.refetch().catch(() => undefined)} testID="terms-retry">
-            Try again
-          </LinkButton>
-        </View>
-      ) : null}
+      <ScreenState
+        isLoading={isWaiting}
+        hasFailed={hasFailed}
+        onRetry={() => void query.refetch().catch(() => undefined)}
+        testID="terms"
+      >
+        {terms ? (
+          <Text style={styles.text} testID="terms-text">
+            {terms}
+          </Text>
+        ) : null}
+      </ScreenState>
     </ScrollView>
   );
 }
@@ -58,6 +55,4 @@ const styles = StyleSheet.create({
   content: { padding: 16 },
   heading: { fontSize: 18, fontWeight: 'bold', color: colors.primaryTextColor, marginBottom: 12 },
   text: { fontSize: 14, lineHeight: 21, color: colors.primaryTextColor },
-  failed: { alignItems: 'center', padding: 20 },
-  failedText: { color: colors.dangerColor, textAlign: 'center' },
 });

@@ -9,11 +9,11 @@ import { ensureCampaignCopy, memberStreams, type Listed, type RewardDoc } from '
 import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme';
 import type { DateInput } from '@/utils/date';
-import { useLive } from '@/services/useLive';
+import { isWaiting, useLive } from '@/services/useLive';
 import { readText } from '@/utils/outsideData';
 
 import { pushRoute, type RouteNavigation, type ScreenRoute } from '@/navigation/pushRoute';
-import { isWaiting, LiveGate } from '../shared/LiveGate';
+import { ScreenState } from '@/components';
 import { PictureArea, QrFrame } from '../shared/PictureArea';
 import { campaignQr } from '../shared/qrPayloads';
 import { useHeaderTitle } from '../shared/useHeaderTitle';
@@ -82,10 +82,11 @@ function CampaignDetailsView({ navigation, route, stringer }: CampaignDetailsPro
   const campaign = copy.data;
   return (
     <View style={styles.screen} testID="campaign-details">
-      <LiveGate
+      <ScreenState
         testID="campaign-details"
         isLoading={isWaiting(copy)}
         hasFailed={copy.status === 'error'}
+        onRetry={copy.retry}
         hasContent={!!campaign}
         isMissing={copy.status === 'ready' && !campaign}
       >
@@ -117,7 +118,7 @@ function CampaignDetailsView({ navigation, route, stringer }: CampaignDetailsPro
             </View>
           </ScrollView>
         ) : null}
-      </LiveGate>
+      </ScreenState>
       {modalReward ? (
         <RewardClaimModal
           visible

@@ -1,15 +1,14 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { FullWidthImage, Touchable } from '@/components';
+import { FullWidthImage, ScreenState, Touchable } from '@/components';
 import { intl, type WithStringer } from '@/i18n';
 import { memberStreams } from '@/services/memberData';
 import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme';
-import { useLive } from '@/services/useLive';
+import { screenStateOf, useLive } from '@/services/useLive';
 import { readText } from '@/utils/outsideData';
 
 import { pushRoute, type RouteNavigation } from '@/navigation/pushRoute';
-import { isWaiting, LiveGate } from '../shared/LiveGate';
 
 export interface CampaignListProps extends WithStringer {
   navigation: RouteNavigation;
@@ -22,11 +21,7 @@ function CampaignListView({ navigation }: CampaignListProps) {
 
   return (
     <View style={styles.screen} testID="campaign-list">
-      <LiveGate
-        testID="campaign-list"
-        isLoading={isWaiting(campaigns)}
-        hasFailed={campaigns.status === 'error' && campaigns.data === undefined}
-      >
+      <ScreenState testID="campaign-list" {...screenStateOf(campaigns)}>
         <FlatList
           data={campaigns.data ?? []}
           keyExtractor={(campaign) => campaign.id}
@@ -55,7 +50,7 @@ function CampaignListView({ navigation }: CampaignListProps) {
             );
           }}
         />
-      </LiveGate>
+      </ScreenState>
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Alert } from 'react-native';
 
 import { memberPaths } from '@/services/memberData';
+import { setFirebaseClient } from '@/services/firebase/setFirebaseClient.testutil';
 import { asWritten } from '@/utils/asWritten.testutil';
 
 import {
@@ -11,6 +12,7 @@ import {
   renderScreen,
   setUpScreenHarness,
   storedDoc,
+  twistedClient,
   waitForAlert,
 } from '../../screenHarness.testutil';
 import { addMember } from '../memberHomeReads';
@@ -110,6 +112,18 @@ describe('DeleteMember', () => {
     await screen.findByTestId('delete-member-options');
     expect(await storedDoc(ctx.harness.standIn, memberPaths.deleteRequest(ctx.member.uid))).toBeNull();
     expect(screen.getByTestId('leave-body')).toHaveTextContent(/Quenmora membership/);
+  });
+
+  it('says so when the opening check cannot be read, and checks again on "Try again"', async () => {
+    await addMember(ctx.member.uid, 'quenmora');
+    setFirebaseClient(
+      twistedClient(ctx.harness.client, { failReadsUnder: memberPaths.deleteRequest(ctx.member.uid) }),
+    );
+    show();
+    expect(await screen.findByTestId('delete-member-message')).toHaveTextContent('Something went wrong!');
+    setFirebaseClient(ctx.harness.client);
+    fireEvent.press(screen.getByTestId('delete-member-retry'));
+    expect(await screen.findByTestId('delete-member-options')).toBeTruthy();
   });
 
   it('goes from the spinner to the countdown for a standing request, and to Logout once it has passed', async () => {

@@ -4,10 +4,10 @@ import { intl, type WithStringer } from '@/i18n';
 import { memberStreams } from '@/services/memberData';
 import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme';
-import { useLive } from '@/services/useLive';
+import { screenStateOf, useLive } from '@/services/useLive';
 import { readText } from '@/utils/outsideData';
+import { ScreenState } from '@/components';
 
-import { LiveGate } from '../shared/LiveGate';
 import { PrivilegeCard } from '../shared/PrivilegeCard';
 
 function MemberTierPrivilegesView(_props: WithStringer) {
@@ -16,7 +16,7 @@ function MemberTierPrivilegesView(_props: WithStringer) {
   const tiers = useLive(() => (uid ? memberStreams.activeTiers$(merchantId) : null), [uid, merchantId]);
   return (
     <View style={styles.screen} testID="member-tier-privileges">
-      <LiveGate testID="member-tier-privileges" hasFailed={tiers.status === 'error' && !tiers.data}>
+      <ScreenState testID="member-tier-privileges" {...screenStateOf(tiers)}>
         <FlatList
           data={tiers.data ?? []}
           keyExtractor={(tier) => tier.id}
@@ -30,7 +30,7 @@ function MemberTierPrivilegesView(_props: WithStringer) {
             />
           )}
         />
-      </LiveGate>
+      </ScreenState>
     </View>
   );
 }

@@ -5,10 +5,10 @@ import { intl, type WithStringer } from '@/i18n';
 import { memberStreams, type Listed, type MembershipPlanDoc } from '@/services/memberData';
 import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme';
-import { useLive } from '@/services/useLive';
+import { screenStateOf, useLive } from '@/services/useLive';
 import { readText } from '@/utils/outsideData';
+import { ScreenState } from '@/components';
 
-import { LiveGate } from '../shared/LiveGate';
 import { PrivilegeCard } from '../shared/PrivilegeCard';
 
 /** "<tier name> - <plan name>"; a plan without its tier shows the plan name alone. */
@@ -37,7 +37,7 @@ function MembershipPlanPrivilegesView(_props: WithStringer) {
   const plans = useLive(() => (uid ? memberStreams.activePlans$(merchantId) : null), [uid, merchantId]);
   return (
     <View style={styles.screen} testID="membership-plan-privileges">
-      <LiveGate testID="membership-plan-privileges" hasFailed={plans.status === 'error' && !plans.data}>
+      <ScreenState testID="membership-plan-privileges" {...screenStateOf(plans)}>
         <FlatList
           data={plans.data ?? []}
           keyExtractor={(plan: Listed<MembershipPlanDoc>) => plan.id}
@@ -53,7 +53,7 @@ function MembershipPlanPrivilegesView(_props: WithStringer) {
           ListEmptyComponent={NoPlans}
           contentContainerStyle={plans.data?.length ? undefined : styles.fill}
         />
-      </LiveGate>
+      </ScreenState>
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { Button, Empty, Image, IonIcon, SelectButton, Touchable } from '@/components';
+import { Button, Empty, Image, IonIcon, ScreenState, SelectButton, Touchable } from '@/components';
 import { intl, type WithStringer } from '@/i18n';
 import {
   markNotificationRead,
@@ -12,11 +12,10 @@ import {
 } from '@/services/memberData';
 import { useAppSelector } from '@/store/hooks';
 import { colors, useWindowDimensions } from '@/theme';
-import { useLive } from '@/services/useLive';
+import { screenStateOf, useLive } from '@/services/useLive';
 import { readText } from '@/utils/outsideData';
 
 import { pushRoute, type RouteNavigation } from '@/navigation/pushRoute';
-import { isWaiting, LiveGate } from '../shared/LiveGate';
 
 import { offerIdOfRoute, ofType, unreadCounts, unreadMessageIds } from './notificationRules';
 
@@ -142,11 +141,7 @@ function NotificationListView({ navigation, stringer }: NotificationListProps) {
         />
       </View>
       <View style={styles.fill}>
-        <LiveGate
-          testID="notification-list"
-          isLoading={isWaiting(notifications)}
-          hasFailed={notifications.status === 'error' && notifications.data === undefined}
-        >
+        <ScreenState testID="notification-list" {...screenStateOf(notifications)}>
           <FlatList
             data={shown}
             keyExtractor={(item) => item.id}
@@ -160,7 +155,7 @@ function NotificationListView({ navigation, stringer }: NotificationListProps) {
             ListEmptyComponent={type === 'offer' ? <Empty label="noData" stringer={stringer} /> : NoMessages}
             contentContainerStyle={styles.content}
           />
-        </LiveGate>
+        </ScreenState>
       </View>
     </View>
   );

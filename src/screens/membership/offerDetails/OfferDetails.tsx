@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '@/app/config';
-import { Button, FullWidthImage } from '@/components';
+import { Button, FullWidthImage, ScreenState } from '@/components';
 import { intl, type WithStringer } from '@/i18n';
 import type { RouteNavigation, ScreenRoute } from '@/navigation/pushRoute';
 import { markNotificationRead, memberStreams, type MerchantDoc } from '@/services/memberData';
@@ -11,12 +11,11 @@ import { colors, elevation } from '@/theme';
 import type { DateInput } from '@/utils/date';
 import { expiryText } from '@/utils/relativeDate';
 import { telLink } from '@/utils/telLink';
-import { useLive } from '@/services/useLive';
+import { isWaiting, retryFailed, useLive } from '@/services/useLive';
 import { readText } from '@/utils/outsideData';
 
 import { openPhoneLink } from '../royaltyHome/openPhoneLink';
 import { DetailSection, MerchantInfo } from '../shared/DetailSections';
-import { isWaiting, LiveGate } from '../shared/LiveGate';
 import { useHeaderTitle } from '../shared/useHeaderTitle';
 
 export interface OfferDetailsProps extends WithStringer {
@@ -70,10 +69,11 @@ function OfferDetailsView({ navigation, route, stringer }: OfferDetailsProps) {
 
   return (
     <View style={styles.screen} testID="offer-details">
-      <LiveGate
+      <ScreenState
         testID="offer-details"
         isLoading={isLoading}
         hasFailed={offer.status === 'error' || merchant.status === 'error'}
+        onRetry={retryFailed(offer, merchant)}
         hasContent={!!(shownOffer && shownMerchant)}
         isMissing={!isLoading && (!shownOffer || !shownMerchant)}
       >
@@ -123,7 +123,7 @@ function OfferDetailsView({ navigation, route, stringer }: OfferDetailsProps) {
             </View>
           </>
         ) : null}
-      </LiveGate>
+      </ScreenState>
     </View>
   );
 }

@@ -1,17 +1,16 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { Empty, FullWidthImage, Touchable } from '@/components';
+import { Empty, FullWidthImage, ScreenState, Touchable } from '@/components';
 import { intl, type WithStringer } from '@/i18n';
 import { memberStreams, type Listed, type OfferDoc } from '@/services/memberData';
 import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme';
 import type { DateInput } from '@/utils/date';
 import { expiryText } from '@/utils/relativeDate';
-import { useLive } from '@/services/useLive';
+import { screenStateOf, useLive } from '@/services/useLive';
 import { readText } from '@/utils/outsideData';
 
 import { pushRoute, type RouteNavigation } from '@/navigation/pushRoute';
-import { isWaiting, LiveGate } from '../shared/LiveGate';
 
 export interface OfferListProps extends WithStringer {
   navigation: RouteNavigation;
@@ -53,18 +52,14 @@ function OfferListView({ navigation, stringer }: OfferListProps) {
 
   return (
     <View style={styles.screen} testID="offer-list">
-      <LiveGate
-        testID="offer-list"
-        isLoading={isWaiting(offers)}
-        hasFailed={offers.status === 'error' && offers.data === undefined}
-      >
+      <ScreenState testID="offer-list" {...screenStateOf(offers)}>
         <FlatList
           data={offers.data ?? []}
           keyExtractor={(offer) => offer.id}
           renderItem={({ item }) => renderOffer(item, () => handleItemPress(item))}
           ListEmptyComponent={<Empty label="noData" stringer={stringer} />}
         />
-      </LiveGate>
+      </ScreenState>
     </View>
   );
 }

@@ -10,11 +10,12 @@ import { useLive } from '@/services/useLive';
 import { readNumber } from '@/utils/outsideData';
 
 import type { RouteNavigation } from '@/navigation/pushRoute';
-import { LiveGate, WAITING_FOR_MEMBERSHIP } from '../shared/LiveGate';
+import { ScreenState } from '@/components';
 import { PictureArea, QrFrame } from '../shared/PictureArea';
 import { pointQr } from '../shared/qrPayloads';
 
 import { PointRewardList } from './PointRewardList';
+import { WAITING_FOR_MEMBERSHIP } from '../shared/waitingForMembership';
 
 export interface PointDetailProps extends WithStringer {
   navigation: RouteNavigation;
@@ -30,10 +31,11 @@ function PointDetailView({ navigation, stringer }: PointDetailProps) {
 
   return (
     <View style={styles.screen} testID="point-detail">
-      <LiveGate
+      <ScreenState
         testID="point-detail"
         isLoading={!membership}
         hasFailed={live.status === 'error'}
+        onRetry={live.retry}
         hasContent={!!membership}
         waitingText={live.status === 'ready' ? WAITING_FOR_MEMBERSHIP : undefined}
       >
@@ -61,7 +63,7 @@ function PointDetailView({ navigation, stringer }: PointDetailProps) {
             />
           </>
         ) : null}
-      </LiveGate>
+      </ScreenState>
     </View>
   );
 }

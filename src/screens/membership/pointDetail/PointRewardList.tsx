@@ -2,10 +2,10 @@ import { useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { memberStreams, type MemberMerchantDoc } from '@/services/memberData';
-import { useLive } from '@/services/useLive';
+import { screenStateOf, useLive } from '@/services/useLive';
 
 import { pushRoute, type RouteNavigation } from '@/navigation/pushRoute';
-import { isWaiting, LiveGate } from '../shared/LiveGate';
+import { ScreenState } from '@/components';
 
 import { PointRewardItem } from './PointRewardItem';
 import { sortByPrice } from './pointRewardRules';
@@ -26,11 +26,7 @@ export function PointRewardList({ uid, merchant, point, navigation }: PointRewar
 
   return (
     <View style={styles.list} testID="point-reward-list">
-      <LiveGate
-        testID="point-reward-list"
-        isLoading={isWaiting(rewards)}
-        hasFailed={rewards.status === 'error' && rewards.data === undefined}
-      >
+      <ScreenState testID="point-reward-list" {...screenStateOf(rewards)}>
         <FlatList
           data={sorted}
           keyExtractor={(reward) => reward.id}
@@ -46,7 +42,7 @@ export function PointRewardList({ uid, merchant, point, navigation }: PointRewar
           )}
           contentContainerStyle={styles.content}
         />
-      </LiveGate>
+      </ScreenState>
     </View>
   );
 }

@@ -1,16 +1,14 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { SelectButton } from '@/components';
+import { ScreenState, SelectButton } from '@/components';
 import { DateText } from '@/components/DateText';
 import { intl, type WithStringer } from '@/i18n';
 import { memberStreams, type Listed, type PointDoc, type PointType } from '@/services/memberData';
 import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme';
 import type { DateInput } from '@/utils/date';
-import { useLive } from '@/services/useLive';
-
-import { isWaiting, LiveGate } from '../shared/LiveGate';
+import { screenStateOf, useLive } from '@/services/useLive';
 
 import { pointLine } from './pointLine';
 
@@ -49,18 +47,14 @@ function PointHistoryView(_props: WithStringer) {
         />
       </View>
       <View style={styles.fill}>
-        <LiveGate
-          testID="point-history"
-          isLoading={isWaiting(points)}
-          hasFailed={points.status === 'error' && points.data === undefined}
-        >
+        <ScreenState testID="point-history" {...screenStateOf(points)}>
           <FlatList
             data={points.data ?? []}
             keyExtractor={(record) => record.id}
             renderItem={({ item }) => <PointRow record={item} />}
             contentContainerStyle={styles.content}
           />
-        </LiveGate>
+        </ScreenState>
       </View>
     </View>
   );

@@ -1,21 +1,21 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { alert, Button, Image } from '@/components';
+import { alert, Button, Image, ScreenState } from '@/components';
 import { Animatable } from '@/components/Animatable';
 import { intl, type WithStringer } from '@/i18n';
 import { memberStreams, type MerchantDoc, type PointRewardDoc } from '@/services/memberData';
 import { useAppSelector } from '@/store/hooks';
 import { colors, elevation, useWindowDimensions } from '@/theme';
 import { useAction } from '@/services/useAction';
-import { useLive } from '@/services/useLive';
+import { isWaiting, retryFailed, useLive } from '@/services/useLive';
 import { readNumber, readText } from '@/utils/outsideData';
 
 import { replaceRoute, type RouteNavigation, type ScreenRoute } from '@/navigation/pushRoute';
 import { DetailSection, MerchantInfo } from '../shared/DetailSections';
-import { isWaiting, LiveGate, WAITING_FOR_MEMBERSHIP } from '../shared/LiveGate';
 
 import { pointRewardRedeemer } from './redeemPointReward';
+import { WAITING_FOR_MEMBERSHIP } from '../shared/waitingForMembership';
 
 export interface PointRewardDetailProps extends WithStringer {
   navigation: RouteNavigation;
@@ -63,10 +63,11 @@ function PointRewardDetailView({ navigation, route, stringer }: PointRewardDetai
 
   return (
     <View style={styles.screen} testID="point-reward-detail">
-      <LiveGate
+      <ScreenState
         testID="point-reward-detail"
         isLoading={isLoading || (!hasFailed && !isMissing && !membership.data)}
         hasFailed={hasFailed}
+        onRetry={retryFailed(...reads)}
         hasContent={!!(shownMerchant && shownReward && membership.data)}
         isMissing={isMissing}
         waitingText={!isLoading && !membership.data ? WAITING_FOR_MEMBERSHIP : undefined}
@@ -97,7 +98,7 @@ function PointRewardDetailView({ navigation, route, stringer }: PointRewardDetai
             </View>
           </>
         ) : null}
-      </LiveGate>
+      </ScreenState>
     </View>
   );
 }

@@ -97,7 +97,7 @@ describe('Profile', () => {
     ).toBeNull();
   });
 
-  it('keeps the form and what is typed when the live read fails later, and says so above it', async () => {
+  it('keeps the form and what is typed when the live read fails later, says so above it and listens again on "Try again"', async () => {
     const listeners = breakableListeners(memberPath());
     setFirebaseClient(twistedClient(ctx.harness.client, { listeners }));
     show();
@@ -110,5 +110,12 @@ describe('Profile', () => {
     expect(await screen.findByTestId('profile-failed')).toHaveTextContent('Something went wrong!');
     expect(screen.getByTestId('profile-name').props.value).toBe('Half typed');
     expect(screen.queryByTestId('profile-message')).toBeNull();
+
+    // "Try again" listens afresh: the line goes, the typing stays and new changes arrive again.
+    fireEvent.press(screen.getByTestId('profile-retry'));
+    await waitFor(() => expect(screen.queryByTestId('profile-failed')).toBeNull());
+    await act(() => writeDoc(ctx.harness.standIn, memberPath(), { email: 'after@example.com' }));
+    await waitFor(() => expect(screen.getByTestId('profile-email').props.value).toBe('after@example.com'));
+    expect(screen.getByTestId('profile-name').props.value).toBe('Half typed');
   });
 });

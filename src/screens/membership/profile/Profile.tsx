@@ -2,17 +2,16 @@ import { useEffect } from 'react';
 import { useForm } from 'react-hook-form';
 import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 
-import { alert, Button } from '@/components';
+import { alert, Button, ScreenState } from '@/components';
 import { MemberDetailFields } from '@/components/form';
 import { intl, type WithStringer } from '@/i18n';
 import { memberStreams } from '@/services/memberData';
 import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme';
 import { useAction } from '@/services/useAction';
-import { useLive } from '@/services/useLive';
+import { isWaiting, useLive } from '@/services/useLive';
 
 import { pushRoute, type RouteNavigation } from '@/navigation/pushRoute';
-import { isWaiting, LiveGate } from '../shared/LiveGate';
 
 import { profileValues, type ProfileForm } from './profileForm';
 import { saveProfile } from './saveProfile';
@@ -48,10 +47,11 @@ function ProfileView({ navigation, stringer }: ProfileProps) {
 
   return (
     <KeyboardAvoidingView style={styles.screen} behavior="padding" testID="profile">
-      <LiveGate
+      <ScreenState
         testID="profile"
         isLoading={isWaiting(member)}
         hasFailed={member.status === 'error'}
+        onRetry={member.retry}
         hasContent={!!member.data}
         isMissing={member.status === 'ready' && !member.data}
       >
@@ -79,7 +79,7 @@ function ProfileView({ navigation, stringer }: ProfileProps) {
             testID="profile-delete"
           />
         </ScrollView>
-      </LiveGate>
+      </ScreenState>
     </KeyboardAvoidingView>
   );
 }

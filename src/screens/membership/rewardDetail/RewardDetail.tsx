@@ -1,17 +1,16 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { IonIcon, type IonIconName } from '@/components';
+import { IonIcon, type IonIconName, ScreenState } from '@/components';
 import { Animatable } from '@/components/Animatable';
 import { intl, type WithStringer } from '@/i18n';
 import type { ScreenRoute } from '@/navigation/pushRoute';
 import { memberStreams, type MerchantDoc, type RewardDoc } from '@/services/memberData';
 import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme';
-import { useLive } from '@/services/useLive';
+import { isWaiting, retryFailed, useLive } from '@/services/useLive';
 import { readText } from '@/utils/outsideData';
 
 import { DetailSection, MerchantInfo } from '../shared/DetailSections';
-import { isWaiting, LiveGate } from '../shared/LiveGate';
 import { PictureArea, QrFrame } from '../shared/PictureArea';
 import { rewardClaimQr } from '../shared/qrPayloads';
 import { rewardState } from '../shared/rewardState';
@@ -49,17 +48,18 @@ function RewardDetailView({ route }: RewardDetailProps) {
 
   return (
     <View style={styles.screen} testID="reward-detail">
-      <LiveGate
+      <ScreenState
         testID="reward-detail"
         isLoading={isLoading}
         hasFailed={merchant.status === 'error' || reward.status === 'error'}
+        onRetry={retryFailed(merchant, reward)}
         hasContent={!!(shown?.merchant && shown.reward)}
         isMissing={shown !== null && (!shown.merchant || !shown.reward)}
       >
         {shown?.merchant && shown.reward ? (
           <RewardContent uid={uid} merchantId={merchantId} reward={shown.reward} merchant={shown.merchant} />
         ) : null}
-      </LiveGate>
+      </ScreenState>
     </View>
   );
 }

@@ -1,15 +1,14 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { ActiveStatus, Image, IonIcon, Touchable } from '@/components';
+import { ActiveStatus, Image, IonIcon, ScreenState, Touchable } from '@/components';
 import { intl, type WithStringer } from '@/i18n';
 import { memberStreams, type Listed, type RewardDoc } from '@/services/memberData';
 import { useAppSelector } from '@/store/hooks';
 import { colors, useWindowDimensions } from '@/theme';
-import { useLive } from '@/services/useLive';
+import { screenStateOf, useLive } from '@/services/useLive';
 import { readText } from '@/utils/outsideData';
 
 import { pushRoute, type RouteNavigation } from '@/navigation/pushRoute';
-import { isWaiting, LiveGate } from '../shared/LiveGate';
 import { rewardState } from '../shared/rewardState';
 
 export interface RewardListProps extends WithStringer {
@@ -64,11 +63,7 @@ function RewardListView({ navigation }: RewardListProps) {
 
   return (
     <View style={styles.screen} testID="reward-list">
-      <LiveGate
-        testID="reward-list"
-        isLoading={isWaiting(rewards)}
-        hasFailed={rewards.status === 'error' && rewards.data === undefined}
-      >
+      <ScreenState testID="reward-list" {...screenStateOf(rewards)}>
         <FlatList
           data={rewards.data ?? []}
           keyExtractor={(reward) => reward.id}
@@ -88,7 +83,7 @@ function RewardListView({ navigation }: RewardListProps) {
           ListEmptyComponent={EmptyRewards}
           contentContainerStyle={styles.content}
         />
-      </LiveGate>
+      </ScreenState>
     </View>
   );
 }

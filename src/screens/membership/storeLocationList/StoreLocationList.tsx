@@ -1,17 +1,16 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { alert, AntActionButton } from '@/components';
+import { alert, AntActionButton, ScreenState } from '@/components';
 import { intl, type WithStringer } from '@/i18n';
 import { memberStreams, type Listed, type StoreDoc } from '@/services/memberData';
 import { useAppSelector } from '@/store/hooks';
 import { colors, elevation, useWindowDimensions } from '@/theme';
 import { telLink } from '@/utils/telLink';
-import { useLive } from '@/services/useLive';
+import { screenStateOf, useLive } from '@/services/useLive';
 import { readText } from '@/utils/outsideData';
 
 import { openPhoneLink } from '../royaltyHome/openPhoneLink';
-import { isWaiting, LiveGate } from '../shared/LiveGate';
 
 import { INITIAL_CENTRE, regionAt, validCoordinate } from './directions';
 import { handlePress } from './handleDirections';
@@ -83,18 +82,14 @@ function StoreLocationListView({ stringer }: WithStringer) {
 
   return (
     <View style={styles.screen} testID="store-location-list">
-      <LiveGate
-        testID="store-location-list"
-        isLoading={isWaiting(stores)}
-        hasFailed={stores.status === 'error' && stores.data === undefined}
-      >
+      <ScreenState testID="store-location-list" {...screenStateOf(stores)}>
         <StoreMapLayout
           stores={stores.data ?? []}
           region={region}
           renderCard={(store) => <StoreCard store={store} stringer={stringer} />}
           onMarkerPress={(coordinate, name) => void handlePress(coordinate, name)}
         />
-      </LiveGate>
+      </ScreenState>
     </View>
   );
 }

@@ -13,7 +13,7 @@ import {
 } from '@/api/ordering';
 import { readSwitch, readText } from '@/api/systemDataReaders';
 import { useSystemData } from '@/api/useSystemData';
-import { alert, Button, IonIcon, SelectButton } from '@/components';
+import { alert, Button, IonIcon, ScreenState, SelectButton } from '@/components';
 import { FieldRadioList, FieldTextInput, type RadioOption } from '@/components/form';
 import { failureText } from '@/constants/failureText';
 import { SystemCode } from '@/constants/SystemCode';
@@ -35,7 +35,6 @@ import { useAction } from '@/services/useAction';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { colors, useWindowDimensions } from '@/theme';
 
-import { GateMessage } from '../shared/GateMessage';
 import { useHardwareBack } from '../shared/useScreenBack';
 
 import { lookUpCustomer, submitDeliveryAddress } from './deliveryFlow';
@@ -250,7 +249,12 @@ function DeliveryView({ navigation, stringer }: DeliveryProps) {
   if (isLoading || hasFailed) {
     return (
       <View style={styles.screen} testID="delivery">
-        <GateMessage hasFailed={!isLoading && hasFailed} onRetry={retry} testID="delivery" />
+        <ScreenState
+          isLoading={isLoading}
+          hasFailed={!isLoading && hasFailed}
+          onRetry={retry}
+          testID="delivery"
+        />
       </View>
     );
   }

@@ -4,14 +4,13 @@ import { Image as NativeImage, ScrollView, StyleSheet, Text, View } from 'react-
 
 import type { ScreenRoute } from '@/navigation/pushRoute';
 import { GET_ORDER_BYID, getOrderByIdVar, paymentSlipOf, type Order } from '@/api/ordering';
-import { ActivityIndicator, alert, IonIcon, Touchable } from '@/components';
+import { alert, IonIcon, ScreenState, Touchable } from '@/components';
 import { intl, type WithStringer } from '@/i18n';
 import { subscribeToConnectivity } from '@/services/connectivity';
 import { useAppSelector } from '@/store/hooks';
 import { colors, elevation, orderStatusColors } from '@/theme';
 import { getReceiptTime } from '@/utils/getTime';
 
-import { GateMessage } from '../shared/GateMessage';
 import { saveSlip, SLIP_SAVE_FAILED } from '../shared/saveSlip';
 
 import { AttachmentImageFullModal } from './AttachmentImageFullModal';
@@ -171,8 +170,8 @@ function Details({ route, stringer }: OrderDetailsProps) {
 
   if (loading && !data) {
     return (
-      <View style={styles.screen} testID="order-details-loading">
-        <ActivityIndicator />
+      <View style={styles.screen}>
+        <ScreenState isLoading testID="order-details" />
       </View>
     );
   }
@@ -181,7 +180,12 @@ function Details({ route, stringer }: OrderDetailsProps) {
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="order-details">
       <CustomerCard order={order} />
       {hasFailed || isRetrying ? (
-        <GateMessage hasFailed={hasFailed && !isRetrying} onRetry={retry} testID="order-details" />
+        <ScreenState
+          isLoading={isRetrying}
+          hasFailed={hasFailed && !isRetrying}
+          onRetry={retry}
+          testID="order-details"
+        />
       ) : null}
       {order ? (
         <>

@@ -16,7 +16,7 @@ import {
 } from '@/api/ordering';
 import { completeAnswer, getSystemData } from '@/api/systemDataReaders';
 import { useSystemData } from '@/api/useSystemData';
-import { ActivityIndicator, alert, Button } from '@/components';
+import { alert, Button, ScreenState } from '@/components';
 import { pushRoute, type RouteNavigation } from '@/navigation/pushRoute';
 import { addShipping, sliceShipping } from '@/store/cartSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -90,7 +90,7 @@ export function StructureShipping({ navigation }: StructureShippingProps) {
   if (fees.loading || prices.loading || switches.loading) {
     return (
       <View style={styles.centre} testID="shipping">
-        <ActivityIndicator testID="shipping-loading" />
+        <ScreenState isLoading testID="shipping" />
       </View>
     );
   }

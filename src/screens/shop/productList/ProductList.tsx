@@ -5,12 +5,11 @@ import type { RouteNavigation, ScreenRoute } from '@/navigation/pushRoute';
 import type { ListProduct } from '@/api/catalogue/records';
 import { ActivityIndicator } from '@/components/ActivityIndicator';
 import { Empty } from '@/components/Empty';
-import { LinkButton } from '@/components/LinkButton';
 import { LoadMoreButton } from '@/components/LoadMoreButton';
+import { ScreenState } from '@/components/ScreenState';
 import { IonIcon } from '@/components/IonIcon';
 import { SearchInput } from '@/components/SearchInput';
 import { Touchable } from '@/components/Touchable';
-import { failureText } from '@/constants/failureText';
 import { intl, type WithStringer } from '@/i18n';
 import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme';
@@ -93,19 +92,12 @@ function ProductListView({ navigation, route, stringer }: ProductListProps) {
       <View style={styles.tag}>
         <Text testID="product-list-sort-tag">{`Sort by : ${list.sortCode}`}</Text>
       </View>
-      {list.isFirstLoading ? (
-        <View style={styles.loading} testID="product-list-loading">
-          <ActivityIndicator size={30} />
-        </View>
-      ) : null}
-      {list.hasFailed && !list.isFirstLoading ? (
-        <View style={styles.failed} testID="product-list-error">
-          <Text style={styles.failedText}>{failureText.general}</Text>
-          <LinkButton onPress={list.retry} testID="product-list-retry">
-            Try again
-          </LinkButton>
-        </View>
-      ) : null}
+      <ScreenState
+        isLoading={list.isFirstLoading}
+        hasFailed={list.hasFailed && !list.isFirstLoading}
+        onRetry={list.retry}
+        testID="product-list"
+      />
       <FlatList
         testID="product-list-grid"
         data={list.products}
@@ -152,9 +144,6 @@ const styles = StyleSheet.create({
     borderColor: colors.lightGreyColor,
     borderRadius: 5,
   },
-  loading: { height: 40 },
-  failed: { alignItems: 'center', padding: 20 },
-  failedText: { color: colors.greyColor, marginBottom: 8 },
   // Two cards of half (width - 20) and their margins of 5 fill the row exactly.
   grid: { paddingBottom: 20 },
   footer: { paddingVertical: 16, alignItems: 'center' },

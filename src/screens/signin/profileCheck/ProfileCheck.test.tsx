@@ -180,6 +180,18 @@ describe('ProfileCheck: failures never leave the spinner up', () => {
     await expectWayBackToLogin(undefined as unknown as string);
   });
 
+  it('"Try again" listens afresh and takes the member on', async () => {
+    const { uid, phone } = await member({ displayName: 'Aye' });
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    ctx.store.dispatch(loginUser({ uid, email: null }));
+    showProfileCheck();
+    await waitForAlert('Something went wrong!');
+    fireEvent.press(await screen.findByTestId('profile-retry'));
+    await waitFor(() => expect(ctx.navigation.replace).toHaveBeenCalledWith('RoyaltyTab'));
+    expect(ctx.store.getState().auth.phone).toBe(phone);
+    expect(screen.queryByTestId('profile-failed')).toBeNull();
+  });
+
   it('a member document that never appears', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date', 'performance'] });
     const { uid } = await member(null);

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ActivityIndicator, alert, Button, IonIcon } from '@/components';
+import { alert, Button, IonIcon, ScreenState } from '@/components';
 import { FieldTextInput } from '@/components/FieldTextInput';
 import { failureText } from '@/constants/failureText';
 import { intl, type WithStringer } from '@/i18n';
@@ -85,13 +85,15 @@ function ProfileCheckScreen({ navigation, route, stringer }: ProfileCheckProps) 
   const live = useLive(() => (uid ? member$(uid) : null), [uid]);
   const member = live.data;
 
+  // Each "Try again" listens afresh and waits the full time again.
+  const [attempt, setAttempt] = useState(0);
   const hasMember = useRef(false);
   useEffect(() => {
     const timer = setTimeout(() => {
       if (!hasMember.current) fail(undefined);
     }, MEMBER_WAIT_MS);
     return () => clearTimeout(timer);
-  }, [fail]);
+  }, [fail, attempt]);
 
   // Every snapshot stores the phone again; routing itself happens once.
   useEffect(() => {
@@ -105,6 +107,11 @@ function ProfileCheckScreen({ navigation, route, stringer }: ProfileCheckProps) 
   }, [live.status, member, fail]);
 
   const hasFailed = failure !== null && failure.on === member;
+  const tryAgain = () => {
+    setFailure(null);
+    setAttempt((n) => n + 1);
+    live.retry();
+  };
 
   const handleOnSubmit = async ({ displayName }: NameForm) => {
     // Leaving replaces this screen at once, so the echo of the name never reaches it: the phone the
@@ -120,8 +127,7 @@ function ProfileCheckScreen({ navigation, route, stringer }: ProfileCheckProps) 
   if (hasFailed) {
     return (
       <View style={styles.center} testID="profile-failed">
-        <IonIcon name="alert-circle-outline" size={80} color={colors.greyColor} />
-        <Text style={styles.message}>{failureText.general}</Text>
+        <ScreenState hasFailed onRetry={tryAgain} testID="profile" />
         <Button
           testID="profile-back-to-login"
           title="Back to Login"
@@ -135,8 +141,8 @@ function ProfileCheckScreen({ navigation, route, stringer }: ProfileCheckProps) 
   // The spinner also stays while a found display name routes on.
   if (!member || isNotEmptyString(member.displayName)) {
     return (
-      <View style={styles.screen} testID="profile-loading">
-        <ActivityIndicator type="Circle" />
+      <View style={styles.screen}>
+        <ScreenState isLoading testID="profile" />
       </View>
     );
   }
