@@ -226,6 +226,8 @@ export async function runShopBench(): Promise<void> {
     ORVI_CHROMIUM_PATH: findChromium(),
     ORVI_E2E_URL: origin,
     ORVI_QUIET: '1',
+    // The code the points bench signs in with.
+    ORVI_DEV_SMS_CODE: devSmsCode(),
   };
   if (!fs.existsSync(path.join(webDir, 'index.html'))) {
     console.log(`shop: exporting the web app for ${origin} ...`);
