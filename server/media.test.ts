@@ -87,4 +87,16 @@ describe('demo pictures', () => {
     );
     expect(missing).toEqual([]);
   });
+
+  it("serves Home's banners no wider than a phone draws them", () => {
+    const banners = [
+      ...JSON.stringify(buildApiSeed(ORIGIN)).matchAll(/\/media\/(banner-[^"?]+\.png)(?:\?w=(\d+))?/g),
+    ];
+    expect(banners.length).toBeGreaterThan(3);
+    const tooWide = banners.filter(
+      ([, name, width]) =>
+        pngSize(mediaPicture(name, width === undefined ? undefined : Number(width))!)!.width > 400,
+    );
+    expect(tooWide.map(([address]) => address)).toEqual([]);
+  });
 });

@@ -1,9 +1,8 @@
 // Cart totals per addItem at several cart sizes, and preparing a large product for the picker.
-import { configureStore, type Action } from '@reduxjs/toolkit';
-import { createEpicMiddleware } from 'redux-observable';
+import { configureStore, createListenerMiddleware } from '@reduxjs/toolkit';
 
 import type { DetailProduct, ProductStockItem, Variation } from '../../src/api/catalogue/records';
-import { cartEpic } from '../../src/store/cartEpics';
+import { listenToCart } from '../../src/store/cartListeners';
 import { addItem, cartSlice, type CartItem, type CartState } from '../../src/store/cartSlice';
 import {
   firstLoad,
@@ -14,14 +13,14 @@ import { product } from '../../src/utils/productVariation.testutil';
 
 import { format, microsPerCall } from './timing';
 
-// The cart slice with its epics, as the app's store wires them.
+// The cart slice with its totals listeners, as the app's store wires them.
 function cartStore() {
-  const epics = createEpicMiddleware<Action, Action, { cart: CartState }>();
+  const listeners = createListenerMiddleware<{ cart: CartState }>();
   const store = configureStore({
     reducer: { cart: cartSlice.reducer },
-    middleware: (getDefault) => getDefault({ serializableCheck: false }).concat(epics),
+    middleware: (getDefault) => getDefault({ serializableCheck: false }).prepend(listeners.middleware),
   });
-  epics.run(cartEpic);
+  listenToCart(listeners.startListening);
   return store;
 }
 
@@ -85,7 +84,7 @@ export function runCartBench(): void {
   const large = largeProduct();
   const configured = firstLoad(large);
 
-  console.log('cart: time per addItem (reducer, totals epic, updateCart) by lines in the cart');
+  console.log('cart: time per addItem (reducer, totals listener, updateCart) by lines in the cart');
   const perAdd = new Map<number, number>();
   for (const lines of [1, 100, 1000]) {
     const store = cartStore();

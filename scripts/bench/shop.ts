@@ -2,9 +2,10 @@
 // signed-out member start (Login, shop off); the first and second open of ProductList and Cart, and
 // the lazy scripts the first open fetches; over a 1,000-product catalogue, "Load More" to the next
 // page painted with the long task after it, and the heap after 12 pages and after leaving the list;
-// a stepper press in a cart of 100 lines (and of 3).
+// a stepper press in a cart of 100 lines (and of 3), and Checkout's points "+" beside 100 lines.
 // Exports the web app (with test hooks) first, unless ORVI_BENCH_WEB_DIR already holds such an export
 // for this origin (ORVI_BENCH_PORT fixes the port, so one export can serve several runs).
+// ORVI_BENCH_ONLY=home,opens,list,stepper,points runs only the parts named.
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -14,7 +15,8 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { findChromium } from '../../e2e/chromium';
 import { goBack } from '../../e2e/shopPage';
-import { addLargeCatalogue, launchBrowser, resetBackend, setShopSwitch } from '../../e2e/support';
+import { addLargeCatalogue, devSmsCode, launchBrowser, resetBackend, setShopSwitch } from '../../e2e/support';
+import { SCENARIO_MEMBER } from '../../server/seed/scenarios';
 import { firstLoad } from '../../src/utils/productVariation';
 import { startLocalServer } from '../../server/app';
 import { readServerSettings } from '../../server/settings';
@@ -32,6 +34,8 @@ import {
 } from './inPage';
 
 const RUNS = 5;
+const ONLY = process.env.ORVI_BENCH_ONLY?.split(',');
+const runs = (part: 'home' | 'opens' | 'list' | 'stepper' | 'points') => !ONLY || ONLY.includes(part);
 const PORT = Number(process.env.ORVI_BENCH_PORT ?? 0);
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -180,6 +184,35 @@ async function benchStepper(browser: Browser, origin: string, lines: number): Pr
   }
 }
 
+/** Checkout's points "+" with `lines` lines above it, signed in with points, until its line is redrawn. */
+async function benchCheckoutPoints(browser: Browser, origin: string, lines: number): Promise<number> {
+  const context = await browser.newContext();
+  try {
+    const page = await openHome(context, origin);
+    const phone = `0${SCENARIO_MEMBER.phoneNumber.slice(3)}`;
+    await page.evaluate(([phoneNo, code]) => globalThis.__orviTestHooks?.signInWithPhone(phoneNo, code), [
+      phone,
+      devSmsCode(),
+    ] as const);
+    const configured = firstLoad(largeProduct());
+    const items = Array.from({ length: lines }, (_, n) => ({ ...line(n, configured), price: 1000 }));
+    await page.evaluate((cart) => {
+      globalThis.__orviTestHooks?.addCartItems(cart);
+      globalThis.__orviTestHooks?.pushRoute('Checkout', undefined);
+    }, items);
+    await page.locator('[data-testid="checkout-points-plus"] >> visible=true').waitFor();
+    const presses: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      await page.evaluate(watchText('checkout-points-line'));
+      await page.locator('[data-testid="checkout-points-plus"] >> visible=true').click();
+      presses.push((await page.evaluate('window.__changed')) as number);
+    }
+    return median(presses);
+  } finally {
+    await context.close();
+  }
+}
+
 export async function runShopBench(): Promise<void> {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'orvi-bench-shop-'));
   const port = await freePort(PORT);
@@ -193,6 +226,8 @@ export async function runShopBench(): Promise<void> {
     ORVI_CHROMIUM_PATH: findChromium(),
     ORVI_E2E_URL: origin,
     ORVI_QUIET: '1',
+    // The code the points bench signs in with.
+    ORVI_DEV_SMS_CODE: devSmsCode(),
   };
   if (!fs.existsSync(path.join(webDir, 'index.html'))) {
     console.log(`shop: exporting the web app for ${origin} ...`);
@@ -204,74 +239,93 @@ export async function runShopBench(): Promise<void> {
   const browser = await launchBrowser();
   try {
     await resetBackend();
-    const home: number[] = [];
-    const login: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
+    if (runs('home')) {
+      const home: number[] = [];
+      const login: number[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        await setShopSwitch('active');
+        home.push(await timeToPaint(browser, origin, HOME_CONTENT));
+        await setShopSwitch('inActive');
+        login.push(await timeToPaint(browser, origin, ['login-phone']));
+      }
       await setShopSwitch('active');
-      home.push(await timeToPaint(browser, origin, HOME_CONTENT));
-      await setShopSwitch('inActive');
-      login.push(await timeToPaint(browser, origin, ['login-phone']));
+      console.log(`shop: time to paint from navigation start, median of ${RUNS} fresh pages`);
+      console.log(`  storefront Home               ${ms(median(home))}`);
+      console.log(`  signed-out member start       ${ms(median(login))}`);
+      console.log(`  Home / member start           ${(median(home) / median(login)).toFixed(2)}`);
     }
-    await setShopSwitch('active');
-    console.log(`shop: time to paint from navigation start, median of ${RUNS} fresh pages`);
-    console.log(`  storefront Home               ${ms(median(home))}`);
-    console.log(`  signed-out member start       ${ms(median(login))}`);
-    console.log(`  Home / member start           ${(median(home) / median(login)).toFixed(2)}`);
 
-    const opens = [] as Awaited<ReturnType<typeof benchScreenOpens>>[];
-    for (let i = 0; i < RUNS; i++) opens.push(await benchScreenOpens(browser, origin));
-    const pick = (key: 'listFirst' | 'listSecond' | 'cartFirst' | 'cartSecond') =>
-      median(opens.map((run) => run[key]));
-    console.log(
-      `shop: a screen's first open against its second (goal: first <= second + 50 ms), median of ${RUNS}`,
-    );
-    for (const [name, first, second] of [
-      ['ProductList', pick('listFirst'), pick('listSecond')],
-      ['Cart', pick('cartFirst'), pick('cartSecond')],
-    ] as const) {
+    if (runs('opens')) {
+      const opens = [] as Awaited<ReturnType<typeof benchScreenOpens>>[];
+      for (let i = 0; i < RUNS; i++) opens.push(await benchScreenOpens(browser, origin));
+      const pick = (key: 'listFirst' | 'listSecond' | 'cartFirst' | 'cartSecond') =>
+        median(opens.map((run) => run[key]));
       console.log(
-        `  ${name.padEnd(12)} first ${ms(first).padStart(7)}   second ${ms(second).padStart(7)}   ${verdict(first <= second + 50)}`,
+        `shop: a screen's first open against its second (goal: first <= second + 50 ms), median of ${RUNS}`,
+      );
+      for (const [name, first, second] of [
+        ['ProductList', pick('listFirst'), pick('listSecond')],
+        ['Cart', pick('cartFirst'), pick('cartSecond')],
+      ] as const) {
+        console.log(
+          `  ${name.padEnd(12)} first ${ms(first).padStart(7)}   second ${ms(second).padStart(7)}   ${verdict(first <= second + 50)}`,
+        );
+      }
+      const lazy = opens[0].lazySizes;
+      const largestLazy = Math.max(0, ...lazy);
+      console.log(
+        `  lazy scripts fetched from Home drawn to ProductList shown: ${lazy.length}, ${kb(lazy.reduce((a, b) => a + b, 0))} gz; largest ${kb(largestLazy)} (goal <= 50 kB) ${verdict(largestLazy <= 50 * 1024)}`,
       );
     }
-    const lazy = opens[0].lazySizes;
-    const largestLazy = Math.max(0, ...lazy);
-    console.log(
-      `  lazy scripts fetched from Home drawn to ProductList shown: ${lazy.length}, ${kb(lazy.reduce((a, b) => a + b, 0))} gz; largest ${kb(largestLazy)} (goal <= 50 kB) ${verdict(largestLazy <= 50 * 1024)}`,
-    );
 
-    await addLargeCatalogue(1000);
-    const list = await benchProductList(browser, origin);
-    const paints = list.pages.map((entry) => entry.paint);
-    console.log(`shop: "Load More" over 1,037 products, pages 2 to 12`);
-    console.log(
-      `  to the next page painted: median ${ms(median(paints))}  (each: ${paints.map(ms).join(', ')})`,
-    );
-    const taskAt = (pageNo: number) => list.pages[pageNo - 2].longTask;
-    console.log(
-      `  long task after the press: page 2 ${ms(taskAt(2))}, page 10 ${ms(taskAt(10))} (goal: flat and < 50 ms) ${verdict(taskAt(2) < 50 && taskAt(10) < 50)}`,
-    );
-    const listed = 12 * 25;
-    const perProduct = (list.heapListed - list.heapStart) / listed;
-    // From page 2 on: what each further page keeps, without the list's first render and code.
-    const perLaterProduct = (list.heapListed - list.heapPage2) / (listed - 50);
-    console.log(
-      `  heap after GC: Home ${mb(list.heapStart)}, after 12 pages ${mb(list.heapListed)} (${kb(perProduct)} per listed product; goal <= 10 kB) ${verdict(perProduct <= 10 * 1024)}`,
-    );
-    console.log(
-      `  growth from page 2 (${mb(list.heapPage2)}) to page 12: ${kb(perLaterProduct)} per product ${verdict(perLaterProduct <= 10 * 1024)}`,
-    );
-    console.log(
-      `  after leaving the list ${mb(list.heapLeft)} (goal: within 2 MB of Home's) ${verdict(list.heapLeft - list.heapStart <= 2 * 1024 * 1024)}`,
-    );
+    if (runs('list')) {
+      await addLargeCatalogue(1000);
+      const list = await benchProductList(browser, origin);
+      const paints = list.pages.map((entry) => entry.paint);
+      console.log(`shop: "Load More" over 1,037 products, pages 2 to 12`);
+      console.log(
+        `  to the next page painted: median ${ms(median(paints))}  (each: ${paints.map(ms).join(', ')})`,
+      );
+      const taskAt = (pageNo: number) => list.pages[pageNo - 2].longTask;
+      console.log(
+        `  long task after the press: page 2 ${ms(taskAt(2))}, page 10 ${ms(taskAt(10))} (goal: flat and < 50 ms) ${verdict(taskAt(2) < 50 && taskAt(10) < 50)}`,
+      );
+      const listed = 12 * 25;
+      const perProduct = (list.heapListed - list.heapStart) / listed;
+      // From page 2 on: what each further page keeps, without the list's first render and code.
+      const perLaterProduct = (list.heapListed - list.heapPage2) / (listed - 50);
+      console.log(
+        `  heap after GC: Home ${mb(list.heapStart)}, after 12 pages ${mb(list.heapListed)} (${kb(perProduct)} per listed product; goal <= 10 kB) ${verdict(perProduct <= 10 * 1024)}`,
+      );
+      console.log(
+        `  growth from page 2 (${mb(list.heapPage2)}) to page 12: ${kb(perLaterProduct)} per product ${verdict(perLaterProduct <= 10 * 1024)}`,
+      );
+      console.log(
+        `  after leaving the list ${mb(list.heapLeft)} (goal: within 2 MB of Home's) ${verdict(list.heapLeft - list.heapStart <= 2 * 1024 * 1024)}`,
+      );
+    }
 
-    await resetBackend();
-    await setShopSwitch('active');
-    const stepper100 = await benchStepper(browser, origin, 100);
-    const stepper3 = await benchStepper(browser, origin, 3);
-    console.log(`shop: a stepper press until its count changes in the page, median of ${RUNS}`);
-    console.log(
-      `  100 lines ${ms(stepper100)}   3 lines ${ms(stepper3)}   (goal: <= 16 ms at 100 lines) ${verdict(stepper100 <= 16)}`,
-    );
+    if (runs('stepper')) {
+      await resetBackend();
+      await setShopSwitch('active');
+      const stepper100 = await benchStepper(browser, origin, 100);
+      const stepper3 = await benchStepper(browser, origin, 3);
+      console.log(`shop: a stepper press until its count changes in the page, median of ${RUNS}`);
+      console.log(
+        `  100 lines ${ms(stepper100)}   3 lines ${ms(stepper3)}   (goal: <= 16 ms at 100 lines) ${verdict(stepper100 <= 16)}`,
+      );
+    }
+
+    if (runs('points')) {
+      await resetBackend('shop-member-with-points');
+      await setShopSwitch('active');
+      const points100 = await benchCheckoutPoints(browser, origin, 100);
+      const points3 = await benchCheckoutPoints(browser, origin, 3);
+      console.log(`shop: Checkout's points "+" until its line changes in the page, median of ${RUNS}`);
+      console.log(
+        `  100 lines ${ms(points100)}   3 lines ${ms(points3)}   (goal: <= 16 ms at 100 lines) ${verdict(points100 <= 16)}`,
+      );
+    }
   } finally {
     await browser.close();
     await server.close();

@@ -9,6 +9,9 @@ export function shopsSeed(origin: string): ApiRecord[] {
   return [shop(origin, 'quenmora'), shop(origin, 'othermerchant')];
 }
 
+/** The width Home's banners are drawn at on a phone, one of the widths the picture server renders. */
+export const BANNER_WIDTH = 400;
+
 /** Home banner slides: three active ones for the demo shop (stored out of order), one inactive, one elsewhere. */
 export function shopCampaignsSeed(origin: string): ApiRecord[] {
   const campaign = (
@@ -20,10 +23,11 @@ export function shopCampaignsSeed(origin: string): ApiRecord[] {
     owner = 'shop-quenmora',
   ) => ({
     id,
-    image: `${origin}/media/${picture}.png`,
+    // Home draws its banners across a phone's width, so they ask for that copy, not the whole 800 px.
+    image: `${origin}/media/${picture}.png?w=${BANNER_WIDTH}`,
     link: null,
     name: title,
-    thumnail_image: `${origin}/media/${picture}.png`,
+    thumnail_image: `${origin}/media/${picture}.png?w=${BANNER_WIDTH}`,
     title,
     sub_title: `${title} at Quenmora`,
     active,

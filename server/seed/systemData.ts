@@ -1,5 +1,7 @@
 import type { ApiRecord } from '../db';
 
+import { BANNER_WIDTH } from './shopCampaigns';
+
 const MERCHANT = 'quenmora';
 
 function systemData(code: string, metadata: string, merchantId = MERCHANT): ApiRecord {
@@ -16,7 +18,7 @@ export function systemDataSeed(origin: string): ApiRecord[] {
     systemData('point_to_money', JSON.stringify({ status: 'active', exchangeRate: 10 })),
     systemData('home_banner_msg_big', 'Welcome to Quenmora'),
     systemData('home_banner_msg_small', 'Fresh picks every week, delivered to your door'),
-    systemData('home_banner_image', `${origin}/media/banner-welcome-to-quenmora.png`),
+    systemData('home_banner_image', `${origin}/media/banner-welcome-to-quenmora.png?w=${BANNER_WIDTH}`),
     systemData('thank_you_text', 'Thank you for your order!'),
     systemData('favicon', `${origin}/media/favicon.png`),
     systemData('left_side_logo', `${origin}/media/logo.png`),

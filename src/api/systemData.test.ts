@@ -124,7 +124,7 @@ describe('texts', () => {
     });
     const state: SystemDataQueryState = { loading: false, data: result.data };
     expect(readText(state, 'home_banner_msg_big')).toBe('Welcome to Quenmora');
-    expect(readText(state, 'home_banner_image')).toMatch(/^http.*\/media\/banner-[a-z-]+\.png$/);
+    expect(readText(state, 'home_banner_image')).toMatch(/^http.*\/media\/banner-[a-z-]+\.png(\?w=\d+)?$/);
     expect(readText(state, 'shipping_note')).toMatch(/delivered/);
     expect(readText(state, 'pickup_note')).toBeNull();
     // Not asked for, so not in the answer.
@@ -162,8 +162,8 @@ describe('shop campaigns', () => {
     ]);
     expect(campaigns[0]).toMatchObject({
       active: true,
-      image: expect.stringMatching(/\/media\/banner-monsoon-sale\.png$/),
-      thumnail_image: expect.stringMatching(/\/media\/banner-monsoon-sale\.png$/),
+      image: expect.stringMatching(/\/media\/banner-monsoon-sale\.png(\?w=\d+)?$/),
+      thumnail_image: expect.stringMatching(/\/media\/banner-monsoon-sale\.png(\?w=\d+)?$/),
       shop: { code: MERCHANT, active: true },
     });
   });

@@ -20,14 +20,14 @@ export const authSlice = createSlice({
       state.uid = action.payload.uid;
       state.email = action.payload.email;
     },
-    // The device copy of the phone number is written by phoneStorageEpic.
+    // The device copy of the phone number is written by phoneStorageListener.
     storeUser(state, action: PayloadAction<{ phone: string }>) {
       state.phone = action.payload.phone;
     },
     storeMember(state, action: PayloadAction<{ member: StoredMember }>) {
       state.member = action.payload.member;
     },
-    // Keeps `phone`; the device copy is removed by phoneStorageEpic.
+    // Keeps `phone`; the device copy is removed by phoneStorageListener.
     logoutUser(state) {
       state.uid = '';
       state.email = '';

@@ -17,7 +17,7 @@ import {
   type SelectedProduct,
 } from '@/utils/productVariation';
 
-/** One cart line; `price` and `price_b4_discount` are written by the totals epics only. */
+/** One cart line; `price` and `price_b4_discount` are written by the totals listeners only. */
 export interface CartItem {
   /** Product id, stock-item id and the chosen add-on option ids, joined by "|". */
   key: string;

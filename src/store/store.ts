@@ -1,11 +1,10 @@
-import { combineReducers, configureStore, type Action } from '@reduxjs/toolkit';
-import { combineEpics, createEpicMiddleware, type Epic } from 'redux-observable';
+import { combineReducers, configureStore, createListenerMiddleware } from '@reduxjs/toolkit';
 
 import { authSlice } from './authSlice';
-import { cartEpic } from './cartEpics';
+import { listenToCart } from './cartListeners';
 import { cartSlice } from './cartSlice';
 import { merchantSlice } from './merchantSlice';
-import { phoneStorageEpic } from './phoneStorageEpic';
+import { listenToPhone } from './phoneStorageListener';
 
 const rootReducer = combineReducers({
   auth: authSlice.reducer,
@@ -15,16 +14,15 @@ const rootReducer = combineReducers({
 
 export type RootState = ReturnType<typeof rootReducer>;
 
-const epics: Epic<Action, Action, RootState>[] = [phoneStorageEpic, cartEpic];
-
 export function createStore() {
-  const epicMiddleware = createEpicMiddleware<Action, Action, RootState>();
+  const listeners = createListenerMiddleware<RootState>();
   const created = configureStore({
     reducer: rootReducer,
     // auth.member holds Firestore timestamps, which are not plain data.
-    middleware: (getDefault) => getDefault({ serializableCheck: false }).concat(epicMiddleware),
+    middleware: (getDefault) => getDefault({ serializableCheck: false }).prepend(listeners.middleware),
   });
-  epicMiddleware.run(combineEpics(...epics));
+  listenToPhone(listeners.startListening);
+  listenToCart(listeners.startListening);
   return created;
 }
 

@@ -1,6 +1,6 @@
 import { useApolloClient, useQuery } from '@apollo/client/react';
 import Slider from '@react-native-community/slider';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { readUnit } from '@/api/catalogue/records';
@@ -54,7 +54,8 @@ export interface CheckoutProps {
 
 const COUPON_FAILED = failureText.withStop;
 
-function CartLine({ item }: { item: CartItem }) {
+// Memoised by line: a press in the points panel or a keystroke in the note redraws the footer only.
+const CartLine = memo(function CartLine({ item }: { item: CartItem }) {
   const stock = item.stock_item;
   const unit = readUnit(stock.unit);
   const price = unitPrice(item.price, item.count);
@@ -81,7 +82,10 @@ function CartLine({ item }: { item: CartItem }) {
       </Text>
     </View>
   );
-}
+});
+
+const keyOf = (item: CartItem) => item.key;
+const renderLine = ({ item }: { item: CartItem }) => <CartLine item={item} />;
 
 function SummaryRow({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (
@@ -352,8 +356,8 @@ export function Checkout({ navigation, route, requestPoint = sendPointRequest }:
     <View style={styles.screen} testID="checkout">
       <FlatList
         data={cart.items}
-        keyExtractor={(item) => item.key}
-        renderItem={({ item }) => <CartLine item={item} />}
+        keyExtractor={keyOf}
+        renderItem={renderLine}
         ListFooterComponent={footer}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"

@@ -104,7 +104,8 @@ function ProductListView({ navigation, route, stringer }: ProductListProps) {
         keyExtractor={keyOf}
         renderItem={renderItem}
         numColumns={2}
-        initialNumToRender={8}
+        // Counted in rows of two: four rows fill a phone's screen, the rest follow in batches.
+        initialNumToRender={4}
         maxToRenderPerBatch={8}
         windowSize={5}
         removeClippedSubviews
