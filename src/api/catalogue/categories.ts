@@ -1,4 +1,8 @@
 import { gql, type ApolloClient, type TypedDocumentNode } from '@apollo/client';
+import { useQuery } from '@apollo/client/react';
+import { useMemo } from 'react';
+
+import { useQueryState, type QueryState, type ReadPolicy } from '@/api/queryState';
 
 import type { ProductCategory } from './records';
 
@@ -90,4 +94,36 @@ export function fetchProductCategories(client: ApolloClient, variables: ProductC
 
 export function fetchCategoryCount(client: ApolloClient, variables: { where: CategoryWhere }) {
   return client.query({ query: GETCATEGORIESCOUNT, variables });
+}
+
+const readCategories = (answer: ProductCategoriesAnswer) => answer.productCategories ?? [];
+const readCategoryCount = (answer: CategoriesCountAnswer) => answer.aggregateProductCategory?._count?.id ?? 0;
+
+/** Home's first categories. */
+export function useProductCategories(merchantId: string, policy: ReadPolicy): QueryState<ProductCategory[]> {
+  const variables = useMemo(() => getProductCategoriesVar(merchantId), [merchantId]);
+  const result = useQuery(GETPRODUCTCAT, {
+    variables,
+    fetchPolicy: policy,
+    notifyOnNetworkStatusChange: true,
+  });
+  return useQueryState(result, readCategories);
+}
+
+/** How many active categories the merchant has. */
+export function useCategoryCount(merchantId: string, policy: ReadPolicy): QueryState<number> {
+  const variables = useMemo(() => getCatCountVar(merchantId), [merchantId]);
+  const result = useQuery(GETCATEGORIESCOUNT, {
+    variables,
+    fetchPolicy: policy,
+    notifyOnNetworkStatusChange: true,
+  });
+  return useQueryState(result, readCategoryCount);
+}
+
+/** Every active category of the merchant. */
+export function useAllCategories(merchantId: string): QueryState<ProductCategory[]> {
+  const variables = useMemo(() => getAllCategoriesVar(merchantId), [merchantId]);
+  const result = useQuery(GETALLCATEGORIES, { variables, notifyOnNetworkStatusChange: true });
+  return useQueryState(result, readCategories);
 }

@@ -1,4 +1,8 @@
 import { gql, type ApolloClient, type TypedDocumentNode } from '@apollo/client';
+import { useQuery } from '@apollo/client/react';
+import { useMemo } from 'react';
+
+import { useQueryState, type QueryState, type ReadPolicy } from '@/api/queryState';
 
 import type { Coupon } from './records';
 
@@ -51,4 +55,21 @@ export function getActiveCouponVars(at: Date, merchantId: string): CouponsVariab
 
 export function fetchActiveCoupons(client: ApolloClient, variables: CouponsVariables) {
   return client.query({ query: GETACTIVECOUPON, variables });
+}
+
+const readCoupons = (answer: CouponsAnswer) => answer.coupons ?? null;
+
+/** The merchant's coupons usable at the instant `at`; null where an answer has no list. */
+export function useActiveCoupons(
+  merchantId: string,
+  at: Date,
+  policy: ReadPolicy,
+): QueryState<Coupon[] | null> {
+  const variables = useMemo(() => getActiveCouponVars(at, merchantId), [at, merchantId]);
+  const result = useQuery(GETACTIVECOUPON, {
+    variables,
+    fetchPolicy: policy,
+    notifyOnNetworkStatusChange: true,
+  });
+  return useQueryState(result, readCoupons);
 }

@@ -1,6 +1,9 @@
 import { gql, type ApolloClient, type TypedDocumentNode } from '@apollo/client';
+import { useQuery } from '@apollo/client/react';
+import { useMemo } from 'react';
 
 import type { SystemData } from '@/api/systemData';
+import { pointRateOf, type PointRate } from '@/api/systemDataReaders';
 import { failureText } from '@/constants/failureText';
 import type { Result } from '@/services/problem';
 import { moneyText } from '@/utils/moneyText';
@@ -238,4 +241,11 @@ export async function requestCoupon(
     variables: requestCouponVar(phoneOrCustomerId, merchantId, amount, code),
   });
   return answer.data?.requestCoupon;
+}
+
+/** The merchant's point-to-money rate; inactive until it is answered and after a failure. */
+export function usePointExchange(merchantId: string): PointRate {
+  const variables = useMemo(() => getPoinExchangeVariable(merchantId), [merchantId]);
+  const { data, error } = useQuery(GET_POINT_EXCHANGE, { variables });
+  return pointRateOf(error ? null : (data?.findUniqueSystemData?.metadata ?? null));
 }

@@ -1,5 +1,8 @@
 import { gql, type ApolloClient, type TypedDocumentNode } from '@apollo/client';
+import { useQuery } from '@apollo/client/react';
+import { useMemo } from 'react';
 
+import { useQueryState, type QueryState } from '@/api/queryState';
 import { makeDelimitedAddress } from '@/utils/delimitedAddress';
 import { stripAddressMarkers } from '@/utils/stripAddressMarkers';
 
@@ -511,4 +514,19 @@ export async function updateCustomer(
     variables: updateCustomerVar(details, merchantId),
   });
   return !!data?.updateCustomer;
+}
+
+const readLocations = (answer: { pickupLocations: PickupLocation[] }) => answer.pickupLocations ?? [];
+
+/** The merchant's pick-up locations. */
+export function useLocations(merchantId: string): QueryState<PickupLocation[]> {
+  const variables = useMemo(() => getLocationVar(merchantId), [merchantId]);
+  return useQueryState(useQuery(GET_LOCATIONS, { variables }), readLocations);
+}
+
+const readStateRegions = (answer: { stateRegions: StateRegion[] }) => answer.stateRegions ?? [];
+
+/** Every state or region, each with its townships. */
+export function useStateRegions(): QueryState<StateRegion[]> {
+  return useQueryState(useQuery(GET_STATEREGIONS), readStateRegions);
 }

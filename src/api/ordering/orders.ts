@@ -1,6 +1,9 @@
 import { gql, type ApolloClient, type TypedDocumentNode } from '@apollo/client';
+import { useQuery } from '@apollo/client/react';
+import { useMemo } from 'react';
 
 import type { ProductStockItem, VariationOption } from '@/api/catalogue/records';
+import { useQueryState, type QueryState } from '@/api/queryState';
 import { moneyText } from '@/utils/moneyText';
 
 import { isPickupHeld, isShippingHeld, type CheckoutOrder, type CheckoutShipping } from './checkout';
@@ -622,4 +625,12 @@ export async function saveOrderSlip(
     variables: saveOrderPaymentReceiptVariable(orderId, imageUrl),
   });
   return data?.createOrderImage ?? null;
+}
+
+const readOrder = (answer: { findFirstOrder: Order | null }) => answer.findFirstOrder ?? null;
+
+/** One order with its lines, pictures and delivery; null when there is no such order. */
+export function useOrder(orderId: string): QueryState<Order | null> {
+  const variables = useMemo(() => getOrderByIdVar(orderId), [orderId]);
+  return useQueryState(useQuery(GET_ORDER_BYID, { variables }), readOrder);
 }

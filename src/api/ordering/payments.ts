@@ -1,5 +1,8 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
+import { useQuery } from '@apollo/client/react';
+import { useMemo } from 'react';
 
+import { useQueryState, type QueryState } from '@/api/queryState';
 import { PaymentAccountType, type PaymentAccountTypeValue } from '@/constants/PaymentAccountType';
 
 /** An account of the merchant to which a buyer can transfer. */
@@ -128,4 +131,12 @@ export function accountsForMethod(
   const method = payments.find((entry) => entry.id === methodId);
   if (!method || method.id === CASH_PAYMENT_ID) return [];
   return (accounts ?? []).filter((account) => accountFitsRow(account, method));
+}
+
+const readBankAccounts = (answer: { bankAccounts: BankAccount[] }) => answer.bankAccounts ?? [];
+
+/** The merchant's bank and wallet accounts. */
+export function useBankAccounts(merchantId: string): QueryState<BankAccount[]> {
+  const variables = useMemo(() => getBankVar(merchantId), [merchantId]);
+  return useQueryState(useQuery(GET_BANK, { variables }), readBankAccounts);
 }

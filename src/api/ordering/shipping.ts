@@ -1,4 +1,7 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
+import { useQuery } from '@apollo/client/react';
+
+import { useQueryState, type QueryState } from '@/api/queryState';
 
 import type { StateRegion, Township } from './customers';
 
@@ -167,4 +170,35 @@ export function getShippingFeesVar(
     },
     orderBy: [{ type: 'desc' }],
   };
+}
+
+const readShippingFees = (answer: { shippingFees: ShippingFee[] }) => answer.shippingFees ?? [];
+
+/** The shop's own fees to a township; nothing is asked without a township. */
+export function useShippingFees(
+  merchantId: string,
+  srPcode: string,
+  tspPcode: string,
+): QueryState<ShippingFee[]> {
+  const result = useQuery(GET_SHIPPING_FEES, {
+    variables: getShippingFeesVar(merchantId, srPcode, tspPcode),
+    skip: tspPcode === '',
+  });
+  return useQueryState(result, readShippingFees);
+}
+
+const readShipmentPrices = (answer: { orderShipmentPrices: OrderShipmentPrice[] }) =>
+  answer.orderShipmentPrices ?? [];
+
+/** The couriers' prices for the route keys; nothing is asked unless `isWanted`. */
+export function useShipmentPrices(
+  keys: readonly string[],
+  isWanted: boolean,
+): QueryState<OrderShipmentPrice[]> {
+  const result = useQuery(GET_SHIPPMENTS, {
+    variables: getShipmentVar(keys),
+    fetchPolicy: 'cache-and-network',
+    skip: !isWanted,
+  });
+  return useQueryState(result, readShipmentPrices);
 }

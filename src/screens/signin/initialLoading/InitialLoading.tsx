@@ -1,8 +1,8 @@
-import { useApolloClient } from '@apollo/client/react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect } from 'react';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 
+import { useGraphqlClient } from '@/api/useGraphqlClient';
 import { prefetchSystemSwitch } from '@/api/useSystemData';
 import { merchantId } from '@/app/config';
 // By path, not through the kit's barrel: this screen is part of the start-up bundle.
@@ -29,7 +29,7 @@ function openStore(url: string | undefined) {
 
 /** The minimum-version gate: continues to MainNav, or stops on the update screen. */
 function InitialLoadingScreen({ navigation }: Props) {
-  const client = useApolloClient();
+  const client = useGraphqlClient();
   // The first screen after the gate waits for the shop switch: read it while the gate reads.
   // Home's sections go out with it, so the shop's first screen is drawn once, with its content.
   useEffect(() => {
