@@ -13,7 +13,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', '.data/*', '.expo/*', 'node_modules/*', 'coverage/*', '.bench/*'],
+    ignores: [
+      'dist/*',
+      '.data/*',
+      '.expo/*',
+      'node_modules/*',
+      'coverage/*',
+      '.bench/*',
+      'src/api/generated/*',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

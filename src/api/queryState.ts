@@ -14,7 +14,6 @@ export interface QueryState<T> {
   error: ErrorLike | undefined;
   /** The very first load: not a refetch, a new set of variables or a further page. */
   isFirstLoading: boolean;
-  isRefetching: boolean;
   refetch: () => Promise<unknown>;
 }
 
@@ -46,7 +45,6 @@ export function useQueryState<TAnswer, T>(
       loading,
       error,
       isFirstLoading: networkStatus === NetworkStatus.loading,
-      isRefetching: networkStatus === NetworkStatus.refetch,
       refetch,
     }),
     [data, previous, loading, error, networkStatus, refetch],

@@ -67,7 +67,7 @@ const readAnswer = (answer: SystemDataAnswer) => answer;
 
 /** Home's banner texts and pictures, from the cache when it holds them. */
 export function useHomeBanner(merchantId: string): QueryState<SystemDataAnswer> {
-  const variables = useMemo(() => getHomeBannerDataVariable(merchantId), [merchantId]);
+  const variables = getHomeBannerDataVariable(merchantId);
   const result = useQuery(GET_HOME_BANNER, {
     variables,
     fetchPolicy: 'cache-first',
@@ -80,7 +80,7 @@ const readCampaigns = (answer: { shopCampaigns: ShopCampaign[] }) => answer.shop
 
 /** The shop's active banner slides, in their order. */
 export function useShopCampaigns(shopCode: string, policy: ReadPolicy): QueryState<ShopCampaign[]> {
-  const variables = useMemo(() => getShopCapVar(shopCode), [shopCode]);
+  const variables = getShopCapVar(shopCode);
   const result = useQuery(GET_SHOP_CAP, {
     variables,
     fetchPolicy: policy,

@@ -1,6 +1,5 @@
 import { gql, type ApolloClient, type TypedDocumentNode } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
-import { useMemo } from 'react';
 
 import { useQueryState, type QueryState, type ReadPolicy } from '@/api/queryState';
 
@@ -101,7 +100,7 @@ const readCategoryCount = (answer: CategoriesCountAnswer) => answer.aggregatePro
 
 /** Home's first categories. */
 export function useProductCategories(merchantId: string, policy: ReadPolicy): QueryState<ProductCategory[]> {
-  const variables = useMemo(() => getProductCategoriesVar(merchantId), [merchantId]);
+  const variables = getProductCategoriesVar(merchantId);
   const result = useQuery(GETPRODUCTCAT, {
     variables,
     fetchPolicy: policy,
@@ -112,18 +111,11 @@ export function useProductCategories(merchantId: string, policy: ReadPolicy): Qu
 
 /** How many active categories the merchant has. */
 export function useCategoryCount(merchantId: string, policy: ReadPolicy): QueryState<number> {
-  const variables = useMemo(() => getCatCountVar(merchantId), [merchantId]);
+  const variables = getCatCountVar(merchantId);
   const result = useQuery(GETCATEGORIESCOUNT, {
     variables,
     fetchPolicy: policy,
     notifyOnNetworkStatusChange: true,
   });
   return useQueryState(result, readCategoryCount);
-}
-
-/** Every active category of the merchant. */
-export function useAllCategories(merchantId: string): QueryState<ProductCategory[]> {
-  const variables = useMemo(() => getAllCategoriesVar(merchantId), [merchantId]);
-  const result = useQuery(GETALLCATEGORIES, { variables, notifyOnNetworkStatusChange: true });
-  return useQueryState(result, readCategories);
 }

@@ -1,6 +1,5 @@
 import { gql, type ApolloClient, type TypedDocumentNode } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
-import { useMemo } from 'react';
 
 import { useQueryState, type QueryState, type ReadPolicy } from '@/api/queryState';
 
@@ -65,7 +64,7 @@ export function useActiveCoupons(
   at: Date,
   policy: ReadPolicy,
 ): QueryState<Coupon[] | null> {
-  const variables = useMemo(() => getActiveCouponVars(at, merchantId), [at, merchantId]);
+  const variables = getActiveCouponVars(at, merchantId);
   const result = useQuery(GETACTIVECOUPON, {
     variables,
     fetchPolicy: policy,

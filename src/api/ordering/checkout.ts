@@ -1,6 +1,5 @@
 import { gql, type ApolloClient, type TypedDocumentNode } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
-import { useMemo } from 'react';
 
 import type { SystemData } from '@/api/systemData';
 import { pointRateOf, type PointRate } from '@/api/systemDataReaders';
@@ -245,7 +244,7 @@ export async function requestCoupon(
 
 /** The merchant's point-to-money rate; inactive until it is answered and after a failure. */
 export function usePointExchange(merchantId: string): PointRate {
-  const variables = useMemo(() => getPoinExchangeVariable(merchantId), [merchantId]);
+  const variables = getPoinExchangeVariable(merchantId);
   const { data, error } = useQuery(GET_POINT_EXCHANGE, { variables });
   return pointRateOf(error ? null : (data?.findUniqueSystemData?.metadata ?? null));
 }

@@ -1,6 +1,5 @@
 import { gql, type ApolloClient, type TypedDocumentNode } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
-import { useMemo } from 'react';
 
 import { useQueryState, type QueryState } from '@/api/queryState';
 import { makeDelimitedAddress } from '@/utils/delimitedAddress';
@@ -520,7 +519,7 @@ const readLocations = (answer: { pickupLocations: PickupLocation[] }) => answer.
 
 /** The merchant's pick-up locations. */
 export function useLocations(merchantId: string): QueryState<PickupLocation[]> {
-  const variables = useMemo(() => getLocationVar(merchantId), [merchantId]);
+  const variables = getLocationVar(merchantId);
   return useQueryState(useQuery(GET_LOCATIONS, { variables }), readLocations);
 }
 

@@ -1,6 +1,5 @@
 import { gql, type ApolloClient, type TypedDocumentNode } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
-import { useMemo } from 'react';
 
 import type { ProductStockItem, VariationOption } from '@/api/catalogue/records';
 import { useQueryState, type QueryState } from '@/api/queryState';
@@ -631,6 +630,6 @@ const readOrder = (answer: { findFirstOrder: Order | null }) => answer.findFirst
 
 /** One order with its lines, pictures and delivery; null when there is no such order. */
 export function useOrder(orderId: string): QueryState<Order | null> {
-  const variables = useMemo(() => getOrderByIdVar(orderId), [orderId]);
+  const variables = getOrderByIdVar(orderId);
   return useQueryState(useQuery(GET_ORDER_BYID, { variables }), readOrder);
 }

@@ -1,6 +1,5 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
-import { useMemo } from 'react';
 
 import { useQueryState, type QueryState } from '@/api/queryState';
 import { PaymentAccountType, type PaymentAccountTypeValue } from '@/constants/PaymentAccountType';
@@ -137,6 +136,6 @@ const readBankAccounts = (answer: { bankAccounts: BankAccount[] }) => answer.ban
 
 /** The merchant's bank and wallet accounts. */
 export function useBankAccounts(merchantId: string): QueryState<BankAccount[]> {
-  const variables = useMemo(() => getBankVar(merchantId), [merchantId]);
+  const variables = getBankVar(merchantId);
   return useQueryState(useQuery(GET_BANK, { variables }), readBankAccounts);
 }

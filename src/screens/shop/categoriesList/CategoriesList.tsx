@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { useAllCategories } from '@/api/catalogue/categories';
+import { useAllCategories } from '@/api/catalogue/useAllCategories';
 import { Empty } from '@/components/Empty';
 import { IonIcon } from '@/components/IonIcon';
 import { Touchable } from '@/components/Touchable';

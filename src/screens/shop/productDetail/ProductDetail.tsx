@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenRoute } from '@/navigation/pushRoute';
-import { useProductDetail } from '@/api/catalogue/products';
+import { useProductDetail } from '@/api/catalogue/useProductDetail';
 import type { RelatedProduct } from '@/api/catalogue/records';
 import { ActivityIndicator } from '@/components/ActivityIndicator';
 import { Button } from '@/components/Button';

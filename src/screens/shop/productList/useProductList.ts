@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { useProductPages } from '@/api/catalogue/products';
+import { useProductPages } from '@/api/catalogue/useProductPages';
 
 import { PAGE_SIZE, productListFooter } from './productListFooter';
 
