@@ -90,6 +90,8 @@ export async function generateOperationTypes(): Promise<string> {
       onlyOperationTypes: true,
       enumsAsTypes: true,
       skipTypename: true,
+      // A nullable field is always in the answer, as null: the app's records say so too.
+      avoidOptionals: { field: true, inputValue: false, object: false, defaultValue: false },
       namingConvention: 'keep',
       scalars: { DateTime: 'string', Decimal: 'number | string' },
       useTypeImports: true,

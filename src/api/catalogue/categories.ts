@@ -1,4 +1,12 @@
 import { gql, type ApolloClient, type TypedDocumentNode } from '@apollo/client';
+import type {
+  GETALLCATEGORIES_Query,
+  GETALLCATEGORIES_QueryVariables,
+  GETCATEGORIESCOUNT_Query,
+  GETCATEGORIESCOUNT_QueryVariables,
+  GETPRODUCTCAT_Query,
+  GETPRODUCTCAT_QueryVariables,
+} from '../generated/graphql';
 import { useQuery } from '@apollo/client/react';
 
 import { useQueryState, type QueryState, type ReadPolicy } from '@/api/queryState';
@@ -10,25 +18,14 @@ export interface CategoryWhere {
   active: { equals: boolean };
 }
 
-type CategoryOrder = { name: 'asc' | 'desc' } | { order: 'asc' | 'desc' };
+export type ProductCategoriesVariables = GETPRODUCTCAT_QueryVariables;
 
-export interface ProductCategoriesVariables {
-  where: CategoryWhere;
-  orderBy: CategoryOrder[];
-  take?: number;
-  skip?: number;
-}
+export type ProductCategoriesAnswer = GETPRODUCTCAT_Query;
 
-export interface ProductCategoriesAnswer {
-  productCategories: ProductCategory[];
-}
-
-export interface CategoriesCountAnswer {
-  aggregateProductCategory: { _count: { id: number } | null };
-}
+export type CategoriesCountAnswer = GETCATEGORIESCOUNT_Query;
 
 /** Home's first categories. */
-export const GETPRODUCTCAT: TypedDocumentNode<ProductCategoriesAnswer, ProductCategoriesVariables> = gql`
+export const GETPRODUCTCAT: TypedDocumentNode<GETPRODUCTCAT_Query, GETPRODUCTCAT_QueryVariables> = gql`
   query ProductCategories(
     $where: ProductCategoryWhereInput
     $orderBy: [ProductCategoryOrderByWithRelationInput!]
@@ -44,7 +41,10 @@ export const GETPRODUCTCAT: TypedDocumentNode<ProductCategoriesAnswer, ProductCa
   }
 `;
 
-export const GETCATEGORIESCOUNT: TypedDocumentNode<CategoriesCountAnswer, { where: CategoryWhere }> = gql`
+export const GETCATEGORIESCOUNT: TypedDocumentNode<
+  GETCATEGORIESCOUNT_Query,
+  GETCATEGORIESCOUNT_QueryVariables
+> = gql`
   query AggregateProductCategory($where: ProductCategoryWhereInput) {
     aggregateProductCategory(where: $where) {
       _count {
@@ -55,21 +55,22 @@ export const GETCATEGORIESCOUNT: TypedDocumentNode<CategoriesCountAnswer, { wher
 `;
 
 /** The full list of CategoriesList. */
-export const GETALLCATEGORIES: TypedDocumentNode<ProductCategoriesAnswer, ProductCategoriesVariables> = gql`
-  query ProductCategories(
-    $where: ProductCategoryWhereInput
-    $orderBy: [ProductCategoryOrderByWithRelationInput!]
-  ) {
-    productCategories(where: $where, orderBy: $orderBy) {
-      id
-      image
-      name
-      order
-      active
-      description
+export const GETALLCATEGORIES: TypedDocumentNode<GETALLCATEGORIES_Query, GETALLCATEGORIES_QueryVariables> =
+  gql`
+    query ProductCategories(
+      $where: ProductCategoryWhereInput
+      $orderBy: [ProductCategoryOrderByWithRelationInput!]
+    ) {
+      productCategories(where: $where, orderBy: $orderBy) {
+        id
+        image
+        name
+        order
+        active
+        description
+      }
     }
-  }
-`;
+  `;
 
 function categoryWhere(merchantId: string): CategoryWhere {
   return { merchant_id: { equals: merchantId }, active: { equals: true } };

@@ -1,4 +1,5 @@
 import { gql, type ApolloClient, type TypedDocumentNode } from '@apollo/client';
+import type { GETACTIVECOUPON_QueryVariables } from '../generated/graphql';
 import { useQuery } from '@apollo/client/react';
 
 import { useQueryState, type QueryState, type ReadPolicy } from '@/api/queryState';
@@ -9,17 +10,9 @@ export interface CouponsAnswer {
   coupons: Coupon[];
 }
 
-export interface CouponsVariables {
-  where: {
-    start_date: { lte: string };
-    expire_date: { gt: string };
-    status: { equals: boolean };
-    merchant_id: { equals: string };
-    remain_count: { gt: number };
-  };
-}
+export type CouponsVariables = GETACTIVECOUPON_QueryVariables;
 
-export const GETACTIVECOUPON: TypedDocumentNode<CouponsAnswer, CouponsVariables> = gql`
+export const GETACTIVECOUPON: TypedDocumentNode<CouponsAnswer, GETACTIVECOUPON_QueryVariables> = gql`
   query Coupons($where: CouponWhereInput) {
     coupons(where: $where) {
       id

@@ -648,14 +648,14 @@ export type GETPRODUCTCAT_QueryVariables = Exact<{
 }>;
 
 export type GETPRODUCTCAT_Query = {
-  productCategories: Array<{ id: string; image?: string | null; description?: string | null; name: string }>;
+  productCategories: Array<{ id: string; image: string | null; description: string | null; name: string }>;
 };
 
 export type GETCATEGORIESCOUNT_QueryVariables = Exact<{
   where?: InputMaybe<ProductCategoryWhereInput>;
 }>;
 
-export type GETCATEGORIESCOUNT_Query = { aggregateProductCategory: { _count?: { id: number } | null } };
+export type GETCATEGORIESCOUNT_Query = { aggregateProductCategory: { _count: { id: number } | null } };
 
 export type GETALLCATEGORIES_QueryVariables = Exact<{
   where?: InputMaybe<ProductCategoryWhereInput>;
@@ -667,11 +667,11 @@ export type GETALLCATEGORIES_QueryVariables = Exact<{
 export type GETALLCATEGORIES_Query = {
   productCategories: Array<{
     id: string;
-    image?: string | null;
+    image: string | null;
     name: string;
-    order?: number | null;
-    active?: boolean | null;
-    description?: string | null;
+    order: number | null;
+    active: boolean | null;
+    description: string | null;
   }>;
 };
 
@@ -683,12 +683,12 @@ export type GETACTIVECOUPON_Query = {
   coupons: Array<{
     id: string;
     code: string;
-    start_date?: string | null;
-    expire_date?: string | null;
-    price?: number | null;
-    price_type?: string | null;
-    expire_month?: number | null;
-    min_amount?: number | null;
+    start_date: string | null;
+    expire_date: string | null;
+    price: number | null;
+    price_type: string | null;
+    expire_month: number | null;
+    min_amount: number | null;
   }>;
 };
 
@@ -697,15 +697,15 @@ export type GET_MERCHANT_QueryVariables = Exact<{
 }>;
 
 export type GET_MERCHANT_Query = {
-  merchant?: {
+  merchant: {
     id: string;
-    firestore_id?: string | null;
-    facebook_id?: string | null;
-    description?: string | null;
-    address?: string | null;
-    name?: string | null;
-    township?: string | null;
-    region?: string | null;
+    firestore_id: string | null;
+    facebook_id: string | null;
+    description: string | null;
+    address: string | null;
+    name: string | null;
+    township: string | null;
+    region: string | null;
   } | null;
 };
 
@@ -723,62 +723,62 @@ export type GETPRODUCTS_Query = {
   products: Array<{
     id: string;
     name: string;
-    description?: string | null;
-    base_sku?: string | null;
-    image?: string | null;
-    thumbnail_image?: string | null;
-    default_stock_item_id?: string | null;
+    description: string | null;
+    base_sku: string | null;
+    image: string | null;
+    thumbnail_image: string | null;
+    default_stock_item_id: string | null;
     variations: Array<{
       id: string;
       name: string;
-      description?: string | null;
+      description: string | null;
       type: string;
-      optionSelectionType?: string | null;
+      optionSelectionType: string | null;
       options: Array<{
         id: string;
-        sku?: string | null;
+        sku: string | null;
         slug: string;
-        image?: string | null;
-        thumbnail_image?: string | null;
-        price?: number | string | null;
-        original_price?: number | string | null;
+        image: string | null;
+        thumbnail_image: string | null;
+        price: number | string | null;
+        original_price: number | string | null;
       }>;
     }>;
     product_images: Array<{
       id: string;
-      name?: string | null;
-      image?: string | null;
-      thumbnail_image?: string | null;
+      name: string | null;
+      image: string | null;
+      thumbnail_image: string | null;
     }>;
-    default_stock_item?: {
+    default_stock_item: {
       id: string;
       name: string;
-      description?: string | null;
-      sku?: string | null;
-      image?: string | null;
-      thumbnail_image?: string | null;
-      stock?: number | null;
-      active_inventory_control?: boolean | null;
-      currency?: string | null;
-      price?: number | string | null;
-      original_price?: number | string | null;
-      unit?: string | null;
+      description: string | null;
+      sku: string | null;
+      image: string | null;
+      thumbnail_image: string | null;
+      stock: number | null;
+      active_inventory_control: boolean | null;
+      currency: string | null;
+      price: number | string | null;
+      original_price: number | string | null;
+      unit: string | null;
     } | null;
     product_stock_items: Array<{
       id: string;
       name: string;
-      description?: string | null;
-      sku?: string | null;
-      image?: string | null;
-      thumbnail_image?: string | null;
-      stock?: number | null;
-      active_inventory_control?: boolean | null;
-      currency?: string | null;
-      price?: number | string | null;
-      original_price?: number | string | null;
-      unit?: string | null;
+      description: string | null;
+      sku: string | null;
+      image: string | null;
+      thumbnail_image: string | null;
+      stock: number | null;
+      active_inventory_control: boolean | null;
+      currency: string | null;
+      price: number | string | null;
+      original_price: number | string | null;
+      unit: string | null;
     }>;
-    _count?: { bought_together_main: number } | null;
+    _count: { bought_together_main: number } | null;
   }>;
 };
 
@@ -786,7 +786,7 @@ export type GETPRODUCTCOUNT_QueryVariables = Exact<{
   where?: InputMaybe<ProductWhereInput>;
 }>;
 
-export type GETPRODUCTCOUNT_Query = { aggregateProduct: { _count?: { id: number } | null } };
+export type GETPRODUCTCOUNT_Query = { aggregateProduct: { _count: { id: number } | null } };
 
 export type NEW_ARRIVAL_P_QueryVariables = Exact<{
   where?: InputMaybe<ProductWhereInput>;
@@ -799,24 +799,24 @@ export type NEW_ARRIVAL_P_Query = {
   products: Array<{
     id: string;
     name: string;
-    description?: string | null;
-    base_sku?: string | null;
-    image?: string | null;
-    thumbnail_image?: string | null;
-    order?: number | null;
+    description: string | null;
+    base_sku: string | null;
+    image: string | null;
+    thumbnail_image: string | null;
+    order: number | null;
     product_stock_items: Array<{
       id: string;
       name: string;
-      description?: string | null;
-      sku?: string | null;
-      image?: string | null;
-      thumbnail_image?: string | null;
-      stock?: number | null;
-      active_inventory_control?: boolean | null;
-      currency?: string | null;
-      price?: number | string | null;
-      original_price?: number | string | null;
-      _count?: { variations: number } | null;
+      description: string | null;
+      sku: string | null;
+      image: string | null;
+      thumbnail_image: string | null;
+      stock: number | null;
+      active_inventory_control: boolean | null;
+      currency: string | null;
+      price: number | string | null;
+      original_price: number | string | null;
+      _count: { variations: number } | null;
     }>;
   }>;
 };
@@ -831,30 +831,30 @@ export type GETBESTSELLER_QueryVariables = Exact<{
 
 export type GETBESTSELLER_Query = {
   boughtTogethers: Array<{
-    main_item?: {
+    main_item: {
       id: string;
       name: string;
-      description?: string | null;
-      base_sku?: string | null;
-      image?: string | null;
-      thumbnail_image?: string | null;
-      order?: number | null;
+      description: string | null;
+      base_sku: string | null;
+      image: string | null;
+      thumbnail_image: string | null;
+      order: number | null;
       product_stock_items: Array<{
         id: string;
         name: string;
-        description?: string | null;
-        sku?: string | null;
-        image?: string | null;
-        thumbnail_image?: string | null;
-        stock?: number | null;
-        active_inventory_control?: boolean | null;
-        currency?: string | null;
-        price?: number | string | null;
-        original_price?: number | string | null;
-        _count?: { variations: number } | null;
+        description: string | null;
+        sku: string | null;
+        image: string | null;
+        thumbnail_image: string | null;
+        stock: number | null;
+        active_inventory_control: boolean | null;
+        currency: string | null;
+        price: number | string | null;
+        original_price: number | string | null;
+        _count: { variations: number } | null;
       }>;
     } | null;
-    _count?: { bought_counts: number } | null;
+    _count: { bought_counts: number } | null;
   }>;
 };
 
@@ -885,128 +885,128 @@ export type GET_PRODUCT_DETAIL_QueryVariables = Exact<{
 }>;
 
 export type GET_PRODUCT_DETAIL_Query = {
-  findFirstProduct?: {
+  findFirstProduct: {
     id: string;
     name: string;
-    description?: string | null;
-    base_sku?: string | null;
-    image?: string | null;
-    thumbnail_image?: string | null;
-    merchant_id?: string | null;
-    active?: boolean | null;
-    soft_delete?: boolean | null;
+    description: string | null;
+    base_sku: string | null;
+    image: string | null;
+    thumbnail_image: string | null;
+    merchant_id: string | null;
+    active: boolean | null;
+    soft_delete: boolean | null;
     variations: Array<{
       id: string;
       name: string;
-      description?: string | null;
+      description: string | null;
       type: string;
-      optionSelectionType?: string | null;
+      optionSelectionType: string | null;
       options: Array<{
         id: string;
-        sku?: string | null;
+        sku: string | null;
         slug: string;
-        image?: string | null;
-        thumbnail_image?: string | null;
-        price?: number | string | null;
-        original_price?: number | string | null;
+        image: string | null;
+        thumbnail_image: string | null;
+        price: number | string | null;
+        original_price: number | string | null;
       }>;
     }>;
     product_stock_items: Array<{
       id: string;
       name: string;
-      description?: string | null;
-      sku?: string | null;
-      image?: string | null;
-      thumbnail_image?: string | null;
-      stock?: number | null;
-      active_inventory_control?: boolean | null;
-      currency?: string | null;
-      price?: number | string | null;
-      original_price?: number | string | null;
-      unit?: string | null;
-      default_item?: boolean | null;
-      variations: Array<{ id: string; slug: string; sku?: string | null }>;
+      description: string | null;
+      sku: string | null;
+      image: string | null;
+      thumbnail_image: string | null;
+      stock: number | null;
+      active_inventory_control: boolean | null;
+      currency: string | null;
+      price: number | string | null;
+      original_price: number | string | null;
+      unit: string | null;
+      default_item: boolean | null;
+      variations: Array<{ id: string; slug: string; sku: string | null }>;
     }>;
     product_images: Array<{
       id: string;
-      name?: string | null;
-      image?: string | null;
-      thumbnail_image?: string | null;
+      name: string | null;
+      image: string | null;
+      thumbnail_image: string | null;
     }>;
     bought_together_main: Array<{
       id: string;
-      sub_item?: {
+      sub_item: {
         id: string;
         name: string;
-        description?: string | null;
-        image?: string | null;
-        thumbnail_image?: string | null;
-        merchant_id?: string | null;
-        base_sku?: string | null;
+        description: string | null;
+        image: string | null;
+        thumbnail_image: string | null;
+        merchant_id: string | null;
+        base_sku: string | null;
         product_stock_items: Array<{
           id: string;
           name: string;
-          description?: string | null;
-          sku?: string | null;
-          image?: string | null;
-          thumbnail_image?: string | null;
-          stock?: number | null;
-          active_inventory_control?: boolean | null;
-          currency?: string | null;
-          price?: number | string | null;
-          original_price?: number | string | null;
-          unit?: string | null;
+          description: string | null;
+          sku: string | null;
+          image: string | null;
+          thumbnail_image: string | null;
+          stock: number | null;
+          active_inventory_control: boolean | null;
+          currency: string | null;
+          price: number | string | null;
+          original_price: number | string | null;
+          unit: string | null;
         }>;
-        default_stock_item?: {
+        default_stock_item: {
           id: string;
           name: string;
-          description?: string | null;
-          sku?: string | null;
-          image?: string | null;
-          thumbnail_image?: string | null;
-          stock?: number | null;
-          active_inventory_control?: boolean | null;
-          currency?: string | null;
-          price?: number | string | null;
-          original_price?: number | string | null;
-          unit?: string | null;
+          description: string | null;
+          sku: string | null;
+          image: string | null;
+          thumbnail_image: string | null;
+          stock: number | null;
+          active_inventory_control: boolean | null;
+          currency: string | null;
+          price: number | string | null;
+          original_price: number | string | null;
+          unit: string | null;
         } | null;
       } | null;
     }>;
     bought_together_sub: Array<{
-      main_item?: {
+      main_item: {
         id: string;
         name: string;
-        description?: string | null;
-        image?: string | null;
-        thumbnail_image?: string | null;
+        description: string | null;
+        image: string | null;
+        thumbnail_image: string | null;
         product_stock_items: Array<{
           id: string;
           name: string;
-          description?: string | null;
-          sku?: string | null;
-          image?: string | null;
-          thumbnail_image?: string | null;
-          stock?: number | null;
-          active_inventory_control?: boolean | null;
-          currency?: string | null;
-          price?: number | string | null;
-          original_price?: number | string | null;
-          unit?: string | null;
+          description: string | null;
+          sku: string | null;
+          image: string | null;
+          thumbnail_image: string | null;
+          stock: number | null;
+          active_inventory_control: boolean | null;
+          currency: string | null;
+          price: number | string | null;
+          original_price: number | string | null;
+          unit: string | null;
         }>;
-        default_stock_item?: {
+        default_stock_item: {
           id: string;
           name: string;
-          description?: string | null;
-          sku?: string | null;
-          image?: string | null;
-          thumbnail_image?: string | null;
-          stock?: number | null;
-          active_inventory_control?: boolean | null;
-          currency?: string | null;
-          price?: number | string | null;
-          original_price?: number | string | null;
-          unit?: string | null;
+          description: string | null;
+          sku: string | null;
+          image: string | null;
+          thumbnail_image: string | null;
+          stock: number | null;
+          active_inventory_control: boolean | null;
+          currency: string | null;
+          price: number | string | null;
+          original_price: number | string | null;
+          unit: string | null;
         } | null;
       } | null;
     }>;
@@ -1018,7 +1018,7 @@ export type GET_POINT_EXCHANGE_QueryVariables = Exact<{
 }>;
 
 export type GET_POINT_EXCHANGE_Query = {
-  findUniqueSystemData?: { id: string; code: string; metadata?: string | null } | null;
+  findUniqueSystemData: { id: string; code: string; metadata: string | null } | null;
 };
 
 export type REQUEST_COUPON_MutationVariables = Exact<{
@@ -1029,12 +1029,12 @@ export type REQUEST_COUPON_MutationVariables = Exact<{
 }>;
 
 export type REQUEST_COUPON_Mutation = {
-  requestCoupon?: {
-    status?: string | null;
-    error?: string | null;
-    msg?: string | null;
-    record_id?: string | null;
-    coupon?: { price_type?: string | null; price?: number | string | null; code?: string | null } | null;
+  requestCoupon: {
+    status: string | null;
+    error: string | null;
+    msg: string | null;
+    record_id: string | null;
+    coupon: { price_type: string | null; price: number | string | null; code: string | null } | null;
   } | null;
 };
 
@@ -1049,9 +1049,9 @@ export type GET_LOCATIONS_Query = {
   pickupLocations: Array<{
     id: string;
     name: string;
-    address?: string | null;
-    township?: string | null;
-    state_region?: string | null;
+    address: string | null;
+    township: string | null;
+    state_region: string | null;
   }>;
 };
 
@@ -1062,13 +1062,13 @@ export type GET_STATEREGIONS_QueryVariables = Exact<{
 export type GET_STATEREGIONS_Query = {
   stateRegions: Array<{
     sr_pcode: string;
-    sr_name_eng?: string | null;
-    sr_name_mmr?: string | null;
+    sr_name_eng: string | null;
+    sr_name_mmr: string | null;
     townships: Array<{
       tsp_pcode: string;
-      township_name_eng?: string | null;
-      township_name_mmr?: string | null;
-      sr_pcode?: string | null;
+      township_name_eng: string | null;
+      township_name_mmr: string | null;
+      sr_pcode: string | null;
     }>;
   }>;
 };
@@ -1078,9 +1078,9 @@ export type GET_TOWNSHIPS_QueryVariables = Exact<{ [key: string]: never }>;
 export type GET_TOWNSHIPS_Query = {
   townships: Array<{
     tsp_pcode: string;
-    township_name_eng?: string | null;
-    township_name_mmr?: string | null;
-    sr_pcode?: string | null;
+    township_name_eng: string | null;
+    township_name_mmr: string | null;
+    sr_pcode: string | null;
   }>;
 };
 
@@ -1090,24 +1090,24 @@ export type GET_CUSTOMER_QueryVariables = Exact<{
 }>;
 
 export type GET_CUSTOMER_Query = {
-  customer?: {
+  customer: {
     id: string;
-    last_login_at?: string | null;
-    name?: string | null;
-    profile_picture?: string | null;
-    shipping_address?: string | null;
-    shipping_region?: string | null;
-    shipping_township?: string | null;
+    last_login_at: string | null;
+    name: string | null;
+    profile_picture: string | null;
+    shipping_address: string | null;
+    shipping_region: string | null;
+    shipping_township: string | null;
     contact_number: string;
     merchant_customers: Array<{
       id: string;
-      name?: string | null;
-      photo?: string | null;
-      date_of_birth?: string | null;
-      gender?: string | null;
-      email?: string | null;
-      address?: string | null;
-      merchant_id?: string | null;
+      name: string | null;
+      photo: string | null;
+      date_of_birth: string | null;
+      gender: string | null;
+      email: string | null;
+      address: string | null;
+      merchant_id: string | null;
     }>;
   } | null;
 };
@@ -1117,20 +1117,20 @@ export type CREATE_CUSTOMER_MutationVariables = Exact<{
 }>;
 
 export type CREATE_CUSTOMER_Mutation = {
-  createCustomer?: {
+  createCustomer: {
     id: string;
-    last_login_at?: string | null;
-    name?: string | null;
-    profile_picture?: string | null;
-    shipping_address?: string | null;
-    shipping_region?: string | null;
-    shipping_township?: string | null;
+    last_login_at: string | null;
+    name: string | null;
+    profile_picture: string | null;
+    shipping_address: string | null;
+    shipping_region: string | null;
+    shipping_township: string | null;
     contact_number: string;
     merchant_customers: Array<{
       id: string;
-      name?: string | null;
-      address?: string | null;
-      merchant_id?: string | null;
+      name: string | null;
+      address: string | null;
+      merchant_id: string | null;
     }>;
   } | null;
 };
@@ -1140,13 +1140,13 @@ export type GET_MERCHANTCUS_QueryVariables = Exact<{
 }>;
 
 export type GET_MERCHANTCUS_Query = {
-  merchantCustomer?: {
+  merchantCustomer: {
     id: string;
-    name?: string | null;
-    photo?: string | null;
-    address?: string | null;
-    active?: boolean | null;
-    merchant_id?: string | null;
+    name: string | null;
+    photo: string | null;
+    address: string | null;
+    active: boolean | null;
+    merchant_id: string | null;
   } | null;
 };
 
@@ -1156,11 +1156,11 @@ export type UPDATE_MC_MutationVariables = Exact<{
 }>;
 
 export type UPDATE_MC_Mutation = {
-  updateMerchantCustomer?: {
+  updateMerchantCustomer: {
     id: string;
-    name?: string | null;
-    address?: string | null;
-    merchant_id?: string | null;
+    name: string | null;
+    address: string | null;
+    merchant_id: string | null;
   } | null;
 };
 
@@ -1171,11 +1171,11 @@ export type UPSERT_MC_MutationVariables = Exact<{
 }>;
 
 export type UPSERT_MC_Mutation = {
-  upsertMerchantCustomer?: {
+  upsertMerchantCustomer: {
     id: string;
-    name?: string | null;
-    address?: string | null;
-    merchant_id?: string | null;
+    name: string | null;
+    address: string | null;
+    merchant_id: string | null;
   } | null;
 };
 
@@ -1185,7 +1185,7 @@ export type UPDATE_CUSTOMER_MutationVariables = Exact<{
 }>;
 
 export type UPDATE_CUSTOMER_Mutation = {
-  updateCustomer?: { id: string; name?: string | null; profile_picture?: string | null } | null;
+  updateCustomer: { id: string; name: string | null; profile_picture: string | null } | null;
 };
 
 export type GETORDERS_QueryVariables = Exact<{
@@ -1198,41 +1198,41 @@ export type GETORDERS_QueryVariables = Exact<{
 export type GETORDERS_Query = {
   orders: Array<{
     id: string;
-    price_b4_discount?: string | null;
-    discount?: string | null;
-    grand_total?: string | null;
-    total_price?: string | null;
-    tax?: string | null;
-    shipping_address?: string | null;
-    shipping_fee_name?: string | null;
-    shipping_fee_price?: string | null;
-    shipping_region?: string | null;
-    shipping_township?: string | null;
-    created_at?: string | null;
-    cashier_id?: string | null;
-    cashier_name?: string | null;
-    metadata?: string | null;
-    payment_info?: string | null;
-    payment_method?: string | null;
-    point_used?: number | null;
-    point_gain?: number | null;
-    point_discount?: string | null;
-    order_type?: string | null;
-    order_status?: string | null;
-    order_number?: string | null;
-    pick_up_location_id?: string | null;
-    shipment_id?: string | null;
-    images: Array<{ id: string; name?: string | null; image_type?: string | null; image?: string | null }>;
-    branch?: { id: string; image?: string | null; name?: string | null } | null;
-    pick_up_location?: {
+    price_b4_discount: string | null;
+    discount: string | null;
+    grand_total: string | null;
+    total_price: string | null;
+    tax: string | null;
+    shipping_address: string | null;
+    shipping_fee_name: string | null;
+    shipping_fee_price: string | null;
+    shipping_region: string | null;
+    shipping_township: string | null;
+    created_at: string | null;
+    cashier_id: string | null;
+    cashier_name: string | null;
+    metadata: string | null;
+    payment_info: string | null;
+    payment_method: string | null;
+    point_used: number | null;
+    point_gain: number | null;
+    point_discount: string | null;
+    order_type: string | null;
+    order_status: string | null;
+    order_number: string | null;
+    pick_up_location_id: string | null;
+    shipment_id: string | null;
+    images: Array<{ id: string; name: string | null; image_type: string | null; image: string | null }>;
+    branch: { id: string; image: string | null; name: string | null } | null;
+    pick_up_location: {
       id: string;
       name: string;
-      note?: string | null;
-      address?: string | null;
-      state_region?: string | null;
-      township?: string | null;
+      note: string | null;
+      address: string | null;
+      state_region: string | null;
+      township: string | null;
     } | null;
-    shipment?: { id: string; shipment_agent?: string | null } | null;
+    shipment: { id: string; shipment_agent: string | null } | null;
   }>;
 };
 
@@ -1240,122 +1240,122 @@ export type GET_ORDER_COUNT_QueryVariables = Exact<{
   where?: InputMaybe<OrderWhereInput>;
 }>;
 
-export type GET_ORDER_COUNT_Query = { aggregateOrder: { _count?: { id: number } | null } };
+export type GET_ORDER_COUNT_Query = { aggregateOrder: { _count: { id: number } | null } };
 
 export type CREATE_ORDER_MutationVariables = Exact<{
   data: OrderCreateInput;
 }>;
 
-export type CREATE_ORDER_Mutation = { createOrder?: { id: string } | null };
+export type CREATE_ORDER_Mutation = { createOrder: { id: string } | null };
 
 export type SAVE_ORDER_PSLIP_MutationVariables = Exact<{
   data: OrderImageCreateInput;
 }>;
 
-export type SAVE_ORDER_PSLIP_Mutation = { createOrderImage?: { id: string; name?: string | null } | null };
+export type SAVE_ORDER_PSLIP_Mutation = { createOrderImage: { id: string; name: string | null } | null };
 
 export type GET_ORDER_BYID_QueryVariables = Exact<{
   where?: InputMaybe<OrderWhereInput>;
 }>;
 
 export type GET_ORDER_BYID_Query = {
-  findFirstOrder?: {
+  findFirstOrder: {
     id: string;
-    total_price?: string | null;
-    price_b4_discount?: string | null;
-    tax?: string | null;
-    discount?: string | null;
-    discount_info?: string | null;
-    point_discount?: string | null;
-    grand_total?: string | null;
-    point_used?: number | null;
-    point_gain?: number | null;
-    order_number?: string | null;
-    cashier_id?: string | null;
-    cashier_name?: string | null;
-    payment_method?: string | null;
-    payment_info?: string | null;
-    merchant_customer_id?: string | null;
-    shipping_address?: string | null;
-    shipping_township?: string | null;
-    shipping_region?: string | null;
-    shipping_fee_name?: string | null;
-    shipping_fee_price?: string | null;
-    pick_up_location_id?: string | null;
-    cupon_code?: string | null;
-    cupon_discount?: string | null;
-    exchange_rate?: string | null;
-    coupon_record_id?: string | null;
-    exchange_rate_detail?: string | null;
-    order_status?: string | null;
-    sale_channel?: string | null;
-    customer_note?: string | null;
-    merchant_note?: string | null;
-    created_at?: string | null;
-    updated_at?: string | null;
+    total_price: string | null;
+    price_b4_discount: string | null;
+    tax: string | null;
+    discount: string | null;
+    discount_info: string | null;
+    point_discount: string | null;
+    grand_total: string | null;
+    point_used: number | null;
+    point_gain: number | null;
+    order_number: string | null;
+    cashier_id: string | null;
+    cashier_name: string | null;
+    payment_method: string | null;
+    payment_info: string | null;
+    merchant_customer_id: string | null;
+    shipping_address: string | null;
+    shipping_township: string | null;
+    shipping_region: string | null;
+    shipping_fee_name: string | null;
+    shipping_fee_price: string | null;
+    pick_up_location_id: string | null;
+    cupon_code: string | null;
+    cupon_discount: string | null;
+    exchange_rate: string | null;
+    coupon_record_id: string | null;
+    exchange_rate_detail: string | null;
+    order_status: string | null;
+    sale_channel: string | null;
+    customer_note: string | null;
+    merchant_note: string | null;
+    created_at: string | null;
+    updated_at: string | null;
     order_items: Array<{
       id: string;
-      price?: string | null;
-      price_b4_discount?: string | null;
-      discount_info?: string | null;
-      stock_item_id?: string | null;
-      optional_variations_price?: string | null;
-      tax?: string | null;
-      tax_name?: string | null;
-      quick_order_item?: string | null;
-      quick_order_item_name?: string | null;
-      count?: number | null;
-      stock_item?: {
+      price: string | null;
+      price_b4_discount: string | null;
+      discount_info: string | null;
+      stock_item_id: string | null;
+      optional_variations_price: string | null;
+      tax: string | null;
+      tax_name: string | null;
+      quick_order_item: string | null;
+      quick_order_item_name: string | null;
+      count: number | null;
+      stock_item: {
         id: string;
         name: string;
-        description?: string | null;
-        sku?: string | null;
-        image?: string | null;
-        thumbnail_image?: string | null;
-        stock?: number | null;
-        active_inventory_control?: boolean | null;
-        price?: number | string | null;
-        original_price?: number | string | null;
-        point?: number | null;
-        unit?: string | null;
-        currency?: string | null;
-        product?: { id: string; name: string } | null;
+        description: string | null;
+        sku: string | null;
+        image: string | null;
+        thumbnail_image: string | null;
+        stock: number | null;
+        active_inventory_control: boolean | null;
+        price: number | string | null;
+        original_price: number | string | null;
+        point: number | null;
+        unit: string | null;
+        currency: string | null;
+        product: { id: string; name: string } | null;
       } | null;
       optional_variations: Array<{
         id: string;
-        sku?: string | null;
+        sku: string | null;
         slug: string;
-        image?: string | null;
-        price?: number | string | null;
-        original_price?: number | string | null;
+        image: string | null;
+        price: number | string | null;
+        original_price: number | string | null;
       }>;
     }>;
-    merchant_customer?: {
+    merchant_customer: {
       id: string;
-      name?: string | null;
-      photo?: string | null;
-      date_of_birth?: string | null;
-      gender?: string | null;
-      email?: string | null;
-      memberId?: string | null;
-      address?: string | null;
-      customer?: {
+      name: string | null;
+      photo: string | null;
+      date_of_birth: string | null;
+      gender: string | null;
+      email: string | null;
+      memberId: string | null;
+      address: string | null;
+      customer: {
         id: string;
-        name?: string | null;
+        name: string | null;
         contact_number: string;
-        profile_picture?: string | null;
-        shipping_address?: string | null;
-        shipping_region?: string | null;
-        shipping_township?: string | null;
+        profile_picture: string | null;
+        shipping_address: string | null;
+        shipping_region: string | null;
+        shipping_township: string | null;
       } | null;
     } | null;
-    images: Array<{ id: string; name?: string | null; image_type?: string | null; image?: string | null }>;
-    pick_up_location?: {
+    images: Array<{ id: string; name: string | null; image_type: string | null; image: string | null }>;
+    pick_up_location: {
       id: string;
       name: string;
-      address?: string | null;
-      township?: string | null;
-      state_region?: string | null;
+      address: string | null;
+      township: string | null;
+      state_region: string | null;
     } | null;
   } | null;
 };
@@ -1367,9 +1367,9 @@ export type GET_BANK_QueryVariables = Exact<{
 export type GET_BANK_Query = {
   bankAccounts: Array<{
     id: string;
-    name?: string | null;
-    account_number?: string | null;
-    account_type?: string | null;
+    name: string | null;
+    account_number: string | null;
+    account_type: string | null;
   }>;
 };
 
@@ -1380,45 +1380,45 @@ export type GET_SHIPPMENTS_QueryVariables = Exact<{
 export type GET_SHIPPMENTS_Query = {
   orderShipmentPrices: Array<{
     id: string;
-    shipment_id?: string | null;
-    shipment_agent?: string | null;
-    shipment_note?: string | null;
-    from_tsp_id?: string | null;
-    from_sr_id?: string | null;
-    from_address_type?: string | null;
-    from_agent_ref?: string | null;
-    to_tsp_id?: string | null;
-    to_sr_id?: string | null;
-    to_address_type?: string | null;
-    to_agent_ref?: string | null;
-    price?: number | string | null;
-    active?: boolean | null;
-    currency?: string | null;
-    from_township?: {
+    shipment_id: string | null;
+    shipment_agent: string | null;
+    shipment_note: string | null;
+    from_tsp_id: string | null;
+    from_sr_id: string | null;
+    from_address_type: string | null;
+    from_agent_ref: string | null;
+    to_tsp_id: string | null;
+    to_sr_id: string | null;
+    to_address_type: string | null;
+    to_agent_ref: string | null;
+    price: number | string | null;
+    active: boolean | null;
+    currency: string | null;
+    from_township: {
       tsp_pcode: string;
-      township_name_eng?: string | null;
-      township_name_mmr?: string | null;
-      sr_pcode?: string | null;
-      postal_code?: string | null;
+      township_name_eng: string | null;
+      township_name_mmr: string | null;
+      sr_pcode: string | null;
+      postal_code: string | null;
     } | null;
-    from_region?: {
+    from_region: {
       sr_pcode: string;
-      sr_name_eng?: string | null;
-      sr_name_mmr?: string | null;
-      postal_code?: string | null;
+      sr_name_eng: string | null;
+      sr_name_mmr: string | null;
+      postal_code: string | null;
     } | null;
-    to_township?: {
+    to_township: {
       tsp_pcode: string;
-      township_name_eng?: string | null;
-      township_name_mmr?: string | null;
-      sr_pcode?: string | null;
-      postal_code?: string | null;
+      township_name_eng: string | null;
+      township_name_mmr: string | null;
+      sr_pcode: string | null;
+      postal_code: string | null;
     } | null;
-    to_region?: {
+    to_region: {
       sr_pcode: string;
-      sr_name_eng?: string | null;
-      sr_name_mmr?: string | null;
-      postal_code?: string | null;
+      sr_name_eng: string | null;
+      sr_name_mmr: string | null;
+      postal_code: string | null;
     } | null;
   }>;
 };
@@ -1431,20 +1431,20 @@ export type GET_SHIPPING_FEES_QueryVariables = Exact<{
 export type GET_SHIPPING_FEES_Query = {
   shippingFees: Array<{
     id: string;
-    name?: string | null;
-    description?: string | null;
-    note?: string | null;
-    currency?: string | null;
-    price?: number | string | null;
-    order?: number | null;
-    type?: string | null;
-    merchant_id?: string | null;
+    name: string | null;
+    description: string | null;
+    note: string | null;
+    currency: string | null;
+    price: number | string | null;
+    order: number | null;
+    type: string | null;
+    merchant_id: string | null;
     fee_rates: Array<{
       id: string;
-      name?: string | null;
-      price?: number | string | null;
-      min_amount?: number | string | null;
-      max_amount?: number | string | null;
+      name: string | null;
+      price: number | string | null;
+      min_amount: number | string | null;
+      max_amount: number | string | null;
     }>;
   }>;
 };
@@ -1454,7 +1454,7 @@ export type GET_HOME_BANNER_QueryVariables = Exact<{
 }>;
 
 export type GET_HOME_BANNER_Query = {
-  findManySystemData: Array<{ id: string; code: string; metadata?: string | null }>;
+  findManySystemData: Array<{ id: string; code: string; metadata: string | null }>;
 };
 
 export type GET_SHOP_CAP_QueryVariables = Exact<{
@@ -1465,14 +1465,14 @@ export type GET_SHOP_CAP_QueryVariables = Exact<{
 export type GET_SHOP_CAP_Query = {
   shopCampaigns: Array<{
     id: string;
-    image?: string | null;
-    link?: string | null;
-    name?: string | null;
-    thumnail_image?: string | null;
-    title?: string | null;
-    sub_title?: string | null;
+    image: string | null;
+    link: string | null;
+    name: string | null;
+    thumnail_image: string | null;
+    title: string | null;
+    sub_title: string | null;
     active: boolean;
-    order?: number | null;
-    shop?: { id: string; code: string; active?: boolean | null; image?: string | null } | null;
+    order: number | null;
+    shop: { id: string; code: string; active: boolean | null; image: string | null } | null;
   }>;
 };

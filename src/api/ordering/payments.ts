@@ -1,4 +1,5 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
+import type { GET_BANK_Query, GET_BANK_QueryVariables } from '../generated/graphql';
 import { useQuery } from '@apollo/client/react';
 
 import { useQueryState, type QueryState } from '@/api/queryState';
@@ -81,11 +82,9 @@ export const payments: readonly Readonly<PaymentRow>[] = Object.freeze(
 
 export const CASH_PAYMENT_ID = 'CASH';
 
-export interface BankVariables {
-  where: { merchant_id: { equals: string } };
-}
+export type BankVariables = GET_BANK_QueryVariables;
 
-export const GET_BANK: TypedDocumentNode<{ bankAccounts: BankAccount[] }, BankVariables> = gql`
+export const GET_BANK: TypedDocumentNode<GET_BANK_Query, GET_BANK_QueryVariables> = gql`
   query BankAccounts($where: BankAccountWhereInput) {
     bankAccounts(where: $where) {
       id

@@ -1,4 +1,9 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
+import type {
+  GET_SHIPPING_FEES_Query,
+  GET_SHIPPING_FEES_QueryVariables,
+  GET_SHIPPMENTS_QueryVariables,
+} from '../generated/graphql';
 import { useQuery } from '@apollo/client/react';
 
 import { useQueryState, type QueryState } from '@/api/queryState';
@@ -57,26 +62,13 @@ export interface ShippingFee {
   fee_rates: FeeRate[] | null;
 }
 
-export interface ShipmentVariables {
-  where: { shipment_id: { in: string[] }; active: { equals: boolean } };
-}
+export type ShipmentVariables = GET_SHIPPMENTS_QueryVariables;
 
-export interface ShippingFeesVariables {
-  where: {
-    merchant_id: { equals: string };
-    OR: [
-      { townships: { some: { tsp_pcode: { equals: string } } } },
-      { state_regions: { some: { sr_pcode: { equals: string } } } },
-      { type: null },
-      { type: { equals: 'SUPPORT_IN_ALL' } },
-    ];
-  };
-  orderBy: { type: 'asc' | 'desc' }[];
-}
+export type ShippingFeesVariables = GET_SHIPPING_FEES_QueryVariables;
 
 export const GET_SHIPPMENTS: TypedDocumentNode<
   { orderShipmentPrices: OrderShipmentPrice[] },
-  ShipmentVariables
+  GET_SHIPPMENTS_QueryVariables
 > = gql`
   query OrderShipmentPrices($where: OrderShipmentPriceWhereInput) {
     orderShipmentPrices(where: $where) {
@@ -125,7 +117,7 @@ export const GET_SHIPPMENTS: TypedDocumentNode<
   }
 `;
 
-export const GET_SHIPPING_FEES: TypedDocumentNode<{ shippingFees: ShippingFee[] }, ShippingFeesVariables> =
+export const GET_SHIPPING_FEES: TypedDocumentNode<GET_SHIPPING_FEES_Query, GET_SHIPPING_FEES_QueryVariables> =
   gql`
     query Query($where: ShippingFeeWhereInput, $orderBy: [ShippingFeeOrderByWithRelationInput!]) {
       shippingFees(where: $where, orderBy: $orderBy) {
