@@ -4,7 +4,7 @@ import type {
   GET_HOME_BANNER_QueryVariables,
   GET_SHOP_CAP_Query,
   GET_SHOP_CAP_QueryVariables,
-} from './generated/graphql';
+} from '@/api/generated/graphql';
 
 import { SystemCode } from '@/constants/SystemCode';
 

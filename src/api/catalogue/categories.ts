@@ -6,7 +6,7 @@ import type {
   GETCATEGORIESCOUNT_QueryVariables,
   GETPRODUCTCAT_Query,
   GETPRODUCTCAT_QueryVariables,
-} from '../generated/graphql';
+} from '@/api/generated/graphql';
 import { useQuery } from '@apollo/client/react';
 
 import { useQueryState, type QueryState, type ReadPolicy } from '@/api/queryState';

@@ -1,5 +1,5 @@
 import { gql, type ApolloClient, type TypedDocumentNode } from '@apollo/client';
-import type { GETACTIVECOUPON_QueryVariables } from '../generated/graphql';
+import type { GETACTIVECOUPON_QueryVariables } from '@/api/generated/graphql';
 import { useQuery } from '@apollo/client/react';
 
 import { useQueryState, type QueryState, type ReadPolicy } from '@/api/queryState';

@@ -1,5 +1,5 @@
 import { gql, type ApolloClient, type TypedDocumentNode } from '@apollo/client';
-import type { GET_MERCHANT_Query, GET_MERCHANT_QueryVariables } from '../generated/graphql';
+import type { GET_MERCHANT_Query, GET_MERCHANT_QueryVariables } from '@/api/generated/graphql';
 
 export type MerchantVariables = GET_MERCHANT_QueryVariables;
 

@@ -7,7 +7,7 @@ import type {
   GETPRODUCTS_QueryVariables,
   GET_PRODUCT_DETAIL_QueryVariables,
   NEW_ARRIVAL_P_QueryVariables,
-} from '../generated/graphql';
+} from '@/api/generated/graphql';
 import { useQuery } from '@apollo/client/react';
 
 import { useQueryState, type QueryState, type ReadPolicy } from '@/api/queryState';

@@ -4,7 +4,7 @@ import type {
   GET_POINT_EXCHANGE_QueryVariables,
   REQUEST_COUPON_Mutation,
   REQUEST_COUPON_MutationVariables,
-} from '../generated/graphql';
+} from '@/api/generated/graphql';
 import { useQuery } from '@apollo/client/react';
 
 import { pointRateOf, type PointRate } from '@/api/systemDataReaders';

@@ -18,7 +18,7 @@ import type {
   UPDATE_MC_MutationVariables,
   UPSERT_MC_Mutation,
   UPSERT_MC_MutationVariables,
-} from '../generated/graphql';
+} from '@/api/generated/graphql';
 import { useQuery } from '@apollo/client/react';
 
 import { useQueryState, type QueryState } from '@/api/queryState';

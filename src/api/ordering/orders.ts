@@ -8,7 +8,7 @@ import type {
   GET_ORDER_COUNT_QueryVariables,
   SAVE_ORDER_PSLIP_Mutation,
   SAVE_ORDER_PSLIP_MutationVariables,
-} from '../generated/graphql';
+} from '@/api/generated/graphql';
 import { useQuery } from '@apollo/client/react';
 
 import type { ProductStockItem, VariationOption } from '@/api/catalogue/records';

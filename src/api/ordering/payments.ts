@@ -1,5 +1,5 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
-import type { GET_BANK_Query, GET_BANK_QueryVariables } from '../generated/graphql';
+import type { GET_BANK_Query, GET_BANK_QueryVariables } from '@/api/generated/graphql';
 import { useQuery } from '@apollo/client/react';
 
 import { useQueryState, type QueryState } from '@/api/queryState';

@@ -3,7 +3,7 @@ import type {
   GET_SHIPPING_FEES_Query,
   GET_SHIPPING_FEES_QueryVariables,
   GET_SHIPPMENTS_QueryVariables,
-} from '../generated/graphql';
+} from '@/api/generated/graphql';
 import { useQuery } from '@apollo/client/react';
 
 import { useQueryState, type QueryState } from '@/api/queryState';
