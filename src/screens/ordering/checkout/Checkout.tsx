@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { FlatList, View } from 'react-native';
 
-import { isPickupHeld, isShippingHeld, usePointExchange, type AppliedCoupon } from '@/api/ordering';
+import { usePointExchange, type AppliedCoupon } from '@/api/ordering';
 import { useGraphqlClient, type GraphqlClient } from '@/api/useGraphqlClient';
 import { alert, Button } from '@/components';
 import { failureText } from '@/constants/failureText';
@@ -22,14 +22,7 @@ import { readInteger, readText } from '@/utils/outsideData';
 import type { OrderingNavigation } from '../shared/orderingNavigation';
 import { useBackBlocked } from '../shared/useBackBlocked';
 
-import {
-  applyCoupon,
-  buyerName,
-  checkoutTotals,
-  PLACE_FAILED,
-  placeOrder,
-  type CheckoutSnapshot,
-} from './checkoutFlow';
+import { applyCoupon, checkoutTotals, PLACE_FAILED, placeOrder, type CheckoutSnapshot } from './checkoutFlow';
 import { BuyerInfo, CartLine, CouponAndNote, PointsPanel, TotalsCard } from './CheckoutSections';
 import { styles } from './checkoutStyles';
 
@@ -53,6 +46,23 @@ function useMemberPoints(uid: string | null | undefined, merchantId: string) {
   return { rate, memberPoints, isPanelShown: rate.isActive && rate.exchangeRate > 0 };
 }
 
+/** The points on the slider (never more than the balance) and the points redeemed. */
+function usePointChoice(memberPoints: number) {
+  const [chosen, setChosen] = useState(0);
+  const [redeemed, setRedeemed] = useState(0);
+  const shown = Math.min(chosen, memberPoints);
+  return {
+    shown,
+    redeemed,
+    choose: setChosen,
+    redeem: () => setRedeemed(shown),
+    remove: () => {
+      setChosen(0);
+      setRedeemed(0);
+    },
+  };
+}
+
 /** The coupon code as typed, and "Apply": an accepted coupon takes the code's place. */
 function useCoupon(client: GraphqlClient, merchantId: string, cart: CartState) {
   const [code, setCode] = useState('');
@@ -69,7 +79,10 @@ function useCoupon(client: GraphqlClient, merchantId: string, cart: CartState) {
       setCode('');
     }
   });
-  return { code, setCode, coupon, apply };
+  return {
+    coupon,
+    input: { code, onCodeChange: setCode, isApplying: apply.isRunning, onApply: () => void apply.run() },
+  };
 }
 
 interface PlaceSources extends Pick<CheckoutProps, 'navigation' | 'route'> {
@@ -137,22 +150,18 @@ export function Checkout({ navigation, route, requestPoint = sendPointRequest }:
   const memberName = useAppSelector((state) => readText(state.auth.member.displayName));
 
   const [note, setNote] = useState('');
-  const [chosenPoints, setChosenPoints] = useState(0);
-  const [redeemed, setRedeemed] = useState(0);
   const { rate, memberPoints, isPanelShown } = useMemberPoints(uid, merchantId);
-  const { code, setCode, coupon, apply } = useCoupon(client, merchantId, cart);
+  const points = usePointChoice(memberPoints);
+  const { coupon, input: couponInput } = useCoupon(client, merchantId, cart);
 
   const snapshotBase = {
     cart,
     pointBalance: memberPoints,
     exchangeRate: isPanelShown ? rate.exchangeRate : 0,
-    redeemedPoints: redeemed,
+    redeemedPoints: points.redeemed,
     coupon,
   };
-  const { redemption, couponDiscount, toPay } = checkoutTotals(snapshotBase);
-  const shownChosen = Math.min(chosenPoints, memberPoints);
-  const pickupHeld = isPickupHeld(cart.pickup);
-  const buyerLine = `${buyerName(cart, memberName)}(${cart.customer.contact_number ?? ''})`;
+  const totals = checkoutTotals(snapshotBase);
 
   // Everything sent is taken when the press is run: the cart is cleared once the order exists.
   const { isPlacing, onPlace } = usePlaceOrder(
@@ -162,41 +171,21 @@ export function Checkout({ navigation, route, requestPoint = sendPointRequest }:
 
   const footer = (
     <View>
-      <TotalsCard
-        cart={cart}
-        isPickup={pickupHeld}
-        couponDiscount={couponDiscount}
-        pointDiscount={redemption.discount}
-        toPay={toPay}
-      />
+      <TotalsCard cart={cart} totals={totals} />
       {isPanelShown ? (
         <PointsPanel
           memberPoints={memberPoints}
           exchangeRate={rate.exchangeRate}
-          chosen={shownChosen}
-          onChoose={setChosenPoints}
+          chosen={points.shown}
+          onChoose={points.choose}
           grandTotal={cart.grand_total}
-          redeemedDiscount={redemption.discount}
-          onRedeem={() => setRedeemed(shownChosen)}
-          onRemove={() => {
-            setChosenPoints(0);
-            setRedeemed(0);
-          }}
+          redeemedDiscount={totals.redemption.discount}
+          onRedeem={points.redeem}
+          onRemove={points.remove}
         />
       ) : null}
-      <CouponAndNote
-        code={code}
-        onCodeChange={setCode}
-        isApplying={apply.isRunning}
-        onApply={() => void apply.run()}
-        note={note}
-        onNoteChange={setNote}
-      />
-      <BuyerInfo
-        buyerLine={buyerLine}
-        shipping={isShippingHeld(cart.shipping) ? cart.shipping : null}
-        pickup={pickupHeld ? cart.pickup : null}
-      />
+      <CouponAndNote {...couponInput} note={note} onNoteChange={setNote} />
+      <BuyerInfo cart={cart} memberName={memberName} />
     </View>
   );
 
@@ -213,7 +202,7 @@ export function Checkout({ navigation, route, requestPoint = sendPointRequest }:
       <View style={styles.footer}>
         <Button
           title="Place Order"
-          disabled={toPay < 0}
+          disabled={totals.toPay < 0}
           loading={isPlacing}
           onPress={() => void onPlace()}
           testID="checkout-place"

@@ -2,14 +2,14 @@ import Slider from '@react-native-community/slider';
 import { Image, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { readUnit } from '@/api/catalogue/records';
-import { unitPrice } from '@/api/ordering';
+import { isPickupHeld, isShippingHeld, unitPrice } from '@/api/ordering';
 import { Button, IonIcon } from '@/components';
 import { sliderKeys } from '@/components/sliderKeys';
 import type { CartItem, CartState } from '@/store/cartSlice';
 import { colors, useWindowDimensions } from '@/theme';
 import { formatMoney } from '@/utils/formatMoney';
 
-import { COUPON_CODE_LIMIT, NOTE_LIMIT } from './checkoutFlow';
+import { buyerName, COUPON_CODE_LIMIT, NOTE_LIMIT, type checkoutTotals } from './checkoutFlow';
 import { styles } from './checkoutStyles';
 
 export function CartLine({ item }: { item: CartItem }) {
@@ -53,15 +53,14 @@ function SummaryRow({ label, value, testID }: { label: string; value: string; te
 }
 
 export interface TotalsCardProps {
-  cart: Pick<CartState, 'payment_method' | 'price' | 'shipping'>;
-  isPickup: boolean;
-  couponDiscount: number;
-  pointDiscount: number;
-  toPay: number;
+  cart: Pick<CartState, 'payment_method' | 'price' | 'shipping' | 'pickup'>;
+  totals: ReturnType<typeof checkoutTotals>;
 }
 
 /** The payment method and the money: subtotal, shipping, discounts and what is left to pay. */
-export function TotalsCard({ cart, isPickup, couponDiscount, pointDiscount, toPay }: TotalsCardProps) {
+export function TotalsCard({ cart, totals }: TotalsCardProps) {
+  const isPickup = isPickupHeld(cart.pickup);
+  const { couponDiscount, redemption, toPay } = totals;
   return (
     <View style={styles.card}>
       <View style={styles.summaryRow}>
@@ -77,7 +76,11 @@ export function TotalsCard({ cart, isPickup, couponDiscount, pointDiscount, toPa
         testID="checkout-shipping"
       />
       <SummaryRow label="Discount:" value={`- ${formatMoney(couponDiscount)}`} testID="checkout-discount" />
-      <SummaryRow label="Redeem Point:" value={`- ${formatMoney(pointDiscount)}`} testID="checkout-redeem" />
+      <SummaryRow
+        label="Redeem Point:"
+        value={`- ${formatMoney(redemption.discount)}`}
+        testID="checkout-redeem"
+      />
       <SummaryRow label="Total:" value={formatMoney(toPay)} testID="checkout-total" />
     </View>
   );
@@ -96,6 +99,60 @@ export interface PointsPanelProps {
   onRemove: () => void;
 }
 
+/** One point less, the slider, one point more: never below none or above the balance. */
+function PointsSlider({
+  memberPoints,
+  chosen,
+  onChoose,
+}: Pick<PointsPanelProps, 'memberPoints' | 'chosen' | 'onChoose'>) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.sliderRow}>
+      <TouchableOpacity
+        onPress={() => onChoose(Math.max(0, chosen - 1))}
+        disabled={chosen === 0}
+        accessibilityRole="button"
+        accessibilityLabel="Fewer points"
+        testID="checkout-points-minus"
+      >
+        <IonIcon
+          name="remove-circle-outline"
+          size={35}
+          color={chosen === 0 ? colors.greyColor : colors.primaryColor}
+        />
+      </TouchableOpacity>
+      <Slider
+        style={[styles.slider, { width: width - 140 }]}
+        minimumValue={0}
+        maximumValue={memberPoints}
+        step={1}
+        value={chosen}
+        onValueChange={(value: number) => onChoose(Math.round(value))}
+        minimumTrackTintColor={colors.primaryColor}
+        accessibilityLabel="Points to redeem"
+        aria-valuemin={0}
+        aria-valuemax={memberPoints}
+        aria-valuenow={chosen}
+        {...sliderKeys(chosen, 0, memberPoints, onChoose)}
+        testID="checkout-points-slider"
+      />
+      <TouchableOpacity
+        onPress={() => onChoose(Math.min(memberPoints, chosen + 1))}
+        disabled={chosen >= memberPoints}
+        accessibilityRole="button"
+        accessibilityLabel="More points"
+        testID="checkout-points-plus"
+      >
+        <IonIcon
+          name="add-circle-outline"
+          size={35}
+          color={chosen >= memberPoints ? colors.greyColor : colors.primaryColor}
+        />
+      </TouchableOpacity>
+    </View>
+  );
+}
+
 /** The member's points: choose how many to redeem, redeem them or take them off again. */
 export function PointsPanel({
   memberPoints,
@@ -107,56 +164,13 @@ export function PointsPanel({
   onRedeem,
   onRemove,
 }: PointsPanelProps) {
-  const { width } = useWindowDimensions();
   const chosenValue = chosen * exchangeRate;
   return (
     <View style={styles.card} testID="checkout-points">
       <Text>
         You have <Text style={styles.bold}>{memberPoints}</Text> points.
       </Text>
-      <View style={styles.sliderRow}>
-        <TouchableOpacity
-          onPress={() => onChoose(Math.max(0, chosen - 1))}
-          disabled={chosen === 0}
-          accessibilityRole="button"
-          accessibilityLabel="Fewer points"
-          testID="checkout-points-minus"
-        >
-          <IonIcon
-            name="remove-circle-outline"
-            size={35}
-            color={chosen === 0 ? colors.greyColor : colors.primaryColor}
-          />
-        </TouchableOpacity>
-        <Slider
-          style={[styles.slider, { width: width - 140 }]}
-          minimumValue={0}
-          maximumValue={memberPoints}
-          step={1}
-          value={chosen}
-          onValueChange={(value: number) => onChoose(Math.round(value))}
-          minimumTrackTintColor={colors.primaryColor}
-          accessibilityLabel="Points to redeem"
-          aria-valuemin={0}
-          aria-valuemax={memberPoints}
-          aria-valuenow={chosen}
-          {...sliderKeys(chosen, 0, memberPoints, onChoose)}
-          testID="checkout-points-slider"
-        />
-        <TouchableOpacity
-          onPress={() => onChoose(Math.min(memberPoints, chosen + 1))}
-          disabled={chosen >= memberPoints}
-          accessibilityRole="button"
-          accessibilityLabel="More points"
-          testID="checkout-points-plus"
-        >
-          <IonIcon
-            name="add-circle-outline"
-            size={35}
-            color={chosen >= memberPoints ? colors.greyColor : colors.primaryColor}
-          />
-        </TouchableOpacity>
-      </View>
+      <PointsSlider memberPoints={memberPoints} chosen={chosen} onChoose={onChoose} />
       <Text testID="checkout-points-line">
         Redeem {exchangeRate} x {chosen} points = {formatMoney(chosenValue)} MMK
       </Text>
@@ -241,18 +255,15 @@ export function CouponAndNote({
 }
 
 export interface BuyerInfoProps {
-  buyerLine: string;
-  shipping: {
-    address?: string | null;
-    township?: { township_name_mmr?: string | null } | null;
-    stateRegion?: { sr_name_mmr?: string | null } | null;
-  } | null;
-  pickup: { name?: string | null; address?: string | null } | null;
+  cart: Pick<CartState, 'customer' | 'merchant_customer' | 'shipping' | 'pickup'>;
+  memberName: string;
 }
 
 /** Who receives the order, and where: the shipping address, or the pick-up location. */
-export function BuyerInfo({ buyerLine, shipping, pickup }: BuyerInfoProps) {
-  if (shipping) {
+export function BuyerInfo({ cart, memberName }: BuyerInfoProps) {
+  const buyerLine = `${buyerName(cart, memberName)}(${cart.customer.contact_number ?? ''})`;
+  const { shipping, pickup } = cart;
+  if (isShippingHeld(shipping)) {
     return (
       <View style={styles.card} testID="checkout-shipping-info">
         <Text style={styles.bold}>Shipping Info</Text>
@@ -264,7 +275,7 @@ export function BuyerInfo({ buyerLine, shipping, pickup }: BuyerInfoProps) {
       </View>
     );
   }
-  if (!pickup) return null;
+  if (!isPickupHeld(pickup)) return null;
   return (
     <View style={styles.card} testID="checkout-pickup-info">
       <Text style={styles.bold}>Pick-up</Text>
