@@ -1,4 +1,10 @@
-import { NetworkStatus, type ErrorLike } from '@apollo/client';
+import {
+  NetworkStatus,
+  type ErrorLike,
+  type OperationVariables,
+  type TypedDocumentNode,
+} from '@apollo/client';
+import { useQuery } from '@apollo/client/react';
 import { useMemo } from 'react';
 
 /** Whether a read may be served from answers already cached (such as a start-up prefetch). */
@@ -49,4 +55,20 @@ export function useQueryState<TAnswer, T>(
     }),
     [data, previous, loading, error, networkStatus, refetch],
   );
+}
+
+/** A section's read: every change of its network status (a refresh, new variables) is reported. */
+export function useSectionQuery<TAnswer, TVariables extends OperationVariables, T>(
+  document: TypedDocumentNode<TAnswer, TVariables>,
+  variables: TVariables,
+  policy: ReadPolicy,
+  read: (answer: TAnswer) => T,
+): QueryState<T> {
+  // The options' type depends on whether the variables are required, which a generic cannot tell.
+  const result = useQuery<TAnswer, TVariables>(document, {
+    variables,
+    fetchPolicy: policy,
+    notifyOnNetworkStatusChange: true,
+  } as useQuery.Options<TAnswer, TVariables>);
+  return useQueryState(result, read);
 }

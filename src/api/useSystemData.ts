@@ -2,7 +2,7 @@ import type { ApolloClient, WatchQueryFetchPolicy } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
 import { useMemo } from 'react';
 
-import { useQueryState, type QueryState, type ReadPolicy } from './queryState';
+import { useSectionQuery, type QueryState, type ReadPolicy } from './queryState';
 import {
   fetchSystemData,
   GET_HOME_BANNER,
@@ -67,24 +67,12 @@ const readAnswer = (answer: SystemDataAnswer) => answer;
 
 /** Home's banner texts and pictures, from the cache when it holds them. */
 export function useHomeBanner(merchantId: string): QueryState<SystemDataAnswer> {
-  const variables = getHomeBannerDataVariable(merchantId);
-  const result = useQuery(GET_HOME_BANNER, {
-    variables,
-    fetchPolicy: 'cache-first',
-    notifyOnNetworkStatusChange: true,
-  });
-  return useQueryState(result, readAnswer);
+  return useSectionQuery(GET_HOME_BANNER, getHomeBannerDataVariable(merchantId), 'cache-first', readAnswer);
 }
 
 const readCampaigns = (answer: { shopCampaigns: ShopCampaign[] }) => answer.shopCampaigns;
 
 /** The shop's active banner slides, in their order. */
 export function useShopCampaigns(shopCode: string, policy: ReadPolicy): QueryState<ShopCampaign[]> {
-  const variables = getShopCapVar(shopCode);
-  const result = useQuery(GET_SHOP_CAP, {
-    variables,
-    fetchPolicy: policy,
-    notifyOnNetworkStatusChange: true,
-  });
-  return useQueryState(result, readCampaigns);
+  return useSectionQuery(GET_SHOP_CAP, getShopCapVar(shopCode), policy, readCampaigns);
 }

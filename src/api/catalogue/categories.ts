@@ -7,9 +7,8 @@ import type {
   GETPRODUCTCAT_Query,
   GETPRODUCTCAT_QueryVariables,
 } from '@/api/generated/graphql';
-import { useQuery } from '@apollo/client/react';
 
-import { useQueryState, type QueryState, type ReadPolicy } from '@/api/queryState';
+import { useSectionQuery, type QueryState, type ReadPolicy } from '@/api/queryState';
 
 import type { ProductCategory } from './records';
 
@@ -101,22 +100,10 @@ const readCategoryCount = (answer: CategoriesCountAnswer) => answer.aggregatePro
 
 /** Home's first categories. */
 export function useProductCategories(merchantId: string, policy: ReadPolicy): QueryState<ProductCategory[]> {
-  const variables = getProductCategoriesVar(merchantId);
-  const result = useQuery(GETPRODUCTCAT, {
-    variables,
-    fetchPolicy: policy,
-    notifyOnNetworkStatusChange: true,
-  });
-  return useQueryState(result, readCategories);
+  return useSectionQuery(GETPRODUCTCAT, getProductCategoriesVar(merchantId), policy, readCategories);
 }
 
 /** How many active categories the merchant has. */
 export function useCategoryCount(merchantId: string, policy: ReadPolicy): QueryState<number> {
-  const variables = getCatCountVar(merchantId);
-  const result = useQuery(GETCATEGORIESCOUNT, {
-    variables,
-    fetchPolicy: policy,
-    notifyOnNetworkStatusChange: true,
-  });
-  return useQueryState(result, readCategoryCount);
+  return useSectionQuery(GETCATEGORIESCOUNT, getCatCountVar(merchantId), policy, readCategoryCount);
 }

@@ -1,8 +1,7 @@
 import { gql, type ApolloClient, type TypedDocumentNode } from '@apollo/client';
 import type { GETACTIVECOUPON_QueryVariables } from '@/api/generated/graphql';
-import { useQuery } from '@apollo/client/react';
 
-import { useQueryState, type QueryState, type ReadPolicy } from '@/api/queryState';
+import { useSectionQuery, type QueryState, type ReadPolicy } from '@/api/queryState';
 
 import type { Coupon } from './records';
 
@@ -57,11 +56,5 @@ export function useActiveCoupons(
   at: Date,
   policy: ReadPolicy,
 ): QueryState<Coupon[] | null> {
-  const variables = getActiveCouponVars(at, merchantId);
-  const result = useQuery(GETACTIVECOUPON, {
-    variables,
-    fetchPolicy: policy,
-    notifyOnNetworkStatusChange: true,
-  });
-  return useQueryState(result, readCoupons);
+  return useSectionQuery(GETACTIVECOUPON, getActiveCouponVars(at, merchantId), policy, readCoupons);
 }

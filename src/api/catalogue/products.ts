@@ -8,9 +8,8 @@ import type {
   GET_PRODUCT_DETAIL_QueryVariables,
   NEW_ARRIVAL_P_QueryVariables,
 } from '@/api/generated/graphql';
-import { useQuery } from '@apollo/client/react';
 
-import { useQueryState, type QueryState, type ReadPolicy } from '@/api/queryState';
+import { useSectionQuery, type QueryState, type ReadPolicy } from '@/api/queryState';
 
 import { catalogueFilter, saleChannelFilter, type CatalogueFilter } from './catalogueFilter';
 import type { CardProduct, DetailProduct, ListProduct } from './records';
@@ -411,11 +410,5 @@ const readNewArrivals = (answer: NewArrivalAnswer) => answer.products ?? [];
 
 /** The merchant's newest products on sale, for Home. */
 export function useNewArrivals(merchantId: string, policy: ReadPolicy): QueryState<CardProduct[]> {
-  const variables = newArraivalVar(merchantId);
-  const result = useQuery(NEW_ARRIVAL_P, {
-    variables,
-    fetchPolicy: policy,
-    notifyOnNetworkStatusChange: true,
-  });
-  return useQueryState(result, readNewArrivals);
+  return useSectionQuery(NEW_ARRIVAL_P, newArraivalVar(merchantId), policy, readNewArrivals);
 }
