@@ -12,7 +12,6 @@ const esmPackages = [
   'immer',
   '@reduxjs/toolkit',
   'react-redux',
-  'redux-observable',
   '@apollo/client',
   'rxjs',
   'firebase',

@@ -1,4 +1,10 @@
 import { gql, type ApolloClient, type FetchPolicy, type TypedDocumentNode } from '@apollo/client';
+import type {
+  GET_HOME_BANNER_Query,
+  GET_HOME_BANNER_QueryVariables,
+  GET_SHOP_CAP_Query,
+  GET_SHOP_CAP_QueryVariables,
+} from '@/api/generated/graphql';
 
 import { SystemCode } from '@/constants/SystemCode';
 
@@ -10,16 +16,9 @@ export interface SystemData {
   merchant_id?: string | null;
 }
 
-export interface SystemDataAnswer {
-  findManySystemData: SystemData[];
-}
+export type SystemDataAnswer = GET_HOME_BANNER_Query;
 
-export interface SystemDataVariables {
-  where: {
-    code: { in: string[] };
-    merchant_id: { equals: string };
-  };
-}
+export type SystemDataVariables = GET_HOME_BANNER_QueryVariables;
 
 /** A Home banner slide of the merchant's shop. */
 export interface ShopCampaign {
@@ -36,17 +35,12 @@ export interface ShopCampaign {
   shop: { id: string; code: string; active: boolean | null; image: string | null } | null;
 }
 
-export interface ShopCampaignsAnswer {
-  shopCampaigns: ShopCampaign[];
-}
+export type ShopCampaignsAnswer = GET_SHOP_CAP_Query;
 
-export interface ShopCampaignsVariables {
-  where: { active: { equals: boolean }; shop: { is: { code: { equals: string } } } };
-  orderBy: { order: 'asc' | 'desc' }[];
-}
+export type ShopCampaignsVariables = GET_SHOP_CAP_QueryVariables;
 
 /** Every reader of system data sends this document with its own list of codes. */
-export const GET_HOME_BANNER: TypedDocumentNode<SystemDataAnswer, SystemDataVariables> = gql`
+export const GET_HOME_BANNER: TypedDocumentNode<GET_HOME_BANNER_Query, GET_HOME_BANNER_QueryVariables> = gql`
   query Query($where: SystemDataWhereInput) {
     findManySystemData(where: $where) {
       id
@@ -56,7 +50,7 @@ export const GET_HOME_BANNER: TypedDocumentNode<SystemDataAnswer, SystemDataVari
   }
 `;
 
-export const GET_SHOP_CAP: TypedDocumentNode<ShopCampaignsAnswer, ShopCampaignsVariables> = gql`
+export const GET_SHOP_CAP: TypedDocumentNode<GET_SHOP_CAP_Query, GET_SHOP_CAP_QueryVariables> = gql`
   query ShopCampaigns($where: ShopCampaignWhereInput, $orderBy: [ShopCampaignOrderByWithRelationInput!]) {
     shopCampaigns(where: $where, orderBy: $orderBy) {
       id

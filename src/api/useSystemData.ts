@@ -2,7 +2,17 @@ import type { ApolloClient, WatchQueryFetchPolicy } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
 import { useMemo } from 'react';
 
-import { fetchSystemData, GET_HOME_BANNER, getSystemDataVariable } from './systemData';
+import { useSectionQuery, type QueryState, type ReadPolicy } from './queryState';
+import {
+  fetchSystemData,
+  GET_HOME_BANNER,
+  GET_SHOP_CAP,
+  getHomeBannerDataVariable,
+  getShopCapVar,
+  getSystemDataVariable,
+  type ShopCampaign,
+  type SystemDataAnswer,
+} from './systemData';
 import { completeAnswer, readSwitch, type SystemDataQueryState } from './systemDataReaders';
 
 /** The system-data query for `codes` of a merchant; read its state with the readers. */
@@ -51,4 +61,18 @@ export function useSystemSwitch(
  */
 export function prefetchSystemSwitch(client: ApolloClient, code: string, merchantId: string): void {
   fetchSystemData(client, getSystemDataVariable(merchantId, [code]), 'cache-first').catch(() => undefined);
+}
+
+const readAnswer = (answer: SystemDataAnswer) => answer;
+
+/** Home's banner texts and pictures, from the cache when it holds them. */
+export function useHomeBanner(merchantId: string): QueryState<SystemDataAnswer> {
+  return useSectionQuery(GET_HOME_BANNER, getHomeBannerDataVariable(merchantId), 'cache-first', readAnswer);
+}
+
+const readCampaigns = (answer: { shopCampaigns: ShopCampaign[] }) => answer.shopCampaigns;
+
+/** The shop's active banner slides, in their order. */
+export function useShopCampaigns(shopCode: string, policy: ReadPolicy): QueryState<ShopCampaign[]> {
+  return useSectionQuery(GET_SHOP_CAP, getShopCapVar(shopCode), policy, readCampaigns);
 }

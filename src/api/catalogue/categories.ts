@@ -1,4 +1,14 @@
 import { gql, type ApolloClient, type TypedDocumentNode } from '@apollo/client';
+import type {
+  GETALLCATEGORIES_Query,
+  GETALLCATEGORIES_QueryVariables,
+  GETCATEGORIESCOUNT_Query,
+  GETCATEGORIESCOUNT_QueryVariables,
+  GETPRODUCTCAT_Query,
+  GETPRODUCTCAT_QueryVariables,
+} from '@/api/generated/graphql';
+
+import { useSectionQuery, type QueryState, type ReadPolicy } from '@/api/queryState';
 
 import type { ProductCategory } from './records';
 
@@ -7,25 +17,14 @@ export interface CategoryWhere {
   active: { equals: boolean };
 }
 
-type CategoryOrder = { name: 'asc' | 'desc' } | { order: 'asc' | 'desc' };
+export type ProductCategoriesVariables = GETPRODUCTCAT_QueryVariables;
 
-export interface ProductCategoriesVariables {
-  where: CategoryWhere;
-  orderBy: CategoryOrder[];
-  take?: number;
-  skip?: number;
-}
+export type ProductCategoriesAnswer = GETPRODUCTCAT_Query;
 
-export interface ProductCategoriesAnswer {
-  productCategories: ProductCategory[];
-}
-
-export interface CategoriesCountAnswer {
-  aggregateProductCategory: { _count: { id: number } | null };
-}
+export type CategoriesCountAnswer = GETCATEGORIESCOUNT_Query;
 
 /** Home's first categories. */
-export const GETPRODUCTCAT: TypedDocumentNode<ProductCategoriesAnswer, ProductCategoriesVariables> = gql`
+export const GETPRODUCTCAT: TypedDocumentNode<GETPRODUCTCAT_Query, GETPRODUCTCAT_QueryVariables> = gql`
   query ProductCategories(
     $where: ProductCategoryWhereInput
     $orderBy: [ProductCategoryOrderByWithRelationInput!]
@@ -41,7 +40,10 @@ export const GETPRODUCTCAT: TypedDocumentNode<ProductCategoriesAnswer, ProductCa
   }
 `;
 
-export const GETCATEGORIESCOUNT: TypedDocumentNode<CategoriesCountAnswer, { where: CategoryWhere }> = gql`
+export const GETCATEGORIESCOUNT: TypedDocumentNode<
+  GETCATEGORIESCOUNT_Query,
+  GETCATEGORIESCOUNT_QueryVariables
+> = gql`
   query AggregateProductCategory($where: ProductCategoryWhereInput) {
     aggregateProductCategory(where: $where) {
       _count {
@@ -52,21 +54,22 @@ export const GETCATEGORIESCOUNT: TypedDocumentNode<CategoriesCountAnswer, { wher
 `;
 
 /** The full list of CategoriesList. */
-export const GETALLCATEGORIES: TypedDocumentNode<ProductCategoriesAnswer, ProductCategoriesVariables> = gql`
-  query ProductCategories(
-    $where: ProductCategoryWhereInput
-    $orderBy: [ProductCategoryOrderByWithRelationInput!]
-  ) {
-    productCategories(where: $where, orderBy: $orderBy) {
-      id
-      image
-      name
-      order
-      active
-      description
+export const GETALLCATEGORIES: TypedDocumentNode<GETALLCATEGORIES_Query, GETALLCATEGORIES_QueryVariables> =
+  gql`
+    query ProductCategories(
+      $where: ProductCategoryWhereInput
+      $orderBy: [ProductCategoryOrderByWithRelationInput!]
+    ) {
+      productCategories(where: $where, orderBy: $orderBy) {
+        id
+        image
+        name
+        order
+        active
+        description
+      }
     }
-  }
-`;
+  `;
 
 function categoryWhere(merchantId: string): CategoryWhere {
   return { merchant_id: { equals: merchantId }, active: { equals: true } };
@@ -90,4 +93,17 @@ export function fetchProductCategories(client: ApolloClient, variables: ProductC
 
 export function fetchCategoryCount(client: ApolloClient, variables: { where: CategoryWhere }) {
   return client.query({ query: GETCATEGORIESCOUNT, variables });
+}
+
+const readCategories = (answer: ProductCategoriesAnswer) => answer.productCategories ?? [];
+const readCategoryCount = (answer: CategoriesCountAnswer) => answer.aggregateProductCategory?._count?.id ?? 0;
+
+/** Home's first categories. */
+export function useProductCategories(merchantId: string, policy: ReadPolicy): QueryState<ProductCategory[]> {
+  return useSectionQuery(GETPRODUCTCAT, getProductCategoriesVar(merchantId), policy, readCategories);
+}
+
+/** How many active categories the merchant has. */
+export function useCategoryCount(merchantId: string, policy: ReadPolicy): QueryState<number> {
+  return useSectionQuery(GETCATEGORIESCOUNT, getCatCountVar(merchantId), policy, readCategoryCount);
 }

@@ -1,4 +1,7 @@
 import { gql, type ApolloClient, type TypedDocumentNode } from '@apollo/client';
+import type { GETACTIVECOUPON_QueryVariables } from '@/api/generated/graphql';
+
+import { useSectionQuery, type QueryState, type ReadPolicy } from '@/api/queryState';
 
 import type { Coupon } from './records';
 
@@ -6,17 +9,9 @@ export interface CouponsAnswer {
   coupons: Coupon[];
 }
 
-export interface CouponsVariables {
-  where: {
-    start_date: { lte: string };
-    expire_date: { gt: string };
-    status: { equals: boolean };
-    merchant_id: { equals: string };
-    remain_count: { gt: number };
-  };
-}
+export type CouponsVariables = GETACTIVECOUPON_QueryVariables;
 
-export const GETACTIVECOUPON: TypedDocumentNode<CouponsAnswer, CouponsVariables> = gql`
+export const GETACTIVECOUPON: TypedDocumentNode<CouponsAnswer, GETACTIVECOUPON_QueryVariables> = gql`
   query Coupons($where: CouponWhereInput) {
     coupons(where: $where) {
       id
@@ -51,4 +46,15 @@ export function getActiveCouponVars(at: Date, merchantId: string): CouponsVariab
 
 export function fetchActiveCoupons(client: ApolloClient, variables: CouponsVariables) {
   return client.query({ query: GETACTIVECOUPON, variables });
+}
+
+const readCoupons = (answer: CouponsAnswer) => answer.coupons ?? null;
+
+/** The merchant's coupons usable at the instant `at`; null where an answer has no list. */
+export function useActiveCoupons(
+  merchantId: string,
+  at: Date,
+  policy: ReadPolicy,
+): QueryState<Coupon[] | null> {
+  return useSectionQuery(GETACTIVECOUPON, getActiveCouponVars(at, merchantId), policy, readCoupons);
 }

@@ -1,12 +1,9 @@
 import { gql, type ApolloClient, type TypedDocumentNode } from '@apollo/client';
+import type { GET_MERCHANT_Query, GET_MERCHANT_QueryVariables } from '@/api/generated/graphql';
 
-import type { Merchant } from './records';
+export type MerchantVariables = GET_MERCHANT_QueryVariables;
 
-export interface MerchantVariables {
-  where: { id: string };
-}
-
-export const GET_MERCHANT: TypedDocumentNode<{ merchant: Merchant | null }, MerchantVariables> = gql`
+export const GET_MERCHANT: TypedDocumentNode<GET_MERCHANT_Query, GET_MERCHANT_QueryVariables> = gql`
   query Merchant($where: MerchantWhereUniqueInput!) {
     merchant(where: $where) {
       id

@@ -1,7 +1,18 @@
 import { gql, type ApolloClient, type TypedDocumentNode } from '@apollo/client';
+import type {
+  GETBESTSELLER_Query,
+  GETBESTSELLER_QueryVariables,
+  GETPRODUCTCOUNT_Query,
+  GETPRODUCTCOUNT_QueryVariables,
+  GETPRODUCTS_QueryVariables,
+  GET_PRODUCT_DETAIL_QueryVariables,
+  NEW_ARRIVAL_P_QueryVariables,
+} from '@/api/generated/graphql';
+
+import { useSectionQuery, type QueryState, type ReadPolicy } from '@/api/queryState';
 
 import { catalogueFilter, saleChannelFilter, type CatalogueFilter } from './catalogueFilter';
-import type { BoughtTogether, CardProduct, DetailProduct, ListProduct } from './records';
+import type { CardProduct, DetailProduct, ListProduct } from './records';
 
 type Direction = 'asc' | 'desc';
 type ActiveFilter = { active: { equals: boolean } };
@@ -18,53 +29,23 @@ export type ProductOrder =
   | { bought_together_main: { _count: Direction } }
   | { default_stock_item: { price: Direction } };
 
-export interface ProductsVariables {
-  where: ProductWhere;
-  orderBy?: ProductOrder[];
-  variationsWhere2: ActiveFilter;
-  optionsWhere2: ActiveFilter;
-  productStockItemsWhere2: ActiveFilter;
-  take: number;
-  skip: number;
-}
+export type ProductsVariables = GETPRODUCTS_QueryVariables;
 
 export interface ProductsAnswer {
   products: ListProduct[];
 }
 
-export interface ProductCountAnswer {
-  aggregateProduct: { _count: { id: number } | null };
-}
+export type ProductCountAnswer = GETPRODUCTCOUNT_Query;
 
-export interface NewArrivalVariables {
-  where: CatalogueFilter;
-  orderBy: ProductOrder[];
-  take: number;
-  skip: number;
-}
+export type NewArrivalVariables = NEW_ARRIVAL_P_QueryVariables;
 
 export interface NewArrivalAnswer {
   products: CardProduct[];
 }
 
-export interface BestSellerVariables {
-  where: {
-    merchant_id: { equals: string };
-    main_item: {
-      is: {
-        product_channel: ReturnType<typeof saleChannelFilter>;
-        active: { equals: boolean };
-        soft_delete: { equals: boolean };
-      };
-    };
-  };
-  orderBy: { bought_counts: { _count: Direction } }[];
-  take: number;
-}
+export type BestSellerVariables = GETBESTSELLER_QueryVariables;
 
-export interface BestSellerAnswer {
-  boughtTogethers: BoughtTogether[];
-}
+export type BestSellerAnswer = GETBESTSELLER_Query;
 
 /** A related product is offered only while it is on sale in this app's catalogue of the merchant. */
 interface OfferedProduct {
@@ -74,27 +55,7 @@ interface OfferedProduct {
   product_channel: ReturnType<typeof saleChannelFilter>;
 }
 
-export interface ProductDetailVariables {
-  where: { id: { equals: string } };
-  variationsWhere2: ActiveFilter;
-  orderBy: { order: Direction }[];
-  optionsWhere2: ActiveFilter;
-  optionsOrderBy2: { order: Direction }[];
-  productStockItemsWhere2: ActiveFilter;
-  productStockItemsOrderBy2: { order: Direction }[];
-  variationsOrderBy2: { variation: { order: Direction } }[];
-  boughtTogetherMainWhere2: { AND: { sub_item_id: { notIn: string[] }; sub_item: { is: OfferedProduct } }[] };
-  boughtTogetherMainOrderBy2: { bought_counts: { _count: Direction } }[];
-  boughtTogetherSubWhere2: {
-    AND: {
-      main_item_id: { notIn: string[] };
-      merchant_id: { equals: string };
-      main_item: { is: OfferedProduct };
-    }[];
-  };
-  boughtTogetherSubOrderBy2: { bought_counts: { _count: Direction } }[];
-  take: number;
-}
+export type ProductDetailVariables = GET_PRODUCT_DETAIL_QueryVariables;
 
 export interface ProductDetailAnswer {
   findFirstProduct: DetailProduct | null;
@@ -147,7 +108,7 @@ const CARD_PRODUCT_FIELDS = `
 `;
 
 /** ProductList's pages. */
-export const GETPRODUCTS: TypedDocumentNode<ProductsAnswer, ProductsVariables> = gql`
+export const GETPRODUCTS: TypedDocumentNode<ProductsAnswer, GETPRODUCTS_QueryVariables> = gql`
   query Products(
     $where: ProductWhereInput
     $orderBy: [ProductOrderByWithRelationInput!]
@@ -200,7 +161,7 @@ export const GETPRODUCTS: TypedDocumentNode<ProductsAnswer, ProductsVariables> =
   }
 `;
 
-export const GETPRODUCTCOUNT: TypedDocumentNode<ProductCountAnswer, { where: ProductWhere }> = gql`
+export const GETPRODUCTCOUNT: TypedDocumentNode<GETPRODUCTCOUNT_Query, GETPRODUCTCOUNT_QueryVariables> = gql`
   query _count($where: ProductWhereInput) {
     aggregateProduct(where: $where) {
       _count {
@@ -210,7 +171,7 @@ export const GETPRODUCTCOUNT: TypedDocumentNode<ProductCountAnswer, { where: Pro
   }
 `;
 
-export const NEW_ARRIVAL_P: TypedDocumentNode<NewArrivalAnswer, NewArrivalVariables> = gql`
+export const NEW_ARRIVAL_P: TypedDocumentNode<NewArrivalAnswer, NEW_ARRIVAL_P_QueryVariables> = gql`
   query Products($where: ProductWhereInput, $orderBy: [ProductOrderByWithRelationInput!], $take: Int, $skip: Int) {
     products(where: $where, orderBy: $orderBy, take: $take, skip: $skip) {
       ${CARD_PRODUCT_FIELDS}
@@ -218,7 +179,7 @@ export const NEW_ARRIVAL_P: TypedDocumentNode<NewArrivalAnswer, NewArrivalVariab
   }
 `;
 
-export const GETBESTSELLER: TypedDocumentNode<BestSellerAnswer, BestSellerVariables> = gql`
+export const GETBESTSELLER: TypedDocumentNode<GETBESTSELLER_Query, GETBESTSELLER_QueryVariables> = gql`
   query BoughtTogethers(
     $where: BoughtTogetherWhereInput
     $orderBy: [BoughtTogetherOrderByWithRelationInput!]
@@ -236,7 +197,8 @@ export const GETBESTSELLER: TypedDocumentNode<BestSellerAnswer, BestSellerVariab
 `;
 
 // `merchant_id`, `active` and `soft_delete` let the reader refuse a product that is not on sale.
-export const GET_PRODUCT_DETAIL: TypedDocumentNode<ProductDetailAnswer, ProductDetailVariables> = gql`
+export const GET_PRODUCT_DETAIL: TypedDocumentNode<ProductDetailAnswer, GET_PRODUCT_DETAIL_QueryVariables> =
+  gql`
   query FindFirstProduct(
     $where: ProductWhereInput
     $variationsWhere2: VariationWhereInput
@@ -442,4 +404,11 @@ export function readProductDetail(
 
 export function fetchNewArrivals(client: ApolloClient, variables: NewArrivalVariables) {
   return client.query({ query: NEW_ARRIVAL_P, variables });
+}
+
+const readNewArrivals = (answer: NewArrivalAnswer) => answer.products ?? [];
+
+/** The merchant's newest products on sale, for Home. */
+export function useNewArrivals(merchantId: string, policy: ReadPolicy): QueryState<CardProduct[]> {
+  return useSectionQuery(NEW_ARRIVAL_P, newArraivalVar(merchantId), policy, readNewArrivals);
 }

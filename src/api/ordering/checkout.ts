@@ -1,6 +1,13 @@
 import { gql, type ApolloClient, type TypedDocumentNode } from '@apollo/client';
+import type {
+  GET_POINT_EXCHANGE_Query,
+  GET_POINT_EXCHANGE_QueryVariables,
+  REQUEST_COUPON_Mutation,
+  REQUEST_COUPON_MutationVariables,
+} from '@/api/generated/graphql';
+import { useQuery } from '@apollo/client/react';
 
-import type { SystemData } from '@/api/systemData';
+import { pointRateOf, type PointRate } from '@/api/systemDataReaders';
 import { failureText } from '@/constants/failureText';
 import type { Result } from '@/services/problem';
 import { moneyText } from '@/utils/moneyText';
@@ -54,28 +61,15 @@ export interface AppliedCoupon {
   coupon_record_id: string;
 }
 
-export interface CouponAnswer {
-  status: string | null;
-  error: string | null;
-  msg: string | null;
-  record_id: string | null;
-  coupon: { price_type: string | null; price: number | string | null; code: string | null } | null;
-}
+export type CouponAnswer = NonNullable<REQUEST_COUPON_Mutation['requestCoupon']>;
 
-export interface PointExchangeVariables {
-  where: { code_merchant_id: { merchant_id: string; code: 'point_to_money' } };
-}
+export type PointExchangeVariables = GET_POINT_EXCHANGE_QueryVariables;
 
-export interface RequestCouponVariables {
-  phoneOrCustomerId: string;
-  merchantId: string;
-  amount: number;
-  code: string;
-}
+export type RequestCouponVariables = REQUEST_COUPON_MutationVariables;
 
 export const GET_POINT_EXCHANGE: TypedDocumentNode<
-  { findUniqueSystemData: Pick<SystemData, 'id' | 'code' | 'metadata'> | null },
-  PointExchangeVariables
+  GET_POINT_EXCHANGE_Query,
+  GET_POINT_EXCHANGE_QueryVariables
 > = gql`
   query FindUniqueSystemData($where: SystemDataWhereUniqueInput!) {
     findUniqueSystemData(where: $where) {
@@ -86,29 +80,32 @@ export const GET_POINT_EXCHANGE: TypedDocumentNode<
   }
 `;
 
-export const REQUEST_COUPON: TypedDocumentNode<
-  { requestCoupon: CouponAnswer | null },
-  RequestCouponVariables
-> = gql`
-  mutation RequestCoupon($phoneOrCustomerId: String!, $merchantId: String!, $amount: Float!, $code: String!) {
-    requestCoupon(
-      phone_or_customer_id: $phoneOrCustomerId
-      merchant_id: $merchantId
-      amount: $amount
-      code: $code
+export const REQUEST_COUPON: TypedDocumentNode<REQUEST_COUPON_Mutation, REQUEST_COUPON_MutationVariables> =
+  gql`
+    mutation RequestCoupon(
+      $phoneOrCustomerId: String!
+      $merchantId: String!
+      $amount: Float!
+      $code: String!
     ) {
-      status
-      error
-      msg
-      record_id
-      coupon {
-        price_type
-        price
-        code
+      requestCoupon(
+        phone_or_customer_id: $phoneOrCustomerId
+        merchant_id: $merchantId
+        amount: $amount
+        code: $code
+      ) {
+        status
+        error
+        msg
+        record_id
+        coupon {
+          price_type
+          price
+          code
+        }
       }
     }
-  }
-`;
+  `;
 
 export function getPoinExchangeVariable(merchantId: string): PointExchangeVariables {
   return { where: { code_merchant_id: { merchant_id: merchantId, code: 'point_to_money' } } };
@@ -238,4 +235,11 @@ export async function requestCoupon(
     variables: requestCouponVar(phoneOrCustomerId, merchantId, amount, code),
   });
   return answer.data?.requestCoupon;
+}
+
+/** The merchant's point-to-money rate; inactive until it is answered and after a failure. */
+export function usePointExchange(merchantId: string): PointRate {
+  const variables = getPoinExchangeVariable(merchantId);
+  const { data, error } = useQuery(GET_POINT_EXCHANGE, { variables });
+  return pointRateOf(error ? null : (data?.findUniqueSystemData?.metadata ?? null));
 }

@@ -1,5 +1,27 @@
 import { gql, type ApolloClient, type TypedDocumentNode } from '@apollo/client';
+import type {
+  CREATE_CUSTOMER_Mutation,
+  CREATE_CUSTOMER_MutationVariables,
+  GET_CUSTOMER_Query,
+  GET_CUSTOMER_QueryVariables,
+  GET_LOCATIONS_Query,
+  GET_LOCATIONS_QueryVariables,
+  GET_MERCHANTCUS_Query,
+  GET_MERCHANTCUS_QueryVariables,
+  GET_STATEREGIONS_Query,
+  GET_STATEREGIONS_QueryVariables,
+  GET_TOWNSHIPS_Query,
+  GET_TOWNSHIPS_QueryVariables,
+  UPDATE_CUSTOMER_Mutation,
+  UPDATE_CUSTOMER_MutationVariables,
+  UPDATE_MC_Mutation,
+  UPDATE_MC_MutationVariables,
+  UPSERT_MC_Mutation,
+  UPSERT_MC_MutationVariables,
+} from '@/api/generated/graphql';
+import { useQuery } from '@apollo/client/react';
 
+import { useQueryState, type QueryState } from '@/api/queryState';
 import { makeDelimitedAddress } from '@/utils/delimitedAddress';
 import { stripAddressMarkers } from '@/utils/stripAddressMarkers';
 
@@ -68,130 +90,53 @@ export interface CustomerMerchantPair {
   merchant_id: string;
 }
 
-type Connect<K extends string> = { connect: Record<K, string> };
-type SetText = { set: string };
+export type LocationsVariables = GET_LOCATIONS_QueryVariables;
 
-export interface LocationsVariables {
-  where: { merchant_id: { equals: string } };
-  orderBy: { name: 'asc' | 'desc' }[];
-}
+export type CustomerVariables = GET_CUSTOMER_QueryVariables;
 
-export interface CustomerVariables {
-  where: { contact_number: string };
-  merchantCustomersWhere2: { merchant_id: { equals: string }; active: { equals: boolean } };
-}
+export type CreateCustomerVariables = CREATE_CUSTOMER_MutationVariables;
 
-export interface CreateCustomerVariables {
-  data: {
-    name: string;
-    profile_picture: string;
-    shipping_address: string;
-    shipping_region: string;
-    shipping_township: string;
-    contact_number: string;
-    merchant_customers: {
-      create: {
-        name: string;
-        photo: string;
-        address: string;
-        email?: string;
-        gender?: string;
-        date_of_birth?: string;
-        merchant: Connect<'id'>;
-      }[];
-    };
-  };
-}
+export type MerchantCustomerVariables = GET_MERCHANTCUS_QueryVariables;
 
-export interface MerchantCustomerVariables {
-  where: { customer_id_merchant_id: CustomerMerchantPair };
-}
+export type UpdateMerchantCustomerVariables = UPDATE_MC_MutationVariables;
 
-export interface UpdateMerchantCustomerVariables {
-  data: { address: SetText };
-  where: { customer_id_merchant_id: CustomerMerchantPair };
-}
+export type UpsertMerchantCustomerVariables = UPSERT_MC_MutationVariables;
 
-export interface UpsertMerchantCustomerVariables {
-  where: { customer_id_merchant_id: CustomerMerchantPair };
-  create: {
-    address: string;
-    merchant: Connect<'id'>;
-    customer: Connect<'contact_number'>;
-    name: string;
-  };
-  update: { address: SetText; name: SetText };
-}
+export type UpdateCustomerVariables = UPDATE_CUSTOMER_MutationVariables;
 
-export interface UpdateCustomerVariables {
-  data: {
-    name: SetText;
-    profile_picture: SetText;
-    shipping_address: SetText;
-    shipping_region: SetText;
-    shipping_township: SetText;
-    merchant_customers: {
-      upsert: {
-        where: { customer_id_merchant_id: CustomerMerchantPair };
-        create: {
-          address: string;
-          date_of_birth: string;
-          email: string;
-          gender: string;
-          name: string;
-          photo: string;
-          merchant: Connect<'id'>;
-        };
-        update: {
-          address: SetText;
-          date_of_birth: SetText;
-          email: SetText;
-          gender: SetText;
-          name: SetText;
-          photo: SetText;
-        };
-      }[];
-    };
-  };
-  where: { contact_number: string };
-}
-
-export const GET_LOCATIONS: TypedDocumentNode<{ pickupLocations: PickupLocation[] }, LocationsVariables> =
-  gql`
-    query PickupLocations(
-      $where: PickupLocationWhereInput
-      $orderBy: [PickupLocationOrderByWithRelationInput!]
-    ) {
-      pickupLocations(where: $where, orderBy: $orderBy) {
-        id
-        name
-        address
-        township
-        state_region
-      }
-    }
-  `;
-
-export const GET_STATEREGIONS: TypedDocumentNode<
-  { stateRegions: StateRegion[] },
-  { where?: Record<string, unknown> }
-> = gql`
-  query StateRegions($where: StateRegionWhereInput) {
-    stateRegions(where: $where) {
-      sr_pcode
-      sr_name_eng
-      sr_name_mmr
-      townships {
-        tsp_pcode
-        township_name_eng
-        township_name_mmr
-        sr_pcode
-      }
+export const GET_LOCATIONS: TypedDocumentNode<GET_LOCATIONS_Query, GET_LOCATIONS_QueryVariables> = gql`
+  query PickupLocations(
+    $where: PickupLocationWhereInput
+    $orderBy: [PickupLocationOrderByWithRelationInput!]
+  ) {
+    pickupLocations(where: $where, orderBy: $orderBy) {
+      id
+      name
+      address
+      township
+      state_region
     }
   }
 `;
 
-export const GET_TOWNSHIPS: TypedDocumentNode<{ townships: Township[] }, Record<string, never>> = gql`
+export const GET_STATEREGIONS: TypedDocumentNode<GET_STATEREGIONS_Query, GET_STATEREGIONS_QueryVariables> =
+  gql`
+    query StateRegions($where: StateRegionWhereInput) {
+      stateRegions(where: $where) {
+        sr_pcode
+        sr_name_eng
+        sr_name_mmr
+        townships {
+          tsp_pcode
+          township_name_eng
+          township_name_mmr
+          sr_pcode
+        }
+      }
+    }
+  `;
+
+export const GET_TOWNSHIPS: TypedDocumentNode<GET_TOWNSHIPS_Query, GET_TOWNSHIPS_QueryVariables> = gql`
   query Townships {
     townships {
       tsp_pcode
@@ -222,7 +167,7 @@ const MERCHANT_CUSTOMER_SUMMARY = `
   merchant_id
 `;
 
-export const GET_CUSTOMER: TypedDocumentNode<{ customer: Customer | null }, CustomerVariables> = gql`
+export const GET_CUSTOMER: TypedDocumentNode<GET_CUSTOMER_Query, GET_CUSTOMER_QueryVariables> = gql`
   query Customer($where: CustomerWhereUniqueInput!, $merchantCustomersWhere2: MerchantCustomerWhereInput) {
     customer(where: $where) {
       ${CUSTOMER_FIELDS}
@@ -240,10 +185,8 @@ export const GET_CUSTOMER: TypedDocumentNode<{ customer: Customer | null }, Cust
   }
 `;
 
-export const CREATE_CUSTOMER: TypedDocumentNode<
-  { createCustomer: Customer | null },
-  CreateCustomerVariables
-> = gql`
+export const CREATE_CUSTOMER: TypedDocumentNode<CREATE_CUSTOMER_Mutation, CREATE_CUSTOMER_MutationVariables> =
+  gql`
   mutation CreateCustomer($data: CustomerCreateInput!) {
     createCustomer(data: $data) {
       ${CUSTOMER_FIELDS}
@@ -254,10 +197,7 @@ export const CREATE_CUSTOMER: TypedDocumentNode<
   }
 `;
 
-export const GET_MERCHANTCUS: TypedDocumentNode<
-  { merchantCustomer: MerchantCustomer | null },
-  MerchantCustomerVariables
-> = gql`
+export const GET_MERCHANTCUS: TypedDocumentNode<GET_MERCHANTCUS_Query, GET_MERCHANTCUS_QueryVariables> = gql`
   query MerchantCustomer($where: MerchantCustomerWhereUniqueInput!) {
     merchantCustomer(where: $where) {
       id
@@ -270,10 +210,7 @@ export const GET_MERCHANTCUS: TypedDocumentNode<
   }
 `;
 
-export const UPDATE_MC: TypedDocumentNode<
-  { updateMerchantCustomer: MerchantCustomer | null },
-  UpdateMerchantCustomerVariables
-> = gql`
+export const UPDATE_MC: TypedDocumentNode<UPDATE_MC_Mutation, UPDATE_MC_MutationVariables> = gql`
   mutation UpdateMerchantCustomer(
     $data: MerchantCustomerUpdateInput!
     $where: MerchantCustomerWhereUniqueInput!
@@ -284,10 +221,7 @@ export const UPDATE_MC: TypedDocumentNode<
   }
 `;
 
-export const UPSERT_MC: TypedDocumentNode<
-  { upsertMerchantCustomer: MerchantCustomer | null },
-  UpsertMerchantCustomerVariables
-> = gql`
+export const UPSERT_MC: TypedDocumentNode<UPSERT_MC_Mutation, UPSERT_MC_MutationVariables> = gql`
   mutation UpsertMerchantCustomer(
     $where: MerchantCustomerWhereUniqueInput!
     $create: MerchantCustomerCreateInput!
@@ -299,18 +233,16 @@ export const UPSERT_MC: TypedDocumentNode<
   }
 `;
 
-export const UPDATE_CUSTOMER: TypedDocumentNode<
-  { updateCustomer: Pick<Customer, 'id' | 'name' | 'profile_picture'> | null },
-  UpdateCustomerVariables
-> = gql`
-  mutation UpdateCustomer($data: CustomerUpdateInput!, $where: CustomerWhereUniqueInput!) {
-    updateCustomer(data: $data, where: $where) {
-      id
-      name
-      profile_picture
+export const UPDATE_CUSTOMER: TypedDocumentNode<UPDATE_CUSTOMER_Mutation, UPDATE_CUSTOMER_MutationVariables> =
+  gql`
+    mutation UpdateCustomer($data: CustomerUpdateInput!, $where: CustomerWhereUniqueInput!) {
+      updateCustomer(data: $data, where: $where) {
+        id
+        name
+        profile_picture
+      }
     }
-  }
-`;
+  `;
 
 export function getLocationVar(merchantId: string): LocationsVariables {
   return { where: { merchant_id: { equals: merchantId } }, orderBy: [{ name: 'asc' }] };
@@ -340,7 +272,7 @@ export interface NewCustomerDetails {
 }
 
 /** A new customer always gets its record at the current merchant in the same request. */
-export function createCustomerVar(merchantId: string, details: NewCustomerDetails): CreateCustomerVariables {
+export function createCustomerVar(merchantId: string, details: NewCustomerDetails) {
   const name = details.name ?? '';
   const photo = details.photo || '';
   const address = stripAddressMarkers(details.address);
@@ -366,7 +298,7 @@ export function createCustomerVar(merchantId: string, details: NewCustomerDetail
         ],
       },
     },
-  };
+  } satisfies CreateCustomerVariables;
 }
 
 export function getMerchantCusVar(merchantId: string, customerId: string): MerchantCustomerVariables {
@@ -415,10 +347,7 @@ export interface CustomerUpdateDetails {
   gender: string;
 }
 
-export function updateCustomerVar(
-  details: CustomerUpdateDetails,
-  merchantId: string,
-): UpdateCustomerVariables {
+export function updateCustomerVar(details: CustomerUpdateDetails, merchantId: string) {
   return {
     data: {
       name: { set: details.name },
@@ -452,7 +381,7 @@ export function updateCustomerVar(
       },
     },
     where: { contact_number: details.phone },
-  };
+  } satisfies UpdateCustomerVariables;
 }
 
 /** A merchant customer's address from a typed street and the chosen names (Myanmar names). */
@@ -511,4 +440,19 @@ export async function updateCustomer(
     variables: updateCustomerVar(details, merchantId),
   });
   return !!data?.updateCustomer;
+}
+
+const readLocations = (answer: { pickupLocations: PickupLocation[] }) => answer.pickupLocations ?? [];
+
+/** The merchant's pick-up locations. */
+export function useLocations(merchantId: string): QueryState<PickupLocation[]> {
+  const variables = getLocationVar(merchantId);
+  return useQueryState(useQuery(GET_LOCATIONS, { variables }), readLocations);
+}
+
+const readStateRegions = (answer: { stateRegions: StateRegion[] }) => answer.stateRegions ?? [];
+
+/** Every state or region, each with its townships. */
+export function useStateRegions(): QueryState<StateRegion[]> {
+  return useQueryState(useQuery(GET_STATEREGIONS), readStateRegions);
 }

@@ -1,6 +1,18 @@
 import { gql, type ApolloClient, type TypedDocumentNode } from '@apollo/client';
+import type {
+  CREATE_ORDER_Mutation,
+  CREATE_ORDER_MutationVariables,
+  GETORDERS_QueryVariables,
+  GET_ORDER_BYID_QueryVariables,
+  GET_ORDER_COUNT_Query,
+  GET_ORDER_COUNT_QueryVariables,
+  SAVE_ORDER_PSLIP_Mutation,
+  SAVE_ORDER_PSLIP_MutationVariables,
+} from '@/api/generated/graphql';
+import { useQuery } from '@apollo/client/react';
 
 import type { ProductStockItem, VariationOption } from '@/api/catalogue/records';
+import { useQueryState, type QueryState } from '@/api/queryState';
 import { moneyText } from '@/utils/moneyText';
 
 import { isPickupHeld, isShippingHeld, type CheckoutOrder, type CheckoutShipping } from './checkout';
@@ -139,16 +151,9 @@ export interface OrdersWhere {
   merchant_customer: { is: { customer: { is: { contact_number: { equals: string } } } } };
 }
 
-export interface OrdersVariables {
-  where: OrdersWhere;
-  orderBy: { created_at: 'asc' | 'desc' }[];
-  take: number;
-  skip: number;
-}
+export type OrdersVariables = GETORDERS_QueryVariables;
 
-export interface OrderCountVariables {
-  where: OrdersWhere | { merchant_id: { equals: string }; order_number: { equals: string } };
-}
+export type OrderCountVariables = GET_ORDER_COUNT_QueryVariables;
 
 type ConnectId = { connect: { id: string } };
 
@@ -199,19 +204,13 @@ export interface OrderCreateData {
   shipment?: ConnectId;
 }
 
-export interface CreateOrderVariables {
-  data: OrderCreateData;
-}
+export type CreateOrderVariables = CREATE_ORDER_MutationVariables;
 
-export interface SaveOrderSlipVariables {
-  data: { name: 'Payment Slip'; image_type: 'TRANSFER'; image: string; order: ConnectId };
-}
+export type SaveOrderSlipVariables = SAVE_ORDER_PSLIP_MutationVariables;
 
-export interface OrderByIdVariables {
-  where: { id: { equals: string } };
-}
+export type OrderByIdVariables = GET_ORDER_BYID_QueryVariables;
 
-export const GETORDERS: TypedDocumentNode<{ orders: OrderListRecord[] }, OrdersVariables> = gql`
+export const GETORDERS: TypedDocumentNode<{ orders: OrderListRecord[] }, GETORDERS_QueryVariables> = gql`
   query Orders($where: OrderWhereInput, $orderBy: [OrderOrderByWithRelationInput!], $take: Int, $skip: Int) {
     orders(where: $where, orderBy: $orderBy, take: $take, skip: $skip) {
       id
@@ -266,10 +265,7 @@ export const GETORDERS: TypedDocumentNode<{ orders: OrderListRecord[] }, OrdersV
   }
 `;
 
-export const GET_ORDER_COUNT: TypedDocumentNode<
-  { aggregateOrder: { _count: { id: number } | null } | null },
-  OrderCountVariables
-> = gql`
+export const GET_ORDER_COUNT: TypedDocumentNode<GET_ORDER_COUNT_Query, GET_ORDER_COUNT_QueryVariables> = gql`
   query _count($where: OrderWhereInput) {
     aggregateOrder(where: $where) {
       _count {
@@ -279,18 +275,17 @@ export const GET_ORDER_COUNT: TypedDocumentNode<
   }
 `;
 
-export const CREATE_ORDER: TypedDocumentNode<{ createOrder: { id: string } | null }, CreateOrderVariables> =
-  gql`
-    mutation Mutation($data: OrderCreateInput!) {
-      createOrder(data: $data) {
-        id
-      }
+export const CREATE_ORDER: TypedDocumentNode<CREATE_ORDER_Mutation, CREATE_ORDER_MutationVariables> = gql`
+  mutation Mutation($data: OrderCreateInput!) {
+    createOrder(data: $data) {
+      id
     }
-  `;
+  }
+`;
 
 export const SAVE_ORDER_PSLIP: TypedDocumentNode<
-  { createOrderImage: { id: string; name: string | null } | null },
-  SaveOrderSlipVariables
+  SAVE_ORDER_PSLIP_Mutation,
+  SAVE_ORDER_PSLIP_MutationVariables
 > = gql`
   mutation CreateOrderImage($data: OrderImageCreateInput!) {
     createOrderImage(data: $data) {
@@ -300,7 +295,10 @@ export const SAVE_ORDER_PSLIP: TypedDocumentNode<
   }
 `;
 
-export const GET_ORDER_BYID: TypedDocumentNode<{ findFirstOrder: Order | null }, OrderByIdVariables> = gql`
+export const GET_ORDER_BYID: TypedDocumentNode<
+  { findFirstOrder: Order | null },
+  GET_ORDER_BYID_QueryVariables
+> = gql`
   query FindFirstOrder($where: OrderWhereInput) {
     findFirstOrder(where: $where) {
       id
@@ -466,7 +464,7 @@ export function createOrderVariable(
   merchantCustomerName: string,
   order: CheckoutOrder,
   itemCreates: OrderItemCreateInput[],
-): CreateOrderVariables {
+): { data: OrderCreateData } {
   return {
     data: {
       total_price: order.totalPrice,
@@ -546,7 +544,7 @@ export interface PlaceOrderInput {
  * The whole create request of a checkout: a pick-up order connects its location, a courier
  * delivery its courier price (a shop-fee delivery has no shipment).
  */
-export function placeOrderVariables(input: PlaceOrderInput): CreateOrderVariables {
+export function placeOrderVariables(input: PlaceOrderInput): { data: OrderCreateData } {
   const name = input.merchantCustomer?.name || input.customer.name || '';
   const variables = createOrderVariable(
     input.merchantId,
@@ -622,4 +620,12 @@ export async function saveOrderSlip(
     variables: saveOrderPaymentReceiptVariable(orderId, imageUrl),
   });
   return data?.createOrderImage ?? null;
+}
+
+const readOrder = (answer: { findFirstOrder: Order | null }) => answer.findFirstOrder ?? null;
+
+/** One order with its lines, pictures and delivery; null when there is no such order. */
+export function useOrder(orderId: string): QueryState<Order | null> {
+  const variables = getOrderByIdVar(orderId);
+  return useQueryState(useQuery(GET_ORDER_BYID, { variables }), readOrder);
 }

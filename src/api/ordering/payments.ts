@@ -1,5 +1,8 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
+import type { GET_BANK_Query, GET_BANK_QueryVariables } from '@/api/generated/graphql';
+import { useQuery } from '@apollo/client/react';
 
+import { useQueryState, type QueryState } from '@/api/queryState';
 import { PaymentAccountType, type PaymentAccountTypeValue } from '@/constants/PaymentAccountType';
 
 /** An account of the merchant to which a buyer can transfer. */
@@ -79,11 +82,9 @@ export const payments: readonly Readonly<PaymentRow>[] = Object.freeze(
 
 export const CASH_PAYMENT_ID = 'CASH';
 
-export interface BankVariables {
-  where: { merchant_id: { equals: string } };
-}
+export type BankVariables = GET_BANK_QueryVariables;
 
-export const GET_BANK: TypedDocumentNode<{ bankAccounts: BankAccount[] }, BankVariables> = gql`
+export const GET_BANK: TypedDocumentNode<GET_BANK_Query, GET_BANK_QueryVariables> = gql`
   query BankAccounts($where: BankAccountWhereInput) {
     bankAccounts(where: $where) {
       id
@@ -128,4 +129,12 @@ export function accountsForMethod(
   const method = payments.find((entry) => entry.id === methodId);
   if (!method || method.id === CASH_PAYMENT_ID) return [];
   return (accounts ?? []).filter((account) => accountFitsRow(account, method));
+}
+
+const readBankAccounts = (answer: { bankAccounts: BankAccount[] }) => answer.bankAccounts ?? [];
+
+/** The merchant's bank and wallet accounts. */
+export function useBankAccounts(merchantId: string): QueryState<BankAccount[]> {
+  const variables = getBankVar(merchantId);
+  return useQueryState(useQuery(GET_BANK, { variables }), readBankAccounts);
 }

@@ -1,4 +1,12 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
+import type {
+  GET_SHIPPING_FEES_Query,
+  GET_SHIPPING_FEES_QueryVariables,
+  GET_SHIPPMENTS_QueryVariables,
+} from '@/api/generated/graphql';
+import { useQuery } from '@apollo/client/react';
+
+import { useQueryState, type QueryState } from '@/api/queryState';
 
 import type { StateRegion, Township } from './customers';
 
@@ -54,26 +62,13 @@ export interface ShippingFee {
   fee_rates: FeeRate[] | null;
 }
 
-export interface ShipmentVariables {
-  where: { shipment_id: { in: string[] }; active: { equals: boolean } };
-}
+export type ShipmentVariables = GET_SHIPPMENTS_QueryVariables;
 
-export interface ShippingFeesVariables {
-  where: {
-    merchant_id: { equals: string };
-    OR: [
-      { townships: { some: { tsp_pcode: { equals: string } } } },
-      { state_regions: { some: { sr_pcode: { equals: string } } } },
-      { type: null },
-      { type: { equals: 'SUPPORT_IN_ALL' } },
-    ];
-  };
-  orderBy: { type: 'asc' | 'desc' }[];
-}
+export type ShippingFeesVariables = GET_SHIPPING_FEES_QueryVariables;
 
 export const GET_SHIPPMENTS: TypedDocumentNode<
   { orderShipmentPrices: OrderShipmentPrice[] },
-  ShipmentVariables
+  GET_SHIPPMENTS_QueryVariables
 > = gql`
   query OrderShipmentPrices($where: OrderShipmentPriceWhereInput) {
     orderShipmentPrices(where: $where) {
@@ -122,7 +117,7 @@ export const GET_SHIPPMENTS: TypedDocumentNode<
   }
 `;
 
-export const GET_SHIPPING_FEES: TypedDocumentNode<{ shippingFees: ShippingFee[] }, ShippingFeesVariables> =
+export const GET_SHIPPING_FEES: TypedDocumentNode<GET_SHIPPING_FEES_Query, GET_SHIPPING_FEES_QueryVariables> =
   gql`
     query Query($where: ShippingFeeWhereInput, $orderBy: [ShippingFeeOrderByWithRelationInput!]) {
       shippingFees(where: $where, orderBy: $orderBy) {
@@ -167,4 +162,35 @@ export function getShippingFeesVar(
     },
     orderBy: [{ type: 'desc' }],
   };
+}
+
+const readShippingFees = (answer: { shippingFees: ShippingFee[] }) => answer.shippingFees ?? [];
+
+/** The shop's own fees to a township; nothing is asked without a township. */
+export function useShippingFees(
+  merchantId: string,
+  srPcode: string,
+  tspPcode: string,
+): QueryState<ShippingFee[]> {
+  const result = useQuery(GET_SHIPPING_FEES, {
+    variables: getShippingFeesVar(merchantId, srPcode, tspPcode),
+    skip: tspPcode === '',
+  });
+  return useQueryState(result, readShippingFees);
+}
+
+const readShipmentPrices = (answer: { orderShipmentPrices: OrderShipmentPrice[] }) =>
+  answer.orderShipmentPrices ?? [];
+
+/** The couriers' prices for the route keys; nothing is asked unless `isWanted`. */
+export function useShipmentPrices(
+  keys: readonly string[],
+  isWanted: boolean,
+): QueryState<OrderShipmentPrice[]> {
+  const result = useQuery(GET_SHIPPMENTS, {
+    variables: getShipmentVar(keys),
+    fetchPolicy: 'cache-and-network',
+    skip: !isWanted,
+  });
+  return useQueryState(result, readShipmentPrices);
 }

@@ -1,20 +1,9 @@
-import { useApolloClient, useQuery } from '@apollo/client/react';
-import Slider from '@react-native-community/slider';
-import { memo, useState } from 'react';
-import { FlatList, Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { useState } from 'react';
+import { FlatList, View } from 'react-native';
 
-import { readUnit } from '@/api/catalogue/records';
-import {
-  GET_POINT_EXCHANGE,
-  getPoinExchangeVariable,
-  isPickupHeld,
-  isShippingHeld,
-  unitPrice,
-  type AppliedCoupon,
-} from '@/api/ordering';
-import { pointRateOf } from '@/api/systemDataReaders';
-import { alert, Button, IonIcon } from '@/components';
-import { sliderKeys } from '@/components/sliderKeys';
+import { usePointExchange, type AppliedCoupon } from '@/api/ordering';
+import { useGraphqlClient, type GraphqlClient } from '@/api/useGraphqlClient';
+import { alert, Button } from '@/components';
 import { failureText } from '@/constants/failureText';
 import { replaceRoute, type RouteNavigation, type ScreenRoute } from '@/navigation/pushRoute';
 import { memberStreams } from '@/services/memberData';
@@ -25,25 +14,16 @@ import {
 } from '@/services/requestPoint';
 import { useAction } from '@/services/useAction';
 import { useLive } from '@/services/useLive';
-import { clearCart, type CartItem } from '@/store/cartSlice';
+import { clearCart, type CartItem, type CartState } from '@/store/cartSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { colors, useWindowDimensions } from '@/theme';
-import { formatMoney } from '@/utils/formatMoney';
 import { makeNumberId } from '@/utils/makeNumberId';
 import { readInteger, readText } from '@/utils/outsideData';
 
 import { useBackBlocked } from '../shared/useBackBlocked';
 
-import {
-  applyCoupon,
-  buyerName,
-  checkoutTotals,
-  COUPON_CODE_LIMIT,
-  NOTE_LIMIT,
-  PLACE_FAILED,
-  placeOrder,
-  type CheckoutSnapshot,
-} from './checkoutFlow';
+import { applyCoupon, checkoutTotals, PLACE_FAILED, placeOrder, type CheckoutSnapshot } from './checkoutFlow';
+import { BuyerInfo, CartLine, CouponAndNote, PointsPanel, TotalsCard } from './CheckoutSections';
+import { styles } from './checkoutStyles';
 
 export interface CheckoutProps {
   navigation: RouteNavigation;
@@ -54,95 +34,41 @@ export interface CheckoutProps {
 
 const COUPON_FAILED = failureText.withStop;
 
-// Memoised by line: a press in the points panel or a keystroke in the note redraws the footer only.
-const CartLine = memo(function CartLine({ item }: { item: CartItem }) {
-  const stock = item.stock_item;
-  const unit = readUnit(stock.unit);
-  const price = unitPrice(item.price, item.count);
-  const before = unitPrice(item.price_b4_discount, item.count);
-  const thumbnail = stock.thumbnail_image;
-  return (
-    <View style={styles.line} testID={`checkout-line-${item.key}`}>
-      {thumbnail ? (
-        <Image source={{ uri: thumbnail }} style={styles.thumb} accessibilityIgnoresInvertColors />
-      ) : (
-        <View style={styles.thumb} />
-      )}
-      <View style={styles.lineTexts}>
-        <Text style={styles.bold}>{item.product.name}</Text>
-        {stock.name !== item.product.name ? <Text>{stock.name}</Text> : null}
-        {item.optionName ? <Text style={styles.small}>{item.optionName}</Text> : null}
-        <Text>
-          {item.count} {unit.id !== 'PerItem' ? unit.abbr : ''}x {formatMoney(price)}{' '}
-          {before !== price ? <Text style={styles.struck}>{formatMoney(before)}</Text> : null}
-        </Text>
-      </View>
-      <Text style={styles.bold}>
-        {formatMoney(item.price)} {stock.currency ?? 'MMK'}
-      </Text>
-    </View>
-  );
-});
-
 const keyOf = (item: CartItem) => item.key;
 const renderLine = ({ item }: { item: CartItem }) => <CartLine item={item} />;
 
-function SummaryRow({ label, value, testID }: { label: string; value: string; testID: string }) {
-  return (
-    <View style={styles.summaryRow}>
-      <Text>{label}</Text>
-      <Text style={styles.bold} testID={testID}>
-        {value}
-      </Text>
-    </View>
-  );
-}
-
-/** The order summary: lines, money, points, coupon and note, and "Place Order". */
-export function Checkout({ navigation, route, requestPoint = sendPointRequest }: CheckoutProps) {
-  const dispatch = useAppDispatch();
-  const client = useApolloClient();
-  const { width } = useWindowDimensions();
-  const uid = useAppSelector((state) => state.auth.uid);
-  const merchantId = useAppSelector((state) => state.merchant.merchantId);
-  const storedCart = useAppSelector((state) => state.cart);
-  // Once the order exists the cart is cleared; the screen shows what was ordered until it is replaced.
-  const [orderedCart, setOrderedCart] = useState<typeof storedCart | null>(null);
-  const cart = orderedCart ?? storedCart;
-  const memberName = useAppSelector((state) => readText(state.auth.member.displayName));
-
-  const [code, setCode] = useState('');
-  const [note, setNote] = useState('');
-  const [chosenPoints, setChosenPoints] = useState(0);
-  const [redeemed, setRedeemed] = useState(0);
-  const [coupon, setCoupon] = useState<AppliedCoupon | null>(null);
-
-  const exchange = useQuery(GET_POINT_EXCHANGE, {
-    variables: getPoinExchangeVariable(merchantId),
-  });
-  const rate = pointRateOf(exchange.error ? null : (exchange.data?.findUniqueSystemData?.metadata ?? null));
+/** The member's live balance and the merchant's rate; the panel shows only for an active, positive rate. */
+function useMemberPoints(uid: string | null | undefined, merchantId: string) {
+  const rate = usePointExchange(merchantId);
   const membership = useLive(
     () => (rate.isActive && uid ? memberStreams.membership$(uid, merchantId) : null),
     [uid, merchantId, rate.isActive],
   );
   const memberPoints = Math.max(0, readInteger(membership.data?.pointSystem?.point));
-  const isPanelShown = rate.isActive && rate.exchangeRate > 0;
+  return { rate, memberPoints, isPanelShown: rate.isActive && rate.exchangeRate > 0 };
+}
 
-  const snapshotBase = {
-    cart,
-    pointBalance: memberPoints,
-    exchangeRate: isPanelShown ? rate.exchangeRate : 0,
-    redeemedPoints: redeemed,
-    coupon,
+/** The points on the slider (never more than the balance) and the points redeemed. */
+function usePointChoice(memberPoints: number) {
+  const [chosen, setChosen] = useState(0);
+  const [redeemed, setRedeemed] = useState(0);
+  const shown = Math.min(chosen, memberPoints);
+  return {
+    shown,
+    redeemed,
+    choose: setChosen,
+    redeem: () => setRedeemed(shown),
+    remove: () => {
+      setChosen(0);
+      setRedeemed(0);
+    },
   };
-  const { redemption, couponDiscount, toPay } = checkoutTotals(snapshotBase);
-  const shownChosen = Math.min(chosenPoints, memberPoints);
-  const chosenValue = shownChosen * rate.exchangeRate;
+}
 
-  const shippingHeld = isShippingHeld(cart.shipping);
-  const pickupHeld = isPickupHeld(cart.pickup);
-  const buyerLine = `${buyerName(cart, memberName)}(${cart.customer.contact_number ?? ''})`;
-
+/** The coupon code as typed, and "Apply": an accepted coupon takes the code's place. */
+function useCoupon(client: GraphqlClient, merchantId: string, cart: CartState) {
+  const [code, setCode] = useState('');
+  const [coupon, setCoupon] = useState<AppliedCoupon | null>(null);
   const apply = useAction(async () => {
     if (!code) return;
     const outcome = await applyCoupon(client, merchantId, cart.customer, cart.price, code);
@@ -155,22 +81,38 @@ export function Checkout({ navigation, route, requestPoint = sendPointRequest }:
       setCode('');
     }
   });
-  const place = useAction(() => {
-    // Everything sent is taken now: the cart is cleared once the order exists.
-    const snapshot: CheckoutSnapshot = { ...snapshotBase, merchantId, customerNote: note, memberName };
-    return placeOrder(
+  return {
+    coupon,
+    input: { code, onCodeChange: setCode, isApplying: apply.isRunning, onApply: () => void apply.run() },
+  };
+}
+
+interface PlaceSources extends Pick<CheckoutProps, 'navigation' | 'route'> {
+  client: GraphqlClient;
+  requestPoint: NonNullable<CheckoutProps['requestPoint']>;
+  merchantId: string;
+  storedCart: CartState;
+  onOrdered: (cart: CartState) => void;
+}
+
+/** "Place Order": sends what the screen shows once, then replaces it with the payment step. */
+function usePlaceOrder(sources: PlaceSources, snapshot: () => CheckoutSnapshot) {
+  const { navigation, route, client, requestPoint, merchantId, storedCart, onOrdered } = sources;
+  const dispatch = useAppDispatch();
+  const place = useAction(() =>
+    placeOrder(
       {
         client,
         requestPoint,
         makeOrderNumber: () => makeNumberId(8),
         onOrderCreated: () => {
-          setOrderedCart(storedCart);
+          onOrdered(storedCart);
           dispatch(clearCart());
         },
       },
-      snapshot,
-    );
-  });
+      snapshot(),
+    ),
+  );
   useBackBlocked(navigation, place.runningRef, place.isRunning);
 
   // The replace is sent once the run is over: the back block would refuse it before.
@@ -195,160 +137,57 @@ export function Checkout({ navigation, route, requestPoint = sendPointRequest }:
       ...(outcome.pointFailure ? { pointDeductionError: outcome.pointFailure } : {}),
     });
   };
+  return { isPlacing: place.isRunning, onPlace };
+}
+
+/** The order summary: lines, money, points, coupon and note, and "Place Order". */
+export function Checkout({ navigation, route, requestPoint = sendPointRequest }: CheckoutProps) {
+  const client = useGraphqlClient();
+  const uid = useAppSelector((state) => state.auth.uid);
+  const merchantId = useAppSelector((state) => state.merchant.merchantId);
+  const storedCart = useAppSelector((state) => state.cart);
+  // Once the order exists the cart is cleared; the screen shows what was ordered until it is replaced.
+  const [orderedCart, setOrderedCart] = useState<CartState | null>(null);
+  const cart = orderedCart ?? storedCart;
+  const memberName = useAppSelector((state) => readText(state.auth.member.displayName));
+
+  const [note, setNote] = useState('');
+  const { rate, memberPoints, isPanelShown } = useMemberPoints(uid, merchantId);
+  const points = usePointChoice(memberPoints);
+  const { coupon, input: couponInput } = useCoupon(client, merchantId, cart);
+
+  const snapshotBase = {
+    cart,
+    pointBalance: memberPoints,
+    exchangeRate: isPanelShown ? rate.exchangeRate : 0,
+    redeemedPoints: points.redeemed,
+    coupon,
+  };
+  const totals = checkoutTotals(snapshotBase);
+
+  // Everything sent is taken when the press is run: the cart is cleared once the order exists.
+  const { isPlacing, onPlace } = usePlaceOrder(
+    { navigation, route, client, requestPoint, merchantId, storedCart, onOrdered: setOrderedCart },
+    () => ({ ...snapshotBase, merchantId, customerNote: note, memberName }),
+  );
 
   const footer = (
     <View>
-      <View style={styles.card}>
-        <View style={styles.summaryRow}>
-          <Text style={styles.bold}>Payment</Text>
-          <Text style={styles.pill} testID="checkout-payment">
-            {cart.payment_method}
-          </Text>
-        </View>
-        <SummaryRow label="Subtotal:" value={formatMoney(cart.price)} testID="checkout-subtotal" />
-        <SummaryRow
-          label={`Shipping charge (${pickupHeld ? '' : (cart.shipping.name ?? '')}):`}
-          value={pickupHeld ? '0' : formatMoney(cart.shipping.price)}
-          testID="checkout-shipping"
-        />
-        <SummaryRow label="Discount:" value={`- ${formatMoney(couponDiscount)}`} testID="checkout-discount" />
-        <SummaryRow
-          label="Redeem Point:"
-          value={`- ${formatMoney(redemption.discount)}`}
-          testID="checkout-redeem"
-        />
-        <SummaryRow label="Total:" value={formatMoney(toPay)} testID="checkout-total" />
-      </View>
-
+      <TotalsCard cart={cart} totals={totals} />
       {isPanelShown ? (
-        <View style={styles.card} testID="checkout-points">
-          <Text>
-            You have <Text style={styles.bold}>{memberPoints}</Text> points.
-          </Text>
-          <View style={styles.sliderRow}>
-            <TouchableOpacity
-              onPress={() => setChosenPoints(Math.max(0, shownChosen - 1))}
-              disabled={shownChosen === 0}
-              accessibilityRole="button"
-              accessibilityLabel="Fewer points"
-              testID="checkout-points-minus"
-            >
-              <IonIcon
-                name="remove-circle-outline"
-                size={35}
-                color={shownChosen === 0 ? colors.greyColor : colors.primaryColor}
-              />
-            </TouchableOpacity>
-            <Slider
-              style={[styles.slider, { width: width - 140 }]}
-              minimumValue={0}
-              maximumValue={memberPoints}
-              step={1}
-              value={shownChosen}
-              onValueChange={(value: number) => setChosenPoints(Math.round(value))}
-              minimumTrackTintColor={colors.primaryColor}
-              accessibilityLabel="Points to redeem"
-              aria-valuemin={0}
-              aria-valuemax={memberPoints}
-              aria-valuenow={shownChosen}
-              {...sliderKeys(shownChosen, 0, memberPoints, setChosenPoints)}
-              testID="checkout-points-slider"
-            />
-            <TouchableOpacity
-              onPress={() => setChosenPoints(Math.min(memberPoints, shownChosen + 1))}
-              disabled={shownChosen >= memberPoints}
-              accessibilityRole="button"
-              accessibilityLabel="More points"
-              testID="checkout-points-plus"
-            >
-              <IonIcon
-                name="add-circle-outline"
-                size={35}
-                color={shownChosen >= memberPoints ? colors.greyColor : colors.primaryColor}
-              />
-            </TouchableOpacity>
-          </View>
-          <Text testID="checkout-points-line">
-            Redeem {rate.exchangeRate} x {shownChosen} points = {formatMoney(chosenValue)} MMK
-          </Text>
-          <View style={styles.buttonRow}>
-            <Button
-              title="Redeem"
-              icon="ribbon"
-              size="small"
-              disabled={shownChosen === 0 || chosenValue > cart.grand_total}
-              onPress={() => setRedeemed(shownChosen)}
-              testID="checkout-redeem-button"
-            />
-            <Button
-              title="Remove"
-              type="ghost"
-              icon="trash"
-              size="small"
-              disabled={redemption.discount === 0}
-              onPress={() => {
-                setChosenPoints(0);
-                setRedeemed(0);
-              }}
-              testID="checkout-remove-button"
-            />
-          </View>
-        </View>
-      ) : null}
-
-      <View style={styles.card}>
-        <Text style={styles.bold}>Discount(coupon code)</Text>
-        <View style={styles.couponRow}>
-          <TextInput
-            value={code}
-            onChangeText={setCode}
-            placeholder="Coupon code"
-            placeholderTextColor={colors.greyColor}
-            maxLength={COUPON_CODE_LIMIT}
-            autoCapitalize="characters"
-            accessibilityLabel="Coupon code"
-            style={[styles.input, styles.couponInput]}
-            testID="checkout-coupon"
-          />
-          <Button
-            title="Apply"
-            size="small"
-            disabled={!code}
-            loading={apply.isRunning}
-            onPress={() => void apply.run()}
-            testID="checkout-apply"
-          />
-        </View>
-        <TextInput
-          value={note}
-          onChangeText={setNote}
-          placeholder="Customer note"
-          placeholderTextColor={colors.greyColor}
-          multiline
-          maxLength={NOTE_LIMIT}
-          accessibilityLabel="Customer note"
-          style={[styles.input, styles.note]}
-          testID="checkout-note"
+        <PointsPanel
+          memberPoints={memberPoints}
+          exchangeRate={rate.exchangeRate}
+          chosen={points.shown}
+          onChoose={points.choose}
+          grandTotal={cart.grand_total}
+          redeemedDiscount={totals.redemption.discount}
+          onRedeem={points.redeem}
+          onRemove={points.remove}
         />
-      </View>
-
-      {shippingHeld ? (
-        <View style={styles.card} testID="checkout-shipping-info">
-          <Text style={styles.bold}>Shipping Info</Text>
-          <Text>{buyerLine}</Text>
-          <Text>
-            {cart.shipping.address},{cart.shipping.township?.township_name_mmr ?? ''},
-            {cart.shipping.stateRegion?.sr_name_mmr ?? ''}
-          </Text>
-        </View>
-      ) : pickupHeld ? (
-        <View style={styles.card} testID="checkout-pickup-info">
-          <Text style={styles.bold}>Pick-up</Text>
-          <Text>{buyerLine}</Text>
-          {/* Where to collect: the location by its name, then its address. */}
-          <Text testID="checkout-pickup-location">{`${cart.pickup.name ?? ''}, ${cart.pickup.address ?? ''}`}</Text>
-        </View>
       ) : null}
+      <CouponAndNote {...couponInput} note={note} onNoteChange={setNote} />
+      <BuyerInfo cart={cart} memberName={memberName} />
     </View>
   );
 
@@ -365,8 +204,8 @@ export function Checkout({ navigation, route, requestPoint = sendPointRequest }:
       <View style={styles.footer}>
         <Button
           title="Place Order"
-          disabled={toPay < 0}
-          loading={place.isRunning}
+          disabled={totals.toPay < 0}
+          loading={isPlacing}
           onPress={() => void onPlace()}
           testID="checkout-place"
         />
@@ -374,46 +213,3 @@ export function Checkout({ navigation, route, requestPoint = sendPointRequest }:
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.primaryBackgroundColor },
-  content: { padding: 12 },
-  line: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#fff',
-    padding: 10,
-    marginBottom: 6,
-    borderRadius: 6,
-  },
-  thumb: { width: 50, height: 50, borderRadius: 4, backgroundColor: colors.primaryBackgroundColor },
-  lineTexts: { flex: 1, marginHorizontal: 10 },
-  bold: { fontWeight: 'bold', color: colors.primaryTextColor },
-  small: { fontSize: 12, color: colors.greyColor },
-  struck: { textDecorationLine: 'line-through', color: colors.greyColor },
-  card: { backgroundColor: '#fff', borderRadius: 6, padding: 12, marginTop: 10 },
-  summaryRow: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 3 },
-  pill: {
-    borderWidth: 1,
-    borderColor: colors.primaryColor,
-    color: colors.primaryColor,
-    borderRadius: 12,
-    paddingHorizontal: 10,
-    overflow: 'hidden',
-  },
-  sliderRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
-  slider: { height: 40, marginHorizontal: 6 },
-  buttonRow: { flexDirection: 'row', gap: 10, marginTop: 8 },
-  couponRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 8 },
-  input: {
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#c0cbd3',
-    borderRadius: 6,
-    minHeight: 45,
-    paddingHorizontal: 10,
-    color: colors.primaryTextColor,
-  },
-  couponInput: { flex: 1 },
-  note: { marginTop: 10, minHeight: 80, textAlignVertical: 'top', paddingTop: 10 },
-  footer: { padding: 12 },
-});

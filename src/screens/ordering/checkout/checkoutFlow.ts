@@ -1,4 +1,4 @@
-import type { ApolloClient } from '@apollo/client';
+import type { GraphqlClient } from '@/api/useGraphqlClient';
 
 import {
   amountToPay,
@@ -55,7 +55,7 @@ export interface CheckoutSnapshot {
 }
 
 export interface CheckoutDeps {
-  client: ApolloClient;
+  client: GraphqlClient;
   /** Ends within its own deadline, so the member waits at most that long once the order exists. */
   requestPoint: (request: PointRequest) => Promise<PointRequestOutcome>;
   makeOrderNumber: () => string;
@@ -201,7 +201,7 @@ export async function placeOrder(deps: CheckoutDeps, snapshot: CheckoutSnapshot)
 
 /** Asks whether the coupon applies to goods worth `subtotal`. */
 export async function applyCoupon(
-  client: ApolloClient,
+  client: GraphqlClient,
   merchantId: string,
   customer: { id?: string | null; contact_number?: string | null },
   subtotal: number,

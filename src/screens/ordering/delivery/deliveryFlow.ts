@@ -1,4 +1,4 @@
-import type { ApolloClient } from '@apollo/client';
+import type { GraphqlClient } from '@/api/useGraphqlClient';
 
 import {
   createCustomer,
@@ -28,7 +28,7 @@ export interface HeldBuyer {
 export type CustomerLookupOutcome = { kind: 'held' } | Result<{ customer: Customer; isForeign: boolean }>;
 
 export interface CustomerLookupDeps {
-  client: ApolloClient;
+  client: GraphqlClient;
   /** One read of members/{uid}; null when it does not exist. */
   readMember: (uid: string) => Promise<Pick<MemberDoc, 'phoneNumber' | 'displayName' | 'photo'> | null>;
 }
@@ -92,7 +92,7 @@ export type DeliverySubmitOutcome = Result<{
 
 /** Stores the address on the member's record at this merchant. */
 export async function submitDeliveryAddress(
-  client: ApolloClient,
+  client: GraphqlClient,
   merchantId: string,
   customer: Partial<Customer>,
   place: DeliveryAddress,

@@ -1,9 +1,9 @@
-import { useApolloClient, useQuery } from '@apollo/client/react';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 
-import { GET_STATEREGIONS, type StateRegion } from '@/api/ordering';
+import { useStateRegions, type StateRegion } from '@/api/ordering';
+import { useGraphqlClient } from '@/api/useGraphqlClient';
 import { ActivityIndicator, alert, Button } from '@/components';
 import { FieldRadioList, FieldTextInput, MemberDetailFields, type RadioOption } from '@/components/form';
 import { failureText } from '@/constants/failureText';
@@ -33,9 +33,9 @@ const noStates: StateRegion[] = [];
 function MemberProfileView({ navigation, stringer }: MemberProfileProps) {
   const uid = useAppSelector((state) => state.auth.uid);
   const merchantId = useAppSelector((state) => state.merchant.merchantId);
-  const client = useApolloClient();
-  const regions = useQuery(GET_STATEREGIONS);
-  const states = regions.error ? noStates : (regions.data?.stateRegions ?? noStates);
+  const client = useGraphqlClient();
+  const regions = useStateRegions();
+  const states = regions.error ? noStates : (regions.data ?? noStates);
   const { control, handleSubmit, reset, setValue, formState } = useForm<MemberProfileForm>({
     defaultValues: emptyMemberProfile,
   });

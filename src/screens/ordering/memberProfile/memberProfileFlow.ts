@@ -1,4 +1,4 @@
-import type { ApolloClient } from '@apollo/client';
+import type { GraphqlClient } from '@/api/useGraphqlClient';
 
 import {
   createCustomer,
@@ -103,7 +103,7 @@ export function profileValues(member: ProfileMember, held: HeldCustomer): Member
 
 /** The shop customer with the member's number, and its record here (the first active one). */
 export async function checkCustomer(
-  client: ApolloClient,
+  client: GraphqlClient,
   merchantId: string,
   member: ProfileMember,
 ): Promise<HeldCustomer> {
@@ -114,7 +114,7 @@ export async function checkCustomer(
 
 /** The member's document and shop customer, which the form starts from; fails without a document. */
 export async function readProfile(
-  client: ApolloClient,
+  client: GraphqlClient,
   merchantId: string,
   uid: string,
 ): Promise<{ member: ProfileMember; held: HeldCustomer }> {
@@ -142,7 +142,7 @@ export function selectedPlace(
  * and date of birth too, so the first save stores every field of the form.
  */
 export async function upSertCustomer(
-  client: ApolloClient,
+  client: GraphqlClient,
   merchantId: string,
   held: HeldCustomer,
   form: MemberProfileForm,

@@ -1,9 +1,9 @@
-import { useApolloClient, useQuery } from '@apollo/client/react';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Image as NativeImage, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenRoute } from '@/navigation/pushRoute';
-import { GET_ORDER_BYID, getOrderByIdVar, paymentSlipOf, type Order } from '@/api/ordering';
+import { paymentSlipOf, useOrder, type Order } from '@/api/ordering';
+import { useGraphqlClient } from '@/api/useGraphqlClient';
 import { alert, IonIcon, ScreenState, Touchable } from '@/components';
 import { intl, type WithStringer } from '@/i18n';
 import { subscribeToConnectivity } from '@/services/connectivity';
@@ -130,13 +130,10 @@ function OrderView({ order, stringer }: { order: Order } & WithStringer) {
 function Details({ route, stringer }: OrderDetailsProps) {
   const orderId = typeof route.params.order.id === 'string' ? route.params.order.id : '';
   const merchantId = useAppSelector((state) => state.merchant.merchantId);
-  const client = useApolloClient();
-  const variables = useMemo(() => getOrderByIdVar(orderId), [orderId]);
-  const { data, loading, error, refetch } = useQuery(GET_ORDER_BYID, {
-    variables,
-  });
+  const client = useGraphqlClient();
+  const { data, loading, error, refetch } = useOrder(orderId);
   const [showModal, setShowModal] = useState(false);
-  const order = error ? null : (data?.findFirstOrder ?? null);
+  const order = error ? null : (data ?? null);
   const slip = paymentSlipOf(order);
   const [isRetrying, setIsRetrying] = useState(false);
   const retry = useCallback(() => {
@@ -168,7 +165,7 @@ function Details({ route, stringer }: OrderDetailsProps) {
     [client, order, refetch],
   );
 
-  if (loading && !data) {
+  if (loading && data === undefined) {
     return (
       <View style={styles.screen}>
         <ScreenState isLoading testID="order-details" />

@@ -1,7 +1,7 @@
-import { useApolloClient } from '@apollo/client/react';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 
 import { fetchOrderCount, fetchOrderPage } from '@/api/ordering';
+import { useGraphqlClient } from '@/api/useGraphqlClient';
 import { formatPhoneNumber } from '@/utils/formatPhoneNumber';
 
 import { storedContactNumber } from './orderListReads';
@@ -13,7 +13,7 @@ import { canLoadMore, emptyOrderList, orderListReducer } from './orderListState'
  * earlier member is ever shown. A number that arrives after the sign-in loads the list at once.
  */
 export function useOrderList(uid: string, storePhone: string, merchantId: string) {
-  const client = useApolloClient();
+  const client = useGraphqlClient();
   const [state, dispatch] = useReducer(orderListReducer, emptyOrderList);
   // Each member (and each unmount) starts a new generation; answers of an older one are dropped.
   const generation = useRef(0);

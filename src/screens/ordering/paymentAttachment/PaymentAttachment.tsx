@@ -1,9 +1,9 @@
-import { useApolloClient } from '@apollo/client/react';
 import { StackActions } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useGraphqlClient } from '@/api/useGraphqlClient';
 import { useSystemData } from '@/api/useSystemData';
 import { readText } from '@/api/systemDataReaders';
 import { alert, Button } from '@/components';
@@ -37,7 +37,7 @@ export function PaymentAttachment({ navigation, route }: PaymentAttachmentProps)
   const order = handedOrder(params.order);
   const merchantId = useAppSelector((state) => state.merchant.merchantId);
   const { width } = useWindowDimensions();
-  const client = useApolloClient();
+  const client = useGraphqlClient();
   const thankYou = useSystemData(THANK_YOU, merchantId);
   const thankYouText = readText(thankYou, SystemCode.thank_you_text) ?? '';
   const { control, handleSubmit } = useForm<SlipForm>({ defaultValues: { photo: '' } });

@@ -1,9 +1,8 @@
-import { useQuery } from '@apollo/client/react';
 import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { spaceKey } from '@/components/spaceKey';
 
-import { GET_BANK, getBankVar, payments, paymentRowsFor, type PaymentRow } from '@/api/ordering';
+import { payments, paymentRowsFor, type PaymentRow, useBankAccounts } from '@/api/ordering';
 import { Button } from '@/components';
 import { pushRoute, type RouteNavigation } from '@/navigation/pushRoute';
 import { addPayment, selectPaymentMethod } from '@/store/cartSlice';
@@ -24,14 +23,11 @@ export function PaymentMethod({ navigation }: PaymentMethodProps) {
   const { width } = useWindowDimensions();
   const merchantId = useAppSelector((state) => state.merchant.merchantId);
   const heldMethod = useAppSelector(selectPaymentMethod);
-  const banks = useQuery(GET_BANK, { variables: getBankVar(merchantId) });
+  const banks = useBankAccounts(merchantId);
   const [tapped, setTapped] = useState<string | null>(null);
 
   const isAnswered = !banks.loading && !banks.error && !!banks.data;
-  const accounts = useMemo(
-    () => (isAnswered ? (banks.data?.bankAccounts ?? []) : []),
-    [isAnswered, banks.data],
-  );
+  const accounts = useMemo(() => (isAnswered ? (banks.data ?? []) : []), [isAnswered, banks.data]);
   // Each visit works on its own copy of the table.
   const rows = useMemo<PaymentRow[]>(
     () => (isAnswered ? paymentRowsFor(accounts, heldMethod) : payments.map((row) => ({ ...row }))),

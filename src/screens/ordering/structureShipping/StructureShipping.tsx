@@ -1,4 +1,3 @@
-import { useQuery } from '@apollo/client/react';
 import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { spaceKey } from '@/components/spaceKey';
@@ -6,12 +5,10 @@ import { spaceKey } from '@/components/spaceKey';
 import {
   buildShippingOptions,
   COURIER_SWITCH_CODES,
-  GET_SHIPPING_FEES,
-  GET_SHIPPMENTS,
-  getShipmentVar,
-  getShippingFeesVar,
   routeKeys,
   shippingChoiceOf,
+  useShipmentPrices,
+  useShippingFees,
   type ShippingOption,
 } from '@/api/ordering';
 import { completeAnswer, getSystemData } from '@/api/systemDataReaders';
@@ -51,15 +48,8 @@ export function StructureShipping({ navigation }: StructureShippingProps) {
   // An order placed clears the cart while this step is still mounted under the next ones: without a
   // township there is nothing to price, so nothing is asked again.
   const hasAddress = tspPcode !== '';
-  const fees = useQuery(GET_SHIPPING_FEES, {
-    variables: getShippingFeesVar(merchantId, srPcode, tspPcode),
-    skip: !hasAddress,
-  });
-  const prices = useQuery(GET_SHIPPMENTS, {
-    variables: getShipmentVar(keys),
-    fetchPolicy: 'cache-and-network',
-    skip: !hasAddress,
-  });
+  const fees = useShippingFees(merchantId, srPcode, tspPcode);
+  const prices = useShipmentPrices(keys, hasAddress);
   const switches = useSystemData(COURIER_SWITCH_CODES, merchantId);
 
   const switchData = completeAnswer({ loading: false, error: switches.error, data: switches.data });
@@ -67,8 +57,8 @@ export function StructureShipping({ navigation }: StructureShippingProps) {
     () =>
       fees.data && prices.data && switchData
         ? buildShippingOptions({
-            fees: fees.data.shippingFees,
-            prices: prices.data.orderShipmentPrices,
+            fees: fees.data,
+            prices: prices.data,
             switchOf: (code) => getSystemData(switchData, code),
             goodsPrice,
           })

@@ -1,8 +1,7 @@
-import { useQuery } from '@apollo/client/react';
 import { useMemo } from 'react';
 import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { GETALLCATEGORIES, getAllCategoriesVar } from '@/api/catalogue/categories';
+import { useAllCategories } from '@/api/catalogue/useAllCategories';
 import { Empty } from '@/components/Empty';
 import { IonIcon } from '@/components/IonIcon';
 import { Touchable } from '@/components/Touchable';
@@ -21,15 +20,11 @@ export interface CategoriesListProps extends WithStringer {
 /** Every active category behind the "All" tile, four to a row. */
 function CategoriesListView({ navigation, stringer }: CategoriesListProps) {
   const merchantId = useAppSelector((state) => state.merchant.merchantId);
-  const variables = useMemo(() => getAllCategoriesVar(merchantId), [merchantId]);
-  const query = useQuery(GETALLCATEGORIES, {
-    variables,
-    notifyOnNetworkStatusChange: true,
-  });
+  const query = useAllCategories(merchantId);
   const { width } = useWindowDimensions();
   // A failed answer keeps the tiles of the last good one.
-  const answer = query.data ?? query.previousData;
-  const tiles = useMemo(() => (answer ? categoryTiles(answer.productCategories) : []), [answer]);
+  const answer = query.lastData;
+  const tiles = useMemo(() => (answer ? categoryTiles(answer) : []), [answer]);
   const square = (width - 30) / 7;
 
   const renderTile = ({ item }: { item: CategoryTile }) => {

@@ -1,4 +1,4 @@
-import type { ApolloClient } from '@apollo/client';
+import type { GraphqlClient } from '@/api/useGraphqlClient';
 
 import {
   fetchCategoryCount,
@@ -35,15 +35,15 @@ interface HomePrefetch {
 /** A prefetch older than this is not shown: Home then was not the first screen, and the answers may be old. */
 export const HOME_PREFETCH_FRESH_MS = 60_000;
 
-const started = new WeakMap<ApolloClient, HomePrefetch>();
-const answered = new WeakMap<ApolloClient, Promise<void>>();
+const started = new WeakMap<GraphqlClient, HomePrefetch>();
+const answered = new WeakMap<GraphqlClient, Promise<void>>();
 
 /**
  * Sends Home's section queries at start-up, beside the shop switch, into the client's cache: Home's
  * first load then reads them there (or joins them on their way) instead of asking only once the
  * switch has answered and the tabs are drawn. Failures are left to Home's own load.
  */
-export function prefetchHomeQueries(client: ApolloClient, merchantId: string): Promise<void> {
+export function prefetchHomeQueries(client: GraphqlClient, merchantId: string): Promise<void> {
   const couponDay = new Date();
   started.set(client, { merchantId, couponDay });
   const vars = homeVariables(merchantId, couponDay);
@@ -60,7 +60,7 @@ export function prefetchHomeQueries(client: ApolloClient, merchantId: string): P
 }
 
 /** Settles when the start-up prefetch of this client has been answered; null without one. */
-export function homePrefetchSettled(client: ApolloClient): Promise<void> | null {
+export function homePrefetchSettled(client: GraphqlClient): Promise<void> | null {
   return answered.get(client) ?? null;
 }
 
@@ -68,7 +68,7 @@ export function homePrefetchSettled(client: ApolloClient): Promise<void> | null 
  * The start-up prefetch for this client and merchant, once: only Home's first load may read the
  * cache; every later load asks the network again.
  */
-export function takeHomePrefetch(client: ApolloClient, merchantId: string): HomePrefetch | null {
+export function takeHomePrefetch(client: GraphqlClient, merchantId: string): HomePrefetch | null {
   const prefetch = started.get(client);
   started.delete(client);
   if (!prefetch || prefetch.merchantId !== merchantId) return null;

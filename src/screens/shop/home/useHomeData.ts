@@ -1,23 +1,20 @@
-import { NetworkStatus, type WatchQueryFetchPolicy } from '@apollo/client';
-import { useApolloClient, useQuery } from '@apollo/client/react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { GETPRODUCTCAT, GETCATEGORIESCOUNT } from '@/api/catalogue/categories';
-import { GETACTIVECOUPON } from '@/api/catalogue/coupons';
+import { useCategoryCount, useProductCategories } from '@/api/catalogue/categories';
+import { useActiveCoupons } from '@/api/catalogue/coupons';
 import { fetchMerchant } from '@/api/catalogue/merchant';
-import { NEW_ARRIVAL_P } from '@/api/catalogue/products';
-import { GET_HOME_BANNER, GET_SHOP_CAP } from '@/api/systemData';
+import { useNewArrivals } from '@/api/catalogue/products';
+import type { ReadPolicy } from '@/api/queryState';
+import { useGraphqlClient } from '@/api/useGraphqlClient';
+import { useHomeBanner, useShopCampaigns } from '@/api/useSystemData';
 import { storeMerchant } from '@/store/merchantSlice';
 import { useAppDispatch } from '@/store/hooks';
 
 import { bannerItems, homeBannerSlide } from './homeBanner';
 import { categoryTiles } from './categoryTiles';
-import { homeVariables, takeHomePrefetch } from './homePrefetch';
+import { takeHomePrefetch } from './homePrefetch';
 
 export const REFRESH_FLAG_MS = 3000;
-
-/** True only for a query's very first load: no spinner during a refresh or after a failure. */
-const isFirstLoad = (status: NetworkStatus) => status === NetworkStatus.loading;
 
 /**
  * Home's seven queries. Each section keeps the last answer it had (a failed refresh changes nothing);
@@ -25,25 +22,19 @@ const isFirstLoad = (status: NetworkStatus) => status === NetworkStatus.loading;
  */
 export function useHomeData(merchantId: string) {
   const dispatch = useAppDispatch();
-  const apollo = useApolloClient();
+  const apollo = useGraphqlClient();
   // The answers prefetched at start-up serve the first load; later loads ask the network.
   const [prefetch] = useState(() => takeHomePrefetch(apollo, merchantId));
   // The instant the coupons are compared with: taken at the first load, at every refresh and on every
   // return to Home, so a long session neither keeps ended coupons nor misses started ones.
   const [couponAt, setCouponAt] = useState(() => prefetch?.couponDay ?? new Date());
-  const vars = useMemo(() => homeVariables(merchantId, couponAt), [merchantId, couponAt]);
-  const fetchPolicy: WatchQueryFetchPolicy = prefetch ? 'cache-first' : 'network-only';
-  const network = { fetchPolicy, notifyOnNetworkStatusChange: true };
-  const banner = useQuery(GET_HOME_BANNER, {
-    variables: vars.banner,
-    fetchPolicy: 'cache-first',
-    notifyOnNetworkStatusChange: true,
-  });
-  const campaigns = useQuery(GET_SHOP_CAP, { variables: vars.campaigns, ...network });
-  const coupons = useQuery(GETACTIVECOUPON, { variables: vars.coupons, ...network });
-  const categories = useQuery(GETPRODUCTCAT, { variables: vars.categories, ...network });
-  const catCount = useQuery(GETCATEGORIESCOUNT, { variables: vars.catCount, ...network });
-  const newArrivals = useQuery(NEW_ARRIVAL_P, { variables: vars.newArrivals, ...network });
+  const policy: ReadPolicy = prefetch ? 'cache-first' : 'network-only';
+  const banner = useHomeBanner(merchantId);
+  const campaigns = useShopCampaigns(merchantId, policy);
+  const coupons = useActiveCoupons(merchantId, couponAt, policy);
+  const categories = useProductCategories(merchantId, policy);
+  const catCount = useCategoryCount(merchantId, policy);
+  const newArrivals = useNewArrivals(merchantId, policy);
 
   const merchantStoredFor = useRef<string | null>(null);
   const merchantRequested = useRef(false);
@@ -88,32 +79,27 @@ export function useHomeData(merchantId: string) {
     }
   }, [banner, newArrivals, catCount, campaigns, categories, renewCoupons, loadMerchant]);
 
-  const bannerData = banner.data ?? banner.previousData;
-  const campaignData = campaigns.data ?? campaigns.previousData;
-  const categoryData = categories.data ?? categories.previousData;
-  const catCountData = catCount.data ?? catCount.previousData;
-  const newArrivalData = newArrivals.data ?? newArrivals.previousData;
-  const couponData = coupons.data ?? coupons.previousData;
+  const bannerData = banner.lastData;
+  const campaignData = campaigns.lastData;
+  const categoryData = categories.lastData;
 
   const banners = useMemo(
-    () => bannerItems(campaignData?.shopCampaigns, bannerData ? homeBannerSlide(bannerData) : null),
+    () => bannerItems(campaignData, bannerData ? homeBannerSlide(bannerData) : null),
     [campaignData, bannerData],
   );
-  const tiles = useMemo(
-    () => (categoryData?.productCategories ? categoryTiles(categoryData.productCategories) : []),
-    [categoryData],
-  );
+  const tiles = useMemo(() => (categoryData ? categoryTiles(categoryData) : []), [categoryData]);
 
   return {
     banners,
-    isBannerLoading: isFirstLoad(banner.networkStatus),
-    coupons: couponData?.coupons ?? null,
-    isCouponLoading: isFirstLoad(coupons.networkStatus),
+    // Spinners for a section's very first load only: not during a refresh or after a failure.
+    isBannerLoading: banner.isFirstLoading,
+    coupons: coupons.lastData ?? null,
+    isCouponLoading: coupons.isFirstLoading,
     categories: tiles,
-    catCount: catCountData?.aggregateProductCategory?._count?.id ?? 0,
-    isCategoryLoading: isFirstLoad(categories.networkStatus),
-    products: newArrivalData?.products ?? [],
-    isNewArrivalLoading: isFirstLoad(newArrivals.networkStatus),
+    catCount: catCount.lastData ?? 0,
+    isCategoryLoading: categories.isFirstLoading,
+    products: newArrivals.lastData ?? [],
+    isNewArrivalLoading: newArrivals.isFirstLoading,
     refreshing,
     refresh,
     loadMerchant,

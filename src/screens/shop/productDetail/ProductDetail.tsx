@@ -1,10 +1,8 @@
-import { NetworkStatus } from '@apollo/client';
-import { useQuery } from '@apollo/client/react';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RouteNavigation, ScreenRoute } from '@/navigation/pushRoute';
-import { GET_PRODUCT_DETAIL, getProductDetailVar, readProductDetail } from '@/api/catalogue/products';
+import { useProductDetail } from '@/api/catalogue/useProductDetail';
 import type { RelatedProduct } from '@/api/catalogue/records';
 import { ActivityIndicator } from '@/components/ActivityIndicator';
 import { Button } from '@/components/Button';
@@ -42,13 +40,8 @@ function ProductDetailView({ navigation, route, stringer }: ProductDetailProps) 
   const slot = useAppSelector(selectedProduct);
   const [showModal, setShowModal] = useState(false);
 
-  const variables = useMemo(() => getProductDetailVar(merchantId, productId), [merchantId, productId]);
-  const query = useQuery(GET_PRODUCT_DETAIL, {
-    variables,
-    fetchPolicy: 'cache-first',
-    notifyOnNetworkStatusChange: true,
-  });
-  const detail = useMemo(() => readProductDetail(query.data, merchantId), [query.data, merchantId]);
+  const query = useProductDetail(merchantId, productId);
+  const detail = query.data ?? null;
 
   // Every answer prepares the product afresh into the one configured-product slot of the app.
   useEffect(() => {
@@ -105,7 +98,7 @@ function ProductDetailView({ navigation, route, stringer }: ProductDetailProps) 
   const openRecommendation = (recommended: RelatedProduct) =>
     navigation.push('ProductDetail', { merchantId, product: { ...recommended } });
 
-  if (query.networkStatus === NetworkStatus.loading) {
+  if (query.isFirstLoading) {
     return (
       <View style={styles.screen} testID="product-detail-loading">
         <ActivityIndicator type="Circle" size={30} />

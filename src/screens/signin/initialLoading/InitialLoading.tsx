@@ -1,7 +1,7 @@
-import { useApolloClient } from '@apollo/client/react';
 import { useEffect, useLayoutEffect } from 'react';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 
+import { useGraphqlClient } from '@/api/useGraphqlClient';
 import { prefetchSystemSwitch } from '@/api/useSystemData';
 import { merchantId } from '@/app/config';
 // By path, not through the kit's barrel: this screen is part of the start-up bundle.
@@ -31,7 +31,7 @@ function openStore(url: string | undefined) {
 
 /** The minimum-version gate: continues to MainNav, or stops on the update screen. */
 function InitialLoadingScreen({ navigation }: Props) {
-  const client = useApolloClient();
+  const client = useGraphqlClient();
   // The first screen after the gate waits for the shop switch: read it while the gate reads.
   // Home's sections go out with it, so the shop's first screen is drawn once, with its content.
   useEffect(() => {
