@@ -162,4 +162,20 @@ describe('OrderSectionList', () => {
     fireEvent.press(screen.getByTestId('orders-load-more'));
     await waitFor(() => expect(rows()).toHaveLength(26));
   });
+
+  it('tells a failed first read with "Try again", never "No Data.", and reads again on it', async () => {
+    putOrders(putShopCustomer(ctx.harness, PHONE), 2);
+    let online = false;
+    const harness = withGraphqlOffline(ctx.harness, () => online);
+    renderScreen(harness, ctx.store, OrderSectionList, { navigation: ctx.navigation });
+    await signIn('member-a', PHONE);
+
+    expect(await screen.findByTestId('orders-retry')).toBeTruthy();
+    expect(screen.getByText('Something went wrong!')).toBeTruthy();
+    expect(screen.queryByText('No Data.')).toBeNull();
+    online = true;
+    fireEvent.press(screen.getByTestId('orders-retry'));
+    await waitFor(() => expect(rows()).toEqual(['order-row-n000', 'order-row-n001']));
+    expect(screen.queryByTestId('orders-retry')).toBeNull();
+  });
 });

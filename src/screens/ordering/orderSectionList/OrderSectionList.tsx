@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { Image as NativeImage, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import type { OrderListRecord } from '@/api/ordering';
-import { ActivityIndicator, Button, Empty, LoadMoreButton } from '@/components';
+import { ActivityIndicator, Button, Empty, LoadMoreButton, ScreenState } from '@/components';
 import { intl, type WithStringer } from '@/i18n';
 import { images } from '@/images/images';
 import { useAppSelector } from '@/store/hooks';
@@ -53,40 +53,48 @@ function OrderList({ navigation, stringer }: OrderSectionListProps) {
   if (!uid) return <SignedOut navigation={navigation} />;
 
   const footer = orderListFooter(state);
+  // A failed first read says so with "Try again"; "No Data." is only for a member without orders.
   return (
-    <SectionList
-      testID="order-section-list"
-      style={styles.screen}
-      sections={state.sections}
-      keyExtractor={(order) => order.id}
-      renderItem={({ item }) => <OrderRow order={item} onPress={openOrder} />}
-      renderSectionHeader={({ section }) => (
-        <Text style={styles.header} accessibilityRole="header" testID={`order-day-${section.title}`}>
-          {getTime(section.title)}
-        </Text>
-      )}
-      stickySectionHeadersEnabled={false}
-      refreshing={state.isLoadingFirst}
-      onRefresh={refresh}
-      ListEmptyComponent={state.isLoadingFirst ? null : <Empty label="noData" stringer={stringer} />}
-      ListFooterComponent={
-        footer === 'spinner' ? (
-          <View style={styles.footer} testID="orders-loading-more">
-            <ActivityIndicator type="FadingCircleAlt" size={30} />
-          </View>
-        ) : footer === 'loadMore' ? (
-          <View style={styles.footer}>
-            <LoadMoreButton
-              onPress={() => void loadMore()}
-              accessibilityLabel="Load More"
-              testID="orders-load-more"
-            />
-          </View>
-        ) : (
-          <View style={styles.footer} />
-        )
-      }
-    />
+    <ScreenState
+      hasFailed={state.hasFailed && !state.isLoadingFirst}
+      hasContent={state.orders.length > 0}
+      onRetry={refresh}
+      testID="orders"
+    >
+      <SectionList
+        testID="order-section-list"
+        style={styles.screen}
+        sections={state.sections}
+        keyExtractor={(order) => order.id}
+        renderItem={({ item }) => <OrderRow order={item} onPress={openOrder} />}
+        renderSectionHeader={({ section }) => (
+          <Text style={styles.header} accessibilityRole="header" testID={`order-day-${section.title}`}>
+            {getTime(section.title)}
+          </Text>
+        )}
+        stickySectionHeadersEnabled={false}
+        refreshing={state.isLoadingFirst}
+        onRefresh={refresh}
+        ListEmptyComponent={state.isLoadingFirst ? null : <Empty label="noData" stringer={stringer} />}
+        ListFooterComponent={
+          footer === 'spinner' ? (
+            <View style={styles.footer} testID="orders-loading-more">
+              <ActivityIndicator type="FadingCircleAlt" size={30} />
+            </View>
+          ) : footer === 'loadMore' ? (
+            <View style={styles.footer}>
+              <LoadMoreButton
+                onPress={() => void loadMore()}
+                accessibilityLabel="Load More"
+                testID="orders-load-more"
+              />
+            </View>
+          ) : (
+            <View style={styles.footer} />
+          )
+        }
+      />
+    </ScreenState>
   );
 }
 

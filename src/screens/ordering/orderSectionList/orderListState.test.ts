@@ -56,4 +56,16 @@ describe('order list paging', () => {
     expect(orderListFooter(failed)).toBe('loadMore');
     expect(canLoadMore(failed)).toBe(true);
   });
+
+  it('marks a failed first read until a first page arrives, keeping what was shown', () => {
+    const shown = stateWith(3, { orderCount: 3 });
+    const failed = orderListReducer(orderListReducer(shown, { type: 'firstRequested' }), {
+      type: 'firstFailed',
+    });
+    expect(failed).toMatchObject({ hasFailed: true, isLoadingFirst: false });
+    expect(failed.orders).toHaveLength(3);
+    const again = orderListReducer(failed, { type: 'firstLoaded', orders: orders(4) });
+    expect(again.hasFailed).toBe(false);
+    expect(orderListReducer(failed, { type: 'cleared' }).hasFailed).toBe(false);
+  });
 });

@@ -6,6 +6,8 @@ export interface OrderListState {
   sections: OrderSection<OrderListRecord>[];
   orderCount: number;
   isLoadingFirst: boolean;
+  /** The last read of the first page failed: what it showed before (if anything) stays. */
+  hasFailed: boolean;
   loadingMore: boolean;
 }
 
@@ -24,6 +26,7 @@ export const emptyOrderList: OrderListState = {
   sections: [],
   orderCount: 0,
   isLoadingFirst: false,
+  hasFailed: false,
   loadingMore: false,
 };
 
@@ -50,11 +53,11 @@ export function orderListReducer(state: OrderListState, event: OrderListEvent): 
     case 'firstLoaded':
       // A first page replaces every page loaded before it.
       return withOrders(
-        { ...state, isLoadingFirst: false, loadingMore: false },
+        { ...state, isLoadingFirst: false, hasFailed: false, loadingMore: false },
         event.orders.map((order) => ({ ...order })),
       );
     case 'firstFailed':
-      return { ...state, isLoadingFirst: false };
+      return { ...state, isLoadingFirst: false, hasFailed: true };
     case 'countLoaded':
       return { ...state, orderCount: event.count };
     case 'moreRequested':
