@@ -2,7 +2,9 @@ import { gql, type ApolloClient, type TypedDocumentNode } from '@apollo/client';
 import type {
   CREATE_ORDER_Mutation,
   CREATE_ORDER_MutationVariables,
+  GETORDERS_Query,
   GETORDERS_QueryVariables,
+  GET_ORDER_BYID_Query,
   GET_ORDER_BYID_QueryVariables,
   GET_ORDER_COUNT_Query,
   GET_ORDER_COUNT_QueryVariables,
@@ -11,7 +13,6 @@ import type {
 } from '@/api/generated/graphql';
 import { useQuery } from '@apollo/client/react';
 
-import type { ProductStockItem, VariationOption } from '@/api/catalogue/records';
 import { useQueryState, type QueryState } from '@/api/queryState';
 import { moneyText } from '@/utils/moneyText';
 
@@ -19,131 +20,16 @@ import { isPickupHeld, isShippingHeld, type CheckoutOrder, type CheckoutShipping
 import type { Customer, MerchantCustomer, PickupLocation } from './customers';
 
 /** A picture of an order; a payment slip is named "Payment Slip" with `image_type` "TRANSFER". */
-export interface OrderImage {
-  id: string;
-  name: string | null;
-  image_type: string | null;
-  image: string | null;
-}
+export type OrderImage = NonNullable<OrderListRecord['images']>[number];
 
-/** The stock item of an order line, as the order details select it (with `point` and `product`). */
-export type OrderStockItem = Omit<ProductStockItem, 'default_item' | 'variations' | '_count'>;
-
-/** A chosen add-on option of an order line. */
-export type OrderItemOption = Omit<VariationOption, 'thumbnail_image'>;
-
-export interface OrderItem {
-  id: string;
-  /** The line total, decimal text. */
-  price: string | null;
-  price_b4_discount: string | null;
-  discount_info: string | null;
-  stock_item_id: string | null;
-  /** The per-piece sum of the chosen add-on prices, decimal text. */
-  optional_variations_price: string | null;
-  tax: string | null;
-  tax_name: string | null;
-  quick_order_item: string | null;
-  quick_order_item_name: string | null;
-  stock_item: OrderStockItem | null;
-  optional_variations: OrderItemOption[] | null;
-  count: number | null;
-}
+/** A line of an order, as the details select it. */
+export type OrderItem = NonNullable<Order['order_items']>[number];
 
 /** An order as the list selects it. Money amounts are decimal texts. */
-export interface OrderListRecord {
-  id: string;
-  price_b4_discount: string | null;
-  discount: string | null;
-  grand_total: string | null;
-  total_price: string | null;
-  tax: string | null;
-  shipping_address: string | null;
-  shipping_fee_name: string | null;
-  shipping_fee_price: string | null;
-  shipping_region: string | null;
-  shipping_township: string | null;
-  created_at: string;
-  cashier_id: string | null;
-  cashier_name: string | null;
-  metadata: string | null;
-  payment_info: string | null;
-  /** A `payments` id. */
-  payment_method: string | null;
-  point_used: number | null;
-  point_gain: number | null;
-  point_discount: string | null;
-  images: OrderImage[] | null;
-  branch: { id: string; image: string | null; name: string | null } | null;
-  order_type: string | null;
-  order_status: string | null;
-  order_number: string | null;
-  pick_up_location: Pick<
-    PickupLocation,
-    'id' | 'name' | 'note' | 'address' | 'state_region' | 'township'
-  > | null;
-  pick_up_location_id: string | null;
-  shipment_id: string | null;
-  shipment: { id: string; shipment_agent: string | null } | null;
-}
-
-type OrderCustomer = Pick<
-  Customer,
-  | 'id'
-  | 'name'
-  | 'contact_number'
-  | 'profile_picture'
-  | 'shipping_address'
-  | 'shipping_region'
-  | 'shipping_township'
->;
+export type OrderListRecord = GETORDERS_Query['orders'][number];
 
 /** An order as the details select it. */
-export interface Order {
-  id: string;
-  total_price: string | null;
-  price_b4_discount: string | null;
-  tax: string | null;
-  discount: string | null;
-  discount_info: string | null;
-  point_discount: string | null;
-  grand_total: string | null;
-  point_used: number | null;
-  point_gain: number | null;
-  order_number: string | null;
-  cashier_id: string | null;
-  cashier_name: string | null;
-  payment_method: string | null;
-  payment_info: string | null;
-  merchant_customer_id: string | null;
-  shipping_address: string | null;
-  shipping_township: string | null;
-  shipping_region: string | null;
-  shipping_fee_name: string | null;
-  shipping_fee_price: string | null;
-  pick_up_location_id: string | null;
-  /** Spelled so in the API. */
-  cupon_code: string | null;
-  cupon_discount: string | null;
-  exchange_rate: string | null;
-  coupon_record_id: string | null;
-  exchange_rate_detail: string | null;
-  order_status: string | null;
-  sale_channel: string | null;
-  customer_note: string | null;
-  merchant_note: string | null;
-  created_at: string;
-  updated_at: string;
-  order_items: OrderItem[] | null;
-  merchant_customer:
-    | (Pick<
-        MerchantCustomer,
-        'id' | 'name' | 'photo' | 'date_of_birth' | 'gender' | 'email' | 'memberId' | 'address'
-      > & { customer: OrderCustomer | null })
-    | null;
-  images: OrderImage[] | null;
-  pick_up_location: Pick<PickupLocation, 'id' | 'name' | 'address' | 'township' | 'state_region'> | null;
-}
+export type Order = NonNullable<GET_ORDER_BYID_Query['findFirstOrder']>;
 
 /** The filter of the member's orders: this merchant's, whose customer has the contact number. */
 export interface OrdersWhere {
@@ -210,7 +96,7 @@ export type SaveOrderSlipVariables = SAVE_ORDER_PSLIP_MutationVariables;
 
 export type OrderByIdVariables = GET_ORDER_BYID_QueryVariables;
 
-export const GETORDERS: TypedDocumentNode<{ orders: OrderListRecord[] }, GETORDERS_QueryVariables> = gql`
+export const GETORDERS: TypedDocumentNode<GETORDERS_Query, GETORDERS_QueryVariables> = gql`
   query Orders($where: OrderWhereInput, $orderBy: [OrderOrderByWithRelationInput!], $take: Int, $skip: Int) {
     orders(where: $where, orderBy: $orderBy, take: $take, skip: $skip) {
       id
@@ -295,10 +181,7 @@ export const SAVE_ORDER_PSLIP: TypedDocumentNode<
   }
 `;
 
-export const GET_ORDER_BYID: TypedDocumentNode<
-  { findFirstOrder: Order | null },
-  GET_ORDER_BYID_QueryVariables
-> = gql`
+export const GET_ORDER_BYID: TypedDocumentNode<GET_ORDER_BYID_Query, GET_ORDER_BYID_QueryVariables> = gql`
   query FindFirstOrder($where: OrderWhereInput) {
     findFirstOrder(where: $where) {
       id
