@@ -147,5 +147,8 @@ export async function croppedPictures(page: Page, testId: string): Promise<strin
 export async function resize(page: Page, width: number, height = 844) {
   await page.setViewportSize({ width, height });
   await page.waitForFunction((w) => window.innerWidth === w, width);
-  await page.waitForTimeout(300);
+  // The app redraws on the resize event's task; two frames later its layout is the new one.
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
 }

@@ -64,10 +64,11 @@ function SlipForm() {
 }
 
 async function pressPicker() {
+  const started = mockUploads.length;
   act(() => press(view.getByTestId('image-picker')));
-  // Picking and compressing take a few promise turns.
+  // Picking, reading and digesting the file take a few turns: wait until its upload starts.
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    while (mockUploads.length === started) await new Promise((resolve) => setTimeout(resolve, 0));
   });
 }
 
