@@ -2,40 +2,15 @@ import { gql, type TypedDocumentNode } from '@apollo/client';
 import type {
   GET_SHIPPING_FEES_Query,
   GET_SHIPPING_FEES_QueryVariables,
+  GET_SHIPPMENTS_Query,
   GET_SHIPPMENTS_QueryVariables,
 } from '@/api/generated/graphql';
 import { useQuery } from '@apollo/client/react';
 
 import { useQueryState, type QueryState } from '@/api/queryState';
 
-import type { StateRegion, Township } from './customers';
-
 /** A courier's price for one route. */
-export interface OrderShipmentPrice {
-  id: string;
-  /** The route key the price answers to. */
-  shipment_id: string;
-  /** An `OrderShipmentAgent` code. */
-  shipment_agent: string;
-  shipment_note: string | null;
-  from_tsp_id: string | null;
-  from_sr_id: string | null;
-  from_address_type: string | null;
-  from_agent_ref: string | null;
-  to_tsp_id: string | null;
-  to_sr_id: string | null;
-  /** "TOWNSHIP" marks a price to a township. */
-  to_address_type: string | null;
-  to_agent_ref: string | null;
-  /** A number or a decimal text. */
-  price: number | string | null;
-  active: boolean | null;
-  currency: string | null;
-  from_township: Township | null;
-  from_region: Omit<StateRegion, 'townships'> | null;
-  to_township: Township | null;
-  to_region: Omit<StateRegion, 'townships'> | null;
-}
+export type OrderShipmentPrice = GET_SHIPPMENTS_Query['orderShipmentPrices'][number];
 
 /** An amount band of a shop fee. */
 export interface FeeRate {
@@ -66,10 +41,7 @@ export type ShipmentVariables = GET_SHIPPMENTS_QueryVariables;
 
 export type ShippingFeesVariables = GET_SHIPPING_FEES_QueryVariables;
 
-export const GET_SHIPPMENTS: TypedDocumentNode<
-  { orderShipmentPrices: OrderShipmentPrice[] },
-  GET_SHIPPMENTS_QueryVariables
-> = gql`
+export const GET_SHIPPMENTS: TypedDocumentNode<GET_SHIPPMENTS_Query, GET_SHIPPMENTS_QueryVariables> = gql`
   query OrderShipmentPrices($where: OrderShipmentPriceWhereInput) {
     orderShipmentPrices(where: $where) {
       id

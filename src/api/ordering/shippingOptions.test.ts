@@ -120,11 +120,17 @@ describe('courier prices and switches', () => {
   const prices = [
     price('n1', 'NINJAVAN', {
       price: '2500',
-      to_township: { tsp_pcode: 'T', township_name_eng: 'x', township_name_mmr: 'မြို့', sr_pcode: 'S' },
+      to_township: {
+        tsp_pcode: 'T',
+        township_name_eng: 'x',
+        township_name_mmr: 'မြို့',
+        sr_pcode: 'S',
+        postal_code: null,
+      },
     }),
     price('r1', 'ROYALEXPRESS', {
       price: 1800,
-      to_region: { sr_pcode: 'S', sr_name_eng: 'y', sr_name_mmr: 'တိုင်း' },
+      to_region: { sr_pcode: 'S', sr_name_eng: 'y', sr_name_mmr: 'တိုင်း', postal_code: null },
     }),
     price('d1', 'DEEDELIVERY', { price: 100 }),
     price('a1', 'ARLUPOST', { price: 100 }),
