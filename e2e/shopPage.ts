@@ -83,6 +83,8 @@ export async function openProduct(page: Page, productId: string) {
   await openHome(page);
   await shown(page, 'home-new-arrivals-see-all').click();
   await page.getByTestId('product-list').waitFor();
+  // Scrolled before the first page lands, the grid would page on past a card of the first page.
+  await shown(page, 'product-list-grid').locator('[data-testid^="product-card-"]').first().waitFor();
   const card = shown(page, `product-card-${productId}`);
   await waitUntil(async () => {
     if (await card.isVisible()) return true;

@@ -1,7 +1,8 @@
 // The shop in a browser, each figure beside its goal: the storefront Home's time to paint against the
 // signed-out member start (Login, shop off); the first and second open of ProductList and Cart, and
 // the lazy scripts the first open fetches; over a 1,000-product catalogue, "Load More" to the next
-// page painted with the long task after it, and the heap after 12 pages and after leaving the list;
+// page painted with the long task after it, and the heap after 12 pages and after leaving the list
+// (twice, so that what a visit leaves behind shows apart from the code the first one compiled);
 // a stepper press in a cart of 100 lines (and of 3), and Checkout's points "+" beside 100 lines.
 // Exports the web app (with test hooks) first, unless ORVI_BENCH_WEB_DIR already holds such an export
 // for this origin (ORVI_BENCH_PORT fixes the port, so one export can serve several runs).
@@ -130,7 +131,32 @@ async function benchScreenOpens(browser: Browser, origin: string) {
   }
 }
 
-/** Pages 2 to 12 of the list of 1,037 products: time to paint, the long task after, and the heap. */
+/** Opens the list from Home, pages 2 to 12: time to paint, the long task after, and the heap; then back to Home. */
+async function visitProductList(context: BrowserContext, page: Page) {
+  await page.locator('[data-testid="home-new-arrivals-see-all"]').click();
+  await page.locator(LIST_CARD).first().waitFor();
+  const pages: { paint: number; longTask: number }[] = [];
+  let heapPage2 = 0;
+  for (let pageNo = 2; pageNo <= 12; pageNo++) {
+    await scrollToLoadMore(page);
+    const paint = await timeLoadMore(page);
+    // Whatever runs as the page's answer lands is over by then.
+    await page.waitForTimeout(400);
+    pages.push({ paint, longTask: await longestTaskSincePress(page) });
+    if (pageNo === 2) heapPage2 = await heapAfterGc(context, page);
+  }
+  const heapListed = await heapAfterGc(context, page);
+  await goBack(page);
+  await page.locator('[data-testid="product-list"]').waitFor({ state: 'detached' });
+  await page.waitForTimeout(500);
+  const heapLeft = await heapAfterGc(context, page);
+  return { pages, heapPage2, heapListed, heapLeft };
+}
+
+/**
+ * The list of 1,037 products visited twice from Home. The second visit tells what a visit leaves
+ * behind from what the first one compiled once (the list's code, which stays loaded).
+ */
 async function benchProductList(browser: Browser, origin: string) {
   const context = await browser.newContext();
   try {
@@ -138,25 +164,16 @@ async function benchProductList(browser: Browser, origin: string) {
     const page = await openHome(context, origin);
     // Home settled, with the bundles it loads at idle: the list's own memory is what is measured.
     await page.waitForTimeout(2000);
+    // Playwright injects its helper script into a second world of the page on the first box or
+    // visibility query (about half a megabyte); done here, it is counted in Home's figure, as it
+    // is in every later one, rather than in the list's.
+    const seeAll = page.locator('[data-testid="home-new-arrivals-see-all"]');
+    await seeAll.boundingBox();
+    await seeAll.isVisible();
     const heapStart = await heapAfterGc(context, page);
-    await page.locator('[data-testid="home-new-arrivals-see-all"]').click();
-    await page.locator(LIST_CARD).first().waitFor();
-    const pages: { paint: number; longTask: number }[] = [];
-    let heapPage2 = 0;
-    for (let pageNo = 2; pageNo <= 12; pageNo++) {
-      await scrollToLoadMore(page);
-      const paint = await timeLoadMore(page);
-      // Whatever runs as the page's answer lands is over by then.
-      await page.waitForTimeout(400);
-      pages.push({ paint, longTask: await longestTaskSincePress(page) });
-      if (pageNo === 2) heapPage2 = await heapAfterGc(context, page);
-    }
-    const heapListed = await heapAfterGc(context, page);
-    await goBack(page);
-    await page.locator('[data-testid="product-list"]').waitFor({ state: 'detached' });
-    await page.waitForTimeout(500);
-    const heapLeft = await heapAfterGc(context, page);
-    return { pages, heapStart, heapPage2, heapListed, heapLeft };
+    const first = await visitProductList(context, page);
+    const second = await visitProductList(context, page);
+    return { ...first, heapStart, second };
   } finally {
     await context.close();
   }
@@ -295,13 +312,16 @@ export async function runShopBench(): Promise<void> {
       // From page 2 on: what each further page keeps, without the list's first render and code.
       const perLaterProduct = (list.heapListed - list.heapPage2) / (listed - 50);
       console.log(
-        `  heap after GC: Home ${mb(list.heapStart)}, after 12 pages ${mb(list.heapListed)} (${kb(perProduct)} per listed product; goal <= 10 kB) ${verdict(perProduct <= 10 * 1024)}`,
+        `  heap after GC: Home ${mb(list.heapStart)} (read with its idle preloads loaded and the bench's page helpers injected), after 12 pages ${mb(list.heapListed)} (${kb(perProduct)} per listed product; goal <= 10 kB) ${verdict(perProduct <= 10 * 1024)}`,
       );
       console.log(
         `  growth from page 2 (${mb(list.heapPage2)}) to page 12: ${kb(perLaterProduct)} per product ${verdict(perLaterProduct <= 10 * 1024)}`,
       );
       console.log(
         `  after leaving the list ${mb(list.heapLeft)} (goal: within 2 MB of Home's) ${verdict(list.heapLeft - list.heapStart <= 2 * 1024 * 1024)}`,
+      );
+      console.log(
+        `  a second visit: after 12 pages ${mb(list.second.heapListed)}, after leaving ${mb(list.second.heapLeft)} (${mb(list.second.heapLeft - list.heapLeft)} more than after the first)`,
       );
     }
 

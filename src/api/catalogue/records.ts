@@ -89,6 +89,18 @@ export interface ListProduct extends ProductBase {
   _count: { bought_together_main: number };
 }
 
+/** The prices and name a product card draws of its reference stock item. */
+export type RowStockItem = Pick<ProductStockItem, 'name' | 'price' | 'original_price' | 'currency'>;
+
+/**
+ * What ProductList keeps of a list-form product: what its card draws and its route to ProductDetail
+ * carries.
+ */
+export interface ListRow extends ProductBase {
+  /** The first of the product's stock items, when it has one. */
+  stockItem: RowStockItem | null;
+}
+
 /** `NEW_ARRIVAL_P` and the main item of `GETBESTSELLER`. */
 export interface CardProduct extends ProductBase {
   base_sku: string | null;

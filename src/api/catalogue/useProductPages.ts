@@ -1,10 +1,18 @@
 import { NetworkStatus } from '@apollo/client';
 import { useLazyQuery } from '@apollo/client/react';
-import { useCallback } from 'react';
+import { useCallback, useReducer, useRef } from 'react';
 
-import { mergeById } from '@/utils/mergeById';
+import { useGraphqlClient, type GraphqlClient } from '@/api/useGraphqlClient';
 
-import { GETPRODUCTCOUNT, GETPRODUCTS, getProductCountVar, getProductsVar } from './products';
+import { initialProductPages, productPagesReducer, readListRow, type PageRequestKind } from './productPages';
+import {
+  GETPRODUCTCOUNT,
+  GETPRODUCTS,
+  getProductCountVar,
+  getProductsVar,
+  type ProductsVariables,
+} from './products';
+import type { ListRow } from './records';
 
 // Apart from products.ts, which Home's start-up bundle carries: this loads with the list screen.
 
@@ -13,18 +21,40 @@ const sentSort = (code: string) => (code === 'NAME' ? undefined : code);
 
 const quietly = (run: () => Promise<unknown>) => void run().catch(() => undefined);
 
+/**
+ * One page of products, read into rows as it arrives. Pages stay out of the normalised cache and out
+ * of a watched query: either would keep every answer whole for as long as the list is open (the
+ * cache even after it is left).
+ */
+async function fetchProductRows(client: GraphqlClient, variables: ProductsVariables): Promise<ListRow[]> {
+  const { data } = await client.query({ query: GETPRODUCTS, variables, fetchPolicy: 'no-cache' });
+  if (!data) throw new Error('no products in the answer');
+  return data.products.map(readListRow);
+}
+
 /** A list's products, page by page, with their count; nothing is asked until the first `load`. */
 export function useProductPages() {
-  // Pages stay out of the normalised cache: kept there, every product seen (and the cache's memo of
-  // each merged answer) would stay in memory after the list is left, and each page would re-read
-  // all the earlier ones.
-  const [runPage, page] = useLazyQuery(GETPRODUCTS, {
-    fetchPolicy: 'no-cache',
-    notifyOnNetworkStatusChange: true,
-  });
+  const client = useGraphqlClient();
+  const [pages, dispatch] = useReducer(productPagesReducer, initialProductPages);
+  // The variables of the latest first-page request, which a refresh and further pages reuse.
+  const current = useRef<{ id: number; variables: ProductsVariables } | null>(null);
+  const lastId = useRef(0);
   const [runCount, count] = useLazyQuery(GETPRODUCTCOUNT, {
     notifyOnNetworkStatusChange: true,
   });
+
+  const askFirstPage = useCallback(
+    (kind: PageRequestKind, variables: ProductsVariables) => {
+      const id = ++lastId.current;
+      current.current = { id, variables };
+      dispatch({ type: 'start', id, kind });
+      fetchProductRows(client, variables).then(
+        (rows) => dispatch({ type: 'answer', id, rows }),
+        () => dispatch({ type: 'fail', id }),
+      );
+    },
+    [client],
+  );
 
   /** The first page of a category (or all) for a search and a sort code; with its count when asked. */
   const load = useCallback(
@@ -35,45 +65,36 @@ export function useProductPages() {
       sortCode: string,
       withCount: boolean,
     ) => {
-      quietly(() =>
-        runPage({ variables: getProductsVar(merchantId, categoryId, searchText, sentSort(sortCode)) }),
-      );
+      askFirstPage('load', getProductsVar(merchantId, categoryId, searchText, sentSort(sortCode)));
       if (withCount)
         quietly(() => runCount({ variables: getProductCountVar(merchantId, categoryId, searchText) }));
     },
-    [runPage, runCount],
+    [askFirstPage, runCount],
   );
 
-  const products = (page.data ?? page.previousData)?.products ?? [];
+  const products = pages.rows;
 
   /** The next `take` products after those loaded; a failure rejects and leaves the list as it is. */
   const loadMore = async (take: number) => {
-    await page.fetchMore({
-      variables: { take, skip: products.length },
-      updateQuery: (previous, { fetchMoreResult }) =>
-        fetchMoreResult?.products
-          ? { ...previous, products: mergeById(previous.products ?? [], fetchMoreResult.products) }
-          : previous,
-    });
+    const list = current.current;
+    if (!list) return;
+    const rows = await fetchProductRows(client, { ...list.variables, take, skip: products.length });
+    dispatch({ type: 'more', of: list.id, rows });
   };
 
   const refresh = () => {
-    if (page.called) quietly(() => page.refetch());
+    if (current.current) askFirstPage('refresh', current.current.variables);
     if (count.called) quietly(() => count.refetch());
   };
 
   return {
     products,
     productCount: (count.data ?? count.previousData)?.aggregateProduct?._count?.id ?? 0,
-    // Without the cache, a failed further page leaves the query's last status at "fetchMore" until
-    // the next answer.
-    isPageLoading: page.loading && page.networkStatus !== NetworkStatus.fetchMore,
+    isPageLoading: pages.pending !== null,
     /** A list's first load, or a new search or sort: not a refresh or a further page. */
-    isFirstLoading:
-      page.networkStatus === NetworkStatus.loading || page.networkStatus === NetworkStatus.setVariables,
-    isRefreshing:
-      page.networkStatus === NetworkStatus.refetch || count.networkStatus === NetworkStatus.refetch,
-    hasPageFailed: page.error !== undefined,
+    isFirstLoading: pages.pending?.kind === 'load',
+    isRefreshing: pages.pending?.kind === 'refresh' || count.networkStatus === NetworkStatus.refetch,
+    hasPageFailed: pages.hasFailed,
     load,
     loadMore,
     refresh,

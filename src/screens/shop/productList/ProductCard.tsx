@@ -3,21 +3,21 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { IonIcon } from '@/components/IonIcon';
 import { Touchable } from '@/components/Touchable';
-import type { ListProduct } from '@/api/catalogue/records';
+import type { ListRow } from '@/api/catalogue/records';
 import { colors } from '@/theme';
 import { priceDisplay } from '@/utils/priceDisplay';
 
 import { DiscountBadge } from '../DiscountBadge';
 
 export interface ProductCardProps {
-  product: ListProduct;
+  product: ListRow;
   width: number;
-  onPress: (product: ListProduct) => void;
+  onPress: (product: ListRow) => void;
 }
 
 /** A card of the product grid, priced by the product's first stock item. */
 export const ProductCard = memo(function ProductCard({ product, width, onPress }: ProductCardProps) {
-  const stockItem = product.product_stock_items?.[0];
+  const { stockItem } = product;
   const { priceText, originalText, discount } = priceDisplay(stockItem);
   // Inside the card's border and padding, so the picture never passes the card.
   const picture = (width - 50) / 2;

@@ -2,7 +2,7 @@ import { useCallback, useLayoutEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { RouteNavigation, ScreenRoute } from '@/navigation/pushRoute';
-import type { ListProduct } from '@/api/catalogue/records';
+import type { ListRow } from '@/api/catalogue/records';
 import { ActivityIndicator } from '@/components/ActivityIndicator';
 import { Empty } from '@/components/Empty';
 import { LoadMoreButton } from '@/components/LoadMoreButton';
@@ -25,7 +25,7 @@ export interface ProductListProps extends WithStringer {
   route: ScreenRoute<'ProductList'>;
 }
 
-const keyOf = (product: ListProduct) => product.id;
+const keyOf = (product: ListRow) => product.id;
 
 /** The products of a category (or of all), two to a row, with search, sort and pages of 25. */
 function ProductListView({ navigation, route, stringer }: ProductListProps) {
@@ -44,11 +44,11 @@ function ProductListView({ navigation, route, stringer }: ProductListProps) {
   }, [navigation, title]);
 
   const openProduct = useCallback(
-    (product: ListProduct) => navigation.push('ProductDetail', { product: { ...product } }),
+    (product: ListRow) => navigation.push('ProductDetail', { product: { ...product } }),
     [navigation],
   );
   const renderItem = useCallback(
-    ({ item }: { item: ListProduct }) => <ProductCard product={item} width={width} onPress={openProduct} />,
+    ({ item }: { item: ListRow }) => <ProductCard product={item} width={width} onPress={openProduct} />,
     [width, openProduct],
   );
 
