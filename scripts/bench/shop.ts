@@ -99,11 +99,19 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 const verdict = (isMet: boolean) => (isMet ? 'met' : 'NOT met');
 
-async function openHome(context: BrowserContext, origin: string): Promise<Page> {
-  const page = await context.newPage();
+async function openHome(context: BrowserContext, origin: string, page?: Page): Promise<Page> {
+  page ??= await context.newPage();
   await page.goto(origin);
   for (const id of HOME_CONTENT) await page.locator(`[data-testid="${id}"]`).first().waitFor();
   return page;
+}
+
+/** The scripts the page's HTML names: the start, which every launch loads before any screen. */
+async function scriptsOfPage(origin: string): Promise<Set<string>> {
+  const html = await (await fetch(origin)).text();
+  return new Set(
+    Array.from(html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g), (match) => new URL(match[1], origin).href),
+  );
 }
 
 /** First and second open of ProductList (from Home) and Cart (from the list), in one fresh page. */
@@ -111,9 +119,12 @@ async function benchScreenOpens(browser: Browser, origin: string) {
   const context = await browser.newContext();
   try {
     await context.addInitScript(RECORD_LONG_TASKS);
-    const page = await openHome(context, origin);
+    // Lazy scripts are counted from the launch: the next screens' bundles load at idle, often
+    // before Home's content is drawn.
+    const page = await context.newPage();
     const scripts = recordScripts(page);
     scripts.on = true;
+    await openHome(context, origin, page);
     // A customer looks at Home for a moment before the first press.
     await page.waitForTimeout(1500);
     const listFirst = await timeOpen(page, '[data-testid="home-new-arrivals-see-all"]', LIST_CARD);
@@ -124,7 +135,10 @@ async function benchScreenOpens(browser: Browser, origin: string) {
     await page.locator('[data-testid="product-list"]').waitFor({ state: 'detached' });
     const listSecond = await timeOpen(page, '[data-testid="home-new-arrivals-see-all"]', LIST_CARD);
     const cartSecond = await timeOpen(page, '[data-testid="cart-button"]', '[data-testid="cart"]');
-    const lazySizes = await Promise.all(scripts.sizes.values());
+    const startScripts = await scriptsOfPage(origin);
+    const lazySizes = await Promise.all(
+      [...scripts.sizes].filter(([url]) => !startScripts.has(url)).map(([, size]) => size),
+    );
     return { listFirst, listSecond, cartFirst, cartSecond, lazySizes };
   } finally {
     await context.close();
@@ -291,7 +305,7 @@ export async function runShopBench(): Promise<void> {
       const lazy = opens[0].lazySizes;
       const largestLazy = Math.max(0, ...lazy);
       console.log(
-        `  lazy scripts fetched from Home drawn to ProductList shown: ${lazy.length}, ${kb(lazy.reduce((a, b) => a + b, 0))} gz; largest ${kb(largestLazy)} (goal <= 50 kB) ${verdict(largestLazy <= 50 * 1024)}`,
+        `  lazy scripts fetched from launch to ProductList shown (idle preloads included): ${lazy.length}, ${kb(lazy.reduce((a, b) => a + b, 0))} gz; largest ${kb(largestLazy)} (goal <= 50 kB) ${verdict(largestLazy <= 50 * 1024)}`,
       );
     }
 
