@@ -27,6 +27,8 @@ const markers = {
   formLibrary: 'HookFormContext',
   qrStack: 'Invalid QR Code version',
   laterScreen: 'Please complete your profile',
+  memberWrites: 'requestAccountDeletion',
+  memberStreams: 'latestReward$',
   graphqlParser: 'Syntax Error: ',
   cryptoJs: 'Malformed UTF-8 data',
   reachabilityCheck: 'reachabilityShortTimeout',
@@ -83,8 +85,15 @@ describe('the production web build', () => {
     expect(absent.filter((marker) => carries(allScripts, marker))).toEqual([]);
   });
 
-  it('starts without the form library, the QR stack, crypto-js or later screens, which load when first used', () => {
-    const atStart: Marker[] = ['formLibrary', 'qrStack', 'cryptoJs', 'laterScreen'];
+  it('starts without the form library, the QR stack, crypto-js, later screens or the member writes and streams, which load when first used', () => {
+    const atStart: Marker[] = [
+      'formLibrary',
+      'qrStack',
+      'cryptoJs',
+      'laterScreen',
+      'memberWrites',
+      'memberStreams',
+    ];
     expect(atStart.filter((marker) => carries(builds.local.startScripts, marker))).toEqual([]);
     expect(atStart.filter((marker) => !carries(builds.local.allScripts, marker))).toEqual([]);
   });
