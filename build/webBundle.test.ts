@@ -29,6 +29,7 @@ const markers = {
   laterScreen: 'Please complete your profile',
   memberWrites: 'requestAccountDeletion',
   memberStreams: 'latestReward$',
+  productDetailDocument: 'FindFirstProduct',
   graphqlParser: 'Syntax Error: ',
   cryptoJs: 'Malformed UTF-8 data',
   reachabilityCheck: 'reachabilityShortTimeout',
@@ -85,7 +86,7 @@ describe('the production web build', () => {
     expect(absent.filter((marker) => carries(allScripts, marker))).toEqual([]);
   });
 
-  it('starts without the form library, the QR stack, crypto-js, later screens or the member writes and streams, which load when first used', () => {
+  it('starts without the form library, the QR stack, crypto-js, later screens, the member writes and streams or the product detail document, which load when first used', () => {
     const atStart: Marker[] = [
       'formLibrary',
       'qrStack',
@@ -93,6 +94,7 @@ describe('the production web build', () => {
       'laterScreen',
       'memberWrites',
       'memberStreams',
+      'productDetailDocument',
     ];
     expect(atStart.filter((marker) => carries(builds.local.startScripts, marker))).toEqual([]);
     expect(atStart.filter((marker) => !carries(builds.local.allScripts, marker))).toEqual([]);
