@@ -1,7 +1,6 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { withInlineRequires } = require('./build/inlineRequires');
 const { withBuildResolver } = require('./build/metroResolver');
 
 const config = getDefaultConfig(__dirname);
@@ -9,4 +8,4 @@ const config = getDefaultConfig(__dirname);
 // The web build bundles its Myanmar font as .woff2 files.
 config.resolver.assetExts.push('woff2');
 
-module.exports = withInlineRequires(withBuildResolver(config, path.join(__dirname, 'src')));
+module.exports = withBuildResolver(config, path.join(__dirname, 'src'));
