@@ -27,6 +27,12 @@ function buildSwaps(src, env) {
 /** Installs the build's resolver on a Metro config for the app whose sources are in `src`. */
 function withBuildResolver(config, src, env = process.env) {
   const swaps = buildSwaps(src, env);
+  // On the web, rxjs's ES2015 build: classes instead of tslib's ES5 helpers, a smaller start.
+  const byPlatform = config.resolver.unstable_conditionsByPlatform ?? {};
+  config.resolver.unstable_conditionsByPlatform = {
+    ...byPlatform,
+    web: [...(byPlatform.web ?? []), 'es2015'],
+  };
   // The GraphQL client (Apollo, graphql-tag) imports the root of graphql-js, which would bring all of it.
   const graphqlLanguage = path.join(src, 'api/graphqlLanguage.ts');
   config.resolver.resolveRequest = (context, moduleName, platform) => {

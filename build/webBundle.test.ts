@@ -27,6 +27,9 @@ const markers = {
   formLibrary: 'HookFormContext',
   qrStack: 'Invalid QR Code version',
   laterScreen: 'Please complete your profile',
+  memberWrites: 'requestAccountDeletion',
+  memberStreams: 'latestReward$',
+  productDetailDocument: 'FindFirstProduct',
   graphqlParser: 'Syntax Error: ',
   cryptoJs: 'Malformed UTF-8 data',
   reachabilityCheck: 'reachabilityShortTimeout',
@@ -83,8 +86,16 @@ describe('the production web build', () => {
     expect(absent.filter((marker) => carries(allScripts, marker))).toEqual([]);
   });
 
-  it('starts without the form library, the QR stack, crypto-js or later screens, which load when first used', () => {
-    const atStart: Marker[] = ['formLibrary', 'qrStack', 'cryptoJs', 'laterScreen'];
+  it('starts without the form library, the QR stack, crypto-js, later screens, the member writes and streams or the product detail document, which load when first used', () => {
+    const atStart: Marker[] = [
+      'formLibrary',
+      'qrStack',
+      'cryptoJs',
+      'laterScreen',
+      'memberWrites',
+      'memberStreams',
+      'productDetailDocument',
+    ];
     expect(atStart.filter((marker) => carries(builds.local.startScripts, marker))).toEqual([]);
     expect(atStart.filter((marker) => !carries(builds.local.allScripts, marker))).toEqual([]);
   });

@@ -1,13 +1,8 @@
 import { getAllCategoriesVar, getCatCountVar, getProductCategoriesVar } from './categories';
 import { getActiveCouponVars } from './coupons';
 import { getMerchantVar } from './merchant';
-import {
-  getBestSellerVar,
-  getProductCountVar,
-  getProductDetailVar,
-  getProductsVar,
-  newArraivalVar,
-} from './products';
+import { getProductDetailVar } from './productDetail';
+import { getBestSellerVar, getProductCountVar, getProductsVar, newArraivalVar } from './products';
 
 const M = 'quenmora';
 const catalogue = {

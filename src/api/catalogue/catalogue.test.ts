@@ -15,18 +15,16 @@ import {
 } from './categories';
 import { GETACTIVECOUPON, getActiveCouponVars } from './coupons';
 import { GET_MERCHANT, getMerchantVar } from './merchant';
+import { GET_PRODUCT_DETAIL, getProductDetailVar, readProductDetail } from './productDetail';
 import {
-  GET_PRODUCT_DETAIL,
   GETBESTSELLER,
   GETPRODUCTCOUNT,
   GETPRODUCTS,
   NEW_ARRIVAL_P,
   getBestSellerVar,
   getProductCountVar,
-  getProductDetailVar,
   getProductsVar,
   newArraivalVar,
-  readProductDetail,
   type ProductsVariables,
 } from './products';
 

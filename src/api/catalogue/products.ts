@@ -5,17 +5,15 @@ import type {
   GETPRODUCTCOUNT_Query,
   GETPRODUCTCOUNT_QueryVariables,
   GETPRODUCTS_QueryVariables,
-  GET_PRODUCT_DETAIL_QueryVariables,
   NEW_ARRIVAL_P_QueryVariables,
 } from '@/api/generated/graphql';
 
 import { useSectionQuery, type QueryState, type ReadPolicy } from '@/api/queryState';
 
 import { catalogueFilter, saleChannelFilter, type CatalogueFilter } from './catalogueFilter';
-import type { CardProduct, DetailProduct, ListProduct } from './records';
+import type { CardProduct, ListProduct } from './records';
 
 type Direction = 'asc' | 'desc';
-type ActiveFilter = { active: { equals: boolean } };
 type TextSearch = { contains: string; mode: 'insensitive' };
 
 export interface ProductWhere extends CatalogueFilter {
@@ -47,20 +45,6 @@ export type BestSellerVariables = GETBESTSELLER_QueryVariables;
 
 export type BestSellerAnswer = GETBESTSELLER_Query;
 
-/** A related product is offered only while it is on sale in this app's catalogue of the merchant. */
-interface OfferedProduct {
-  merchant_id: { equals: string };
-  active: { equals: boolean };
-  soft_delete: { equals: boolean };
-  product_channel: ReturnType<typeof saleChannelFilter>;
-}
-
-export type ProductDetailVariables = GET_PRODUCT_DETAIL_QueryVariables;
-
-export interface ProductDetailAnswer {
-  findFirstProduct: DetailProduct | null;
-}
-
 // The twelve stock-item fields, less `unit` in the card form.
 const CARD_STOCK_ITEM_FIELDS = `
   id
@@ -76,20 +60,6 @@ const CARD_STOCK_ITEM_FIELDS = `
   original_price
 `;
 const STOCK_ITEM_FIELDS = `${CARD_STOCK_ITEM_FIELDS} unit`;
-
-const RELATED_PRODUCT_FIELDS = `
-  id
-  name
-  description
-  image
-  thumbnail_image
-  product_stock_items {
-    ${STOCK_ITEM_FIELDS}
-  }
-  default_stock_item {
-    ${STOCK_ITEM_FIELDS}
-  }
-`;
 
 const CARD_PRODUCT_FIELDS = `
   id
@@ -196,83 +166,8 @@ export const GETBESTSELLER: TypedDocumentNode<GETBESTSELLER_Query, GETBESTSELLER
   }
 `;
 
-// `merchant_id`, `active` and `soft_delete` let the reader refuse a product that is not on sale.
-export const GET_PRODUCT_DETAIL: TypedDocumentNode<ProductDetailAnswer, GET_PRODUCT_DETAIL_QueryVariables> =
-  gql`
-  query FindFirstProduct(
-    $where: ProductWhereInput
-    $variationsWhere2: VariationWhereInput
-    $orderBy: [VariationOrderByWithRelationInput!]
-    $optionsWhere2: VariationOptionWhereInput
-    $optionsOrderBy2: [VariationOptionOrderByWithRelationInput!]
-    $productStockItemsWhere2: ProductStockItemWhereInput
-    $productStockItemsOrderBy2: [ProductStockItemOrderByWithRelationInput!]
-    $variationsOrderBy2: [VariationOptionOrderByWithRelationInput!]
-    $boughtTogetherMainWhere2: BoughtTogetherWhereInput
-    $boughtTogetherMainOrderBy2: [BoughtTogetherOrderByWithRelationInput!]
-    $boughtTogetherSubWhere2: BoughtTogetherWhereInput
-    $boughtTogetherSubOrderBy2: [BoughtTogetherOrderByWithRelationInput!]
-    $take: Int
-  ) {
-    findFirstProduct(where: $where) {
-      id
-      name
-      description
-      base_sku
-      image
-      thumbnail_image
-      merchant_id
-      active
-      soft_delete
-      variations(where: $variationsWhere2, orderBy: $orderBy) {
-        id
-        name
-        description
-        type
-        optionSelectionType
-        options(where: $optionsWhere2, orderBy: $optionsOrderBy2) {
-          id
-          sku
-          slug
-          image
-          thumbnail_image
-          price
-          original_price
-        }
-      }
-      product_stock_items(where: $productStockItemsWhere2, orderBy: $productStockItemsOrderBy2) {
-        ${STOCK_ITEM_FIELDS}
-        default_item
-        variations(orderBy: $variationsOrderBy2) {
-          id
-          slug
-          sku
-        }
-      }
-      product_images {
-        id
-        name
-        image
-        thumbnail_image
-      }
-      bought_together_main(where: $boughtTogetherMainWhere2, orderBy: $boughtTogetherMainOrderBy2) {
-        id
-        sub_item {
-          ${RELATED_PRODUCT_FIELDS}
-          merchant_id
-          base_sku
-        }
-      }
-      bought_together_sub(where: $boughtTogetherSubWhere2, orderBy: $boughtTogetherSubOrderBy2, take: $take) {
-        main_item {
-          ${RELATED_PRODUCT_FIELDS}
-        }
-      }
-    }
-  }
-`;
-
-const activeOnly = (): ActiveFilter => ({ active: { equals: true } });
+/** Only the active ones of a product's variations, options or stock items. */
+export const activeOnly = () => ({ active: { equals: true } });
 
 /** The sort codes of ProductList; any other code sends no order. */
 function productOrder(sortCode: string | null | undefined): ProductOrder[] | undefined {
@@ -351,55 +246,6 @@ export function getBestSellerVar(merchantId: string): BestSellerVariables {
     orderBy: [{ bought_counts: { _count: 'desc' } }],
     take: 8,
   };
-}
-
-function offeredProduct(merchantId: string): OfferedProduct {
-  const { merchant_id, active, soft_delete, product_channel } = catalogueFilter(merchantId);
-  return { merchant_id, active, soft_delete, product_channel };
-}
-
-export function getProductDetailVar(merchantId: string, productId: string): ProductDetailVariables {
-  const leastBoughtFirst = () => [{ bought_counts: { _count: 'asc' as const } }];
-  return {
-    where: { id: { equals: productId } },
-    variationsWhere2: activeOnly(),
-    orderBy: [{ order: 'asc' }],
-    optionsWhere2: activeOnly(),
-    optionsOrderBy2: [{ order: 'asc' }],
-    productStockItemsWhere2: activeOnly(),
-    productStockItemsOrderBy2: [{ order: 'asc' }],
-    variationsOrderBy2: [{ variation: { order: 'asc' } }],
-    boughtTogetherMainWhere2: {
-      AND: [{ sub_item_id: { notIn: [productId] }, sub_item: { is: offeredProduct(merchantId) } }],
-    },
-    boughtTogetherMainOrderBy2: leastBoughtFirst(),
-    boughtTogetherSubWhere2: {
-      AND: [
-        {
-          main_item_id: { notIn: [productId] },
-          merchant_id: { equals: merchantId },
-          main_item: { is: offeredProduct(merchantId) },
-        },
-      ],
-    },
-    boughtTogetherSubOrderBy2: leastBoughtFirst(),
-    take: 8,
-  };
-}
-
-/**
- * The product of a detail answer, or null when there is none or it is not on sale here: the query
- * selects by id alone, so an inactive, deleted or other merchant's product would otherwise open.
- */
-export function readProductDetail(
-  answer: ProductDetailAnswer | null | undefined,
-  merchantId: string,
-): DetailProduct | null {
-  const product = answer?.findFirstProduct;
-  if (!product) return null;
-  if (product.merchant_id !== merchantId || product.active !== true || product.soft_delete === true)
-    return null;
-  return product;
 }
 
 export function fetchNewArrivals(client: ApolloClient, variables: NewArrivalVariables) {

@@ -8,7 +8,7 @@ import {
   getProductDetailVar,
   readProductDetail,
   type ProductDetailAnswer,
-} from './products';
+} from './productDetail';
 import type { DetailProduct } from './records';
 
 // Apart from products.ts, which Home's start-up bundle carries: this loads with the detail screen.

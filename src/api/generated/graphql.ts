@@ -709,155 +709,6 @@ export type GET_MERCHANT_Query = {
   } | null;
 };
 
-export type GETPRODUCTS_QueryVariables = Exact<{
-  where?: InputMaybe<ProductWhereInput>;
-  orderBy?: InputMaybe<Array<ProductOrderByWithRelationInput> | ProductOrderByWithRelationInput>;
-  variationsWhere2?: InputMaybe<VariationWhereInput>;
-  optionsWhere2?: InputMaybe<VariationOptionWhereInput>;
-  productStockItemsWhere2?: InputMaybe<ProductStockItemWhereInput>;
-  take?: InputMaybe<Scalars['Int']['input']>;
-  skip?: InputMaybe<Scalars['Int']['input']>;
-}>;
-
-export type GETPRODUCTS_Query = {
-  products: Array<{
-    id: string;
-    name: string;
-    description: string | null;
-    base_sku: string | null;
-    image: string | null;
-    thumbnail_image: string | null;
-    default_stock_item_id: string | null;
-    variations: Array<{
-      id: string;
-      name: string;
-      description: string | null;
-      type: string;
-      optionSelectionType: string | null;
-      options: Array<{
-        id: string;
-        sku: string | null;
-        slug: string;
-        image: string | null;
-        thumbnail_image: string | null;
-        price: number | string | null;
-        original_price: number | string | null;
-      }>;
-    }>;
-    product_images: Array<{
-      id: string;
-      name: string | null;
-      image: string | null;
-      thumbnail_image: string | null;
-    }>;
-    default_stock_item: {
-      id: string;
-      name: string;
-      description: string | null;
-      sku: string | null;
-      image: string | null;
-      thumbnail_image: string | null;
-      stock: number | null;
-      active_inventory_control: boolean | null;
-      currency: string | null;
-      price: number | string | null;
-      original_price: number | string | null;
-      unit: string | null;
-    } | null;
-    product_stock_items: Array<{
-      id: string;
-      name: string;
-      description: string | null;
-      sku: string | null;
-      image: string | null;
-      thumbnail_image: string | null;
-      stock: number | null;
-      active_inventory_control: boolean | null;
-      currency: string | null;
-      price: number | string | null;
-      original_price: number | string | null;
-      unit: string | null;
-    }>;
-    _count: { bought_together_main: number } | null;
-  }>;
-};
-
-export type GETPRODUCTCOUNT_QueryVariables = Exact<{
-  where?: InputMaybe<ProductWhereInput>;
-}>;
-
-export type GETPRODUCTCOUNT_Query = { aggregateProduct: { _count: { id: number } | null } };
-
-export type NEW_ARRIVAL_P_QueryVariables = Exact<{
-  where?: InputMaybe<ProductWhereInput>;
-  orderBy?: InputMaybe<Array<ProductOrderByWithRelationInput> | ProductOrderByWithRelationInput>;
-  take?: InputMaybe<Scalars['Int']['input']>;
-  skip?: InputMaybe<Scalars['Int']['input']>;
-}>;
-
-export type NEW_ARRIVAL_P_Query = {
-  products: Array<{
-    id: string;
-    name: string;
-    description: string | null;
-    base_sku: string | null;
-    image: string | null;
-    thumbnail_image: string | null;
-    order: number | null;
-    product_stock_items: Array<{
-      id: string;
-      name: string;
-      description: string | null;
-      sku: string | null;
-      image: string | null;
-      thumbnail_image: string | null;
-      stock: number | null;
-      active_inventory_control: boolean | null;
-      currency: string | null;
-      price: number | string | null;
-      original_price: number | string | null;
-      _count: { variations: number } | null;
-    }>;
-  }>;
-};
-
-export type GETBESTSELLER_QueryVariables = Exact<{
-  where?: InputMaybe<BoughtTogetherWhereInput>;
-  orderBy?: InputMaybe<
-    Array<BoughtTogetherOrderByWithRelationInput> | BoughtTogetherOrderByWithRelationInput
-  >;
-  take?: InputMaybe<Scalars['Int']['input']>;
-}>;
-
-export type GETBESTSELLER_Query = {
-  boughtTogethers: Array<{
-    main_item: {
-      id: string;
-      name: string;
-      description: string | null;
-      base_sku: string | null;
-      image: string | null;
-      thumbnail_image: string | null;
-      order: number | null;
-      product_stock_items: Array<{
-        id: string;
-        name: string;
-        description: string | null;
-        sku: string | null;
-        image: string | null;
-        thumbnail_image: string | null;
-        stock: number | null;
-        active_inventory_control: boolean | null;
-        currency: string | null;
-        price: number | string | null;
-        original_price: number | string | null;
-        _count: { variations: number } | null;
-      }>;
-    } | null;
-    _count: { bought_counts: number } | null;
-  }>;
-};
-
 export type GET_PRODUCT_DETAIL_QueryVariables = Exact<{
   where?: InputMaybe<ProductWhereInput>;
   variationsWhere2?: InputMaybe<VariationWhereInput>;
@@ -1011,6 +862,155 @@ export type GET_PRODUCT_DETAIL_Query = {
       } | null;
     }>;
   } | null;
+};
+
+export type GETPRODUCTS_QueryVariables = Exact<{
+  where?: InputMaybe<ProductWhereInput>;
+  orderBy?: InputMaybe<Array<ProductOrderByWithRelationInput> | ProductOrderByWithRelationInput>;
+  variationsWhere2?: InputMaybe<VariationWhereInput>;
+  optionsWhere2?: InputMaybe<VariationOptionWhereInput>;
+  productStockItemsWhere2?: InputMaybe<ProductStockItemWhereInput>;
+  take?: InputMaybe<Scalars['Int']['input']>;
+  skip?: InputMaybe<Scalars['Int']['input']>;
+}>;
+
+export type GETPRODUCTS_Query = {
+  products: Array<{
+    id: string;
+    name: string;
+    description: string | null;
+    base_sku: string | null;
+    image: string | null;
+    thumbnail_image: string | null;
+    default_stock_item_id: string | null;
+    variations: Array<{
+      id: string;
+      name: string;
+      description: string | null;
+      type: string;
+      optionSelectionType: string | null;
+      options: Array<{
+        id: string;
+        sku: string | null;
+        slug: string;
+        image: string | null;
+        thumbnail_image: string | null;
+        price: number | string | null;
+        original_price: number | string | null;
+      }>;
+    }>;
+    product_images: Array<{
+      id: string;
+      name: string | null;
+      image: string | null;
+      thumbnail_image: string | null;
+    }>;
+    default_stock_item: {
+      id: string;
+      name: string;
+      description: string | null;
+      sku: string | null;
+      image: string | null;
+      thumbnail_image: string | null;
+      stock: number | null;
+      active_inventory_control: boolean | null;
+      currency: string | null;
+      price: number | string | null;
+      original_price: number | string | null;
+      unit: string | null;
+    } | null;
+    product_stock_items: Array<{
+      id: string;
+      name: string;
+      description: string | null;
+      sku: string | null;
+      image: string | null;
+      thumbnail_image: string | null;
+      stock: number | null;
+      active_inventory_control: boolean | null;
+      currency: string | null;
+      price: number | string | null;
+      original_price: number | string | null;
+      unit: string | null;
+    }>;
+    _count: { bought_together_main: number } | null;
+  }>;
+};
+
+export type GETPRODUCTCOUNT_QueryVariables = Exact<{
+  where?: InputMaybe<ProductWhereInput>;
+}>;
+
+export type GETPRODUCTCOUNT_Query = { aggregateProduct: { _count: { id: number } | null } };
+
+export type NEW_ARRIVAL_P_QueryVariables = Exact<{
+  where?: InputMaybe<ProductWhereInput>;
+  orderBy?: InputMaybe<Array<ProductOrderByWithRelationInput> | ProductOrderByWithRelationInput>;
+  take?: InputMaybe<Scalars['Int']['input']>;
+  skip?: InputMaybe<Scalars['Int']['input']>;
+}>;
+
+export type NEW_ARRIVAL_P_Query = {
+  products: Array<{
+    id: string;
+    name: string;
+    description: string | null;
+    base_sku: string | null;
+    image: string | null;
+    thumbnail_image: string | null;
+    order: number | null;
+    product_stock_items: Array<{
+      id: string;
+      name: string;
+      description: string | null;
+      sku: string | null;
+      image: string | null;
+      thumbnail_image: string | null;
+      stock: number | null;
+      active_inventory_control: boolean | null;
+      currency: string | null;
+      price: number | string | null;
+      original_price: number | string | null;
+      _count: { variations: number } | null;
+    }>;
+  }>;
+};
+
+export type GETBESTSELLER_QueryVariables = Exact<{
+  where?: InputMaybe<BoughtTogetherWhereInput>;
+  orderBy?: InputMaybe<
+    Array<BoughtTogetherOrderByWithRelationInput> | BoughtTogetherOrderByWithRelationInput
+  >;
+  take?: InputMaybe<Scalars['Int']['input']>;
+}>;
+
+export type GETBESTSELLER_Query = {
+  boughtTogethers: Array<{
+    main_item: {
+      id: string;
+      name: string;
+      description: string | null;
+      base_sku: string | null;
+      image: string | null;
+      thumbnail_image: string | null;
+      order: number | null;
+      product_stock_items: Array<{
+        id: string;
+        name: string;
+        description: string | null;
+        sku: string | null;
+        image: string | null;
+        thumbnail_image: string | null;
+        stock: number | null;
+        active_inventory_control: boolean | null;
+        currency: string | null;
+        price: number | string | null;
+        original_price: number | string | null;
+        _count: { variations: number } | null;
+      }>;
+    } | null;
+    _count: { bought_counts: number } | null;
+  }>;
 };
 
 export type GET_POINT_EXCHANGE_QueryVariables = Exact<{

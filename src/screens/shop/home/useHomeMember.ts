@@ -2,7 +2,9 @@ import { useEffect } from 'react';
 import { map } from 'rxjs';
 
 import { snapShot$ } from '@/services/firestoreStreams';
-import { memberDoc, membershipDoc, readDoc } from '@/services/memberData';
+// By module, not through the member-data barrel (see startupReads.ts).
+import { memberDoc, membershipDoc } from '@/services/memberData/memberPaths';
+import { readDoc } from '@/services/memberData/readDoc';
 import { useLive } from '@/services/useLive';
 import { storeMember } from '@/store/authSlice';
 import { useAppDispatch } from '@/store/hooks';

@@ -2,7 +2,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { storageKeys } from '@/constants/storageKeys';
-import { appVersionDoc, memberDoc, readDoc } from '@/services/memberData';
+// By module, not through the member-data barrel: this is part of the start-up bundle, and the
+// barrel would bring the writes and streams of later screens into it.
+import { appVersionDoc, memberDoc } from '@/services/memberData/memberPaths';
+import { readDoc } from '@/services/memberData/readDoc';
 import type { StoredMember } from '@/store/authSlice';
 
 import type { VersionDoc } from './versionGate';
