@@ -22,24 +22,27 @@ import { graphqlTimings } from '../../server/graphql/handler';
 import { GETPRODUCTS, getProductsVar } from '../../src/api/catalogue/products';
 
 const MERCHANT = 'quenmora';
+/** The phone of the seed's customer `cust-demo-1`, whom the orders are made out to. */
+const CUSTOMER_PHONE = '+959777300001';
 const PRODUCTS = 5000;
 const STORED_LINES = 100_000;
 /** Orders placed per figure (BENCH_ORDER_RUNS); the figures of 100 lines take half as many. */
 const RUNS = Math.max(2, Number(process.env.BENCH_ORDER_RUNS ?? 20));
 const agent = new http.Agent({ keepAlive: true, maxSockets: 64 });
 
-function post(url: string, key: string, body: unknown): Promise<Record<string, unknown>> {
+function post(url: string, key: string, idToken: string, body: unknown): Promise<Record<string, unknown>> {
   const text = JSON.stringify(body);
+  const headers = {
+    'content-type': 'application/json',
+    'x-api-key': key,
+    authorization: `Bearer ${idToken}`,
+  };
   return new Promise((resolve, reject) => {
-    const request = http.request(
-      url,
-      { method: 'POST', agent, headers: { 'content-type': 'application/json', 'x-api-key': key } },
-      (response) => {
-        const chunks: Buffer[] = [];
-        response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString('utf8'))));
-      },
-    );
+    const request = http.request(url, { method: 'POST', agent, headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString('utf8'))));
+    });
     request.on('error', reject);
     request.end(text);
   });
@@ -165,8 +168,10 @@ async function main(): Promise<void> {
       JSON.stringify({ domain: settings.app.apiDomain, expireAt: Date.now() + 60_000 }),
       settings.keyPassphrase,
     ).toString();
+  // Orders are placed as the customer they are made out to, signed in as the app would be.
+  const { idToken } = server.firebase.auth.mintIdToken(server.firebase.auth.userForPhone(CUSTOMER_PHONE));
   const graphql = (query: string, variables: unknown) =>
-    post(`${server.url}/graphql`, key(), { query, variables });
+    post(`${server.url}/graphql`, key(), idToken, { query, variables });
   const place = async (lines: number): Promise<number> => {
     const start = performance.now();
     const answer = await graphql(CREATE_ORDER, orderOf(lines));
