@@ -48,19 +48,20 @@ describe('Home', () => {
         requests += 1;
         return true;
       });
+      // The whole clock stands still: the prefetch's `new Date()` and Home's `Date.now()` agree.
       const start = Date.now();
-      const clock = jest.spyOn(Date, 'now').mockReturnValue(start);
+      fakeDateOnly(start, { runs: false });
       try {
         await prefetchHomeQueries(harness.apollo, 'quenmora');
         expect(requests).toBe(6);
-        clock.mockReturnValue(start + age);
+        jest.setSystemTime(start + age);
         renderScreen(harness, ctx.store, Home, { navigation: focusableNavigation() });
         await screen.findByTestId('home-new-arrivals');
         await screen.findByTestId('home-categories');
         await waitFor(() => expect(ctx.store.getState().merchant.merchant).toMatchObject({ id: 'quenmora' }));
         expect(requests).toBe(sent);
       } finally {
-        clock.mockRestore();
+        jest.useRealTimers();
       }
     },
   );
