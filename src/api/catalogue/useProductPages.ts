@@ -38,14 +38,13 @@ export function useProductPages() {
   const [pages, dispatch] = useReducer(productPagesReducer, initialProductPages);
   // The variables of the latest first-page request, which a refresh and further pages reuse.
   const current = useRef<{ id: number; variables: ProductsVariables } | null>(null);
-  const lastId = useRef(0);
   const [runCount, count] = useLazyQuery(GETPRODUCTCOUNT, {
     notifyOnNetworkStatusChange: true,
   });
 
   const askFirstPage = useCallback(
     (kind: PageRequestKind, variables: ProductsVariables) => {
-      const id = ++lastId.current;
+      const id = (current.current?.id ?? 0) + 1;
       current.current = { id, variables };
       dispatch({ type: 'start', id, kind });
       fetchProductRows(client, variables).then(
