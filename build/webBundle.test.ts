@@ -34,6 +34,9 @@ const markers = {
   cryptoJs: 'Malformed UTF-8 data',
   reachabilityCheck: 'reachabilityShortTimeout',
   zawgyiColumn: zawgyiTexts.welcome,
+  apolloDevChecks: 'getApolloClientMemoryInternals',
+  unusedTslibHelper: '__addDisposableResource',
+  orderDocuments: 'findFirstOrder',
 };
 type Marker = keyof typeof markers;
 
@@ -73,6 +76,9 @@ describe('the production web build', () => {
         'graphqlParser',
         'reachabilityCheck',
         'zawgyiColumn',
+        // Release builds drop Apollo's development checks and the tslib helpers nothing calls.
+        'apolloDevChecks',
+        'unusedTslibHelper',
       ],
     ],
     [
@@ -106,6 +112,14 @@ describe('the production web build', () => {
     expect(shared).toMatch(/^__common-[0-9a-f]+\.js$/);
     expect(builds.local.allScripts.has(shared ?? '')).toBe(true);
     expect([...builds.local.startScripts.keys()].filter((name) => name.startsWith('__common'))).toEqual([]);
+  });
+
+  it("shares neither the form library nor the order road's API between lazy bundles: they load with the form and order screens", () => {
+    const [, sharedText] = [...builds.local.allScripts].find(([name]) => name.startsWith('__common')) ?? [];
+    const inShared = (marker: Marker) => sharedText?.includes(markers[marker]) ?? false;
+    const bundled: Marker[] = ['formLibrary', 'orderDocuments'];
+    expect(bundled.filter(inShared)).toEqual([]);
+    expect(bundled.filter((marker) => !carries(builds.local.allScripts, marker))).toEqual([]);
   });
 
   it('imports its icons one family at a time', () => {

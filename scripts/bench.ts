@@ -19,7 +19,7 @@ import type * as ServerSettings from '../server/settings';
 import { serveWebApp } from '../server/staticFiles';
 
 import { freePort } from './freePort';
-import { exportWebApp } from '../build/webBundle';
+import { exportWebApp, readWebBundle } from '../build/webBundle';
 
 const root = path.resolve(__dirname, '..');
 const appDir = path.resolve(process.env.BENCH_APP ?? root);
@@ -178,6 +178,19 @@ async function launchOnce(browser: Browser, target: Target): Promise<Launch> {
   return result;
 }
 
+/** The gzipped sizes (KB) of an export's lazily loaded scripts: the shared one and the largest other. */
+function lazyScripts(webDir: string): { shared: number; largest: { name: string; kb: number } } {
+  const { allScripts, startScripts } = readWebBundle(webDir);
+  const gzKb = (text: string) => zlib.gzipSync(text, { level: 9 }).length / 1024;
+  const lazy = [...allScripts].filter(([name]) => !startScripts.has(name));
+  const shared = lazy.find(([name]) => name.startsWith('__common'));
+  const largest = lazy
+    .filter(([name]) => !name.startsWith('__common'))
+    .map(([name, text]) => ({ name: name.replace(/-[0-9a-f]+\.js$/, ''), kb: gzKb(text) }))
+    .reduce((a, b) => (b.kb > a.kb ? b : a), { name: 'none', kb: 0 });
+  return { shared: shared ? gzKb(shared[1]) : 0, largest };
+}
+
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
@@ -283,6 +296,10 @@ async function main(): Promise<void> {
     );
     console.log(
       `First-screen JS / stack hello-world: ${app.kb.toFixed(0)} KB against ${stackHello.kb.toFixed(0)} KB, ${(app.kb / stackHello.kb).toFixed(2)} × (goal <= 1.35 ×, <= 330 KB) ${goal(app.kb <= 330 && app.kb <= 1.35 * stackHello.kb)}`,
+    );
+    const lazy = lazyScripts(appWeb);
+    console.log(
+      `Lazy scripts of the production build: the shared one (loads with the first lazy screen) ${lazy.shared.toFixed(1)} KB gz (goal <= 50 KB) ${goal(lazy.shared <= 50)}; the largest screen bundle ${lazy.largest.name} ${lazy.largest.kb.toFixed(1)} KB gz`,
     );
     console.log(
       `Before Home content is drawn: ${homeContent.requests} requests against ${stackHello.requests}; to idle ${(homeContent.bytes / 1024 / 1024).toFixed(2)} MB against ${(stackHello.bytes / 1024 / 1024).toFixed(2)} MB`,

@@ -305,7 +305,9 @@ export async function runShopBench(): Promise<void> {
       const lazy = opens[0].lazySizes;
       const largestLazy = Math.max(0, ...lazy);
       console.log(
-        `  lazy scripts fetched from launch to ProductList shown (idle preloads included): ${lazy.length}, ${kb(lazy.reduce((a, b) => a + b, 0))} gz; largest ${kb(largestLazy)} (goal <= 50 kB) ${verdict(largestLazy <= 50 * 1024)}`,
+        // This export carries the test hooks, which move some shared modules into the start: the
+        // size goal is judged on the production build by scripts/bench.ts.
+        `  lazy scripts fetched from launch to ProductList shown (idle preloads included, test-hooks build): ${lazy.length}, ${kb(lazy.reduce((a, b) => a + b, 0))} gz; largest ${kb(largestLazy)}`,
       );
     }
 

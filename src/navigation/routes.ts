@@ -2,7 +2,7 @@
 import type { ProductBase } from '@/api/catalogue/records';
 import type { CheckoutOrder } from '@/api/ordering/checkout';
 import type { PickupLocation } from '@/api/ordering/customers';
-import type { OrderListRecord } from '@/api/ordering/orders';
+import type { OrderListRecord } from '@/api/ordering/orderList';
 import type { BankAccount, PaymentRow } from '@/api/ordering/payments';
 
 /** Where ProfileCheck continues after a sign-in. */

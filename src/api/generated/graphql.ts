@@ -1188,6 +1188,12 @@ export type UPDATE_CUSTOMER_Mutation = {
   updateCustomer: { id: string; name: string | null; profile_picture: string | null } | null;
 };
 
+export type GET_ORDER_COUNT_QueryVariables = Exact<{
+  where?: InputMaybe<OrderWhereInput>;
+}>;
+
+export type GET_ORDER_COUNT_Query = { aggregateOrder: { _count: { id: number } | null } };
+
 export type GETORDERS_QueryVariables = Exact<{
   where?: InputMaybe<OrderWhereInput>;
   orderBy?: InputMaybe<Array<OrderOrderByWithRelationInput> | OrderOrderByWithRelationInput>;
@@ -1235,12 +1241,6 @@ export type GETORDERS_Query = {
     shipment: { id: string; shipment_agent: string | null } | null;
   }>;
 };
-
-export type GET_ORDER_COUNT_QueryVariables = Exact<{
-  where?: InputMaybe<OrderWhereInput>;
-}>;
-
-export type GET_ORDER_COUNT_Query = { aggregateOrder: { _count: { id: number } | null } };
 
 export type CREATE_ORDER_MutationVariables = Exact<{
   data: OrderCreateInput;

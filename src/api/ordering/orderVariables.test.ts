@@ -9,7 +9,8 @@ import {
   type CheckoutShipping,
 } from './checkout';
 import { createCustomerVar, merchantCustomerAddress, upsertMcVar } from './customers';
-import { getOrdersVar, paymentSlipOf, placeOrderVariables, type OrderLineSource } from './orders';
+import { getOrdersVar } from './orderList';
+import { paymentSlipOf, placeOrderVariables, type OrderLineSource } from './orders';
 
 const township = { township_name_mmr: 'ဗဟန်း' };
 const stateRegion = { sr_name_mmr: 'ရန်ကုန်' };

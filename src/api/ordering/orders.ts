@@ -2,12 +2,8 @@ import { gql, type ApolloClient, type TypedDocumentNode } from '@apollo/client';
 import type {
   CREATE_ORDER_Mutation,
   CREATE_ORDER_MutationVariables,
-  GETORDERS_Query,
-  GETORDERS_QueryVariables,
   GET_ORDER_BYID_Query,
   GET_ORDER_BYID_QueryVariables,
-  GET_ORDER_COUNT_Query,
-  GET_ORDER_COUNT_QueryVariables,
   SAVE_ORDER_PSLIP_Mutation,
   SAVE_ORDER_PSLIP_MutationVariables,
 } from '@/api/generated/graphql';
@@ -18,28 +14,13 @@ import { moneyText } from '@/utils/moneyText';
 
 import { isPickupHeld, isShippingHeld, type CheckoutOrder, type CheckoutShipping } from './checkout';
 import type { Customer, MerchantCustomer, PickupLocation } from './customers';
-
-/** A picture of an order; a payment slip is named "Payment Slip" with `image_type` "TRANSFER". */
-export type OrderImage = NonNullable<OrderListRecord['images']>[number];
+import type { OrderImage } from './orderList';
 
 /** A line of an order, as the details select it. */
 export type OrderItem = NonNullable<Order['order_items']>[number];
 
-/** An order as the list selects it. Money amounts are decimal texts. */
-export type OrderListRecord = GETORDERS_Query['orders'][number];
-
 /** An order as the details select it. */
 export type Order = NonNullable<GET_ORDER_BYID_Query['findFirstOrder']>;
-
-/** The filter of the member's orders: this merchant's, whose customer has the contact number. */
-export interface OrdersWhere {
-  merchant_id: { equals: string };
-  merchant_customer: { is: { customer: { is: { contact_number: { equals: string } } } } };
-}
-
-export type OrdersVariables = GETORDERS_QueryVariables;
-
-export type OrderCountVariables = GET_ORDER_COUNT_QueryVariables;
 
 type ConnectId = { connect: { id: string } };
 
@@ -95,71 +76,6 @@ export type CreateOrderVariables = CREATE_ORDER_MutationVariables;
 export type SaveOrderSlipVariables = SAVE_ORDER_PSLIP_MutationVariables;
 
 export type OrderByIdVariables = GET_ORDER_BYID_QueryVariables;
-
-export const GETORDERS: TypedDocumentNode<GETORDERS_Query, GETORDERS_QueryVariables> = gql`
-  query Orders($where: OrderWhereInput, $orderBy: [OrderOrderByWithRelationInput!], $take: Int, $skip: Int) {
-    orders(where: $where, orderBy: $orderBy, take: $take, skip: $skip) {
-      id
-      price_b4_discount
-      discount
-      grand_total
-      total_price
-      tax
-      shipping_address
-      shipping_fee_name
-      shipping_fee_price
-      shipping_region
-      shipping_township
-      created_at
-      cashier_id
-      cashier_name
-      metadata
-      payment_info
-      payment_method
-      point_used
-      point_gain
-      point_discount
-      images {
-        id
-        name
-        image_type
-        image
-      }
-      branch {
-        id
-        image
-        name
-      }
-      order_type
-      order_status
-      order_number
-      pick_up_location {
-        id
-        name
-        note
-        address
-        state_region
-        township
-      }
-      pick_up_location_id
-      shipment_id
-      shipment {
-        id
-        shipment_agent
-      }
-    }
-  }
-`;
-
-export const GET_ORDER_COUNT: TypedDocumentNode<GET_ORDER_COUNT_Query, GET_ORDER_COUNT_QueryVariables> = gql`
-  query _count($where: OrderWhereInput) {
-    aggregateOrder(where: $where) {
-      _count {
-        id
-      }
-    }
-  }
-`;
 
 export const CREATE_ORDER: TypedDocumentNode<CREATE_ORDER_Mutation, CREATE_ORDER_MutationVariables> = gql`
   mutation Mutation($data: OrderCreateInput!) {
@@ -293,34 +209,6 @@ export const GET_ORDER_BYID: TypedDocumentNode<GET_ORDER_BYID_Query, GET_ORDER_B
   }
 `;
 
-export const ORDER_PAGE_SIZE = 25;
-
-function ordersWhere(merchantId: string, contactNumber: string): OrdersWhere {
-  return {
-    merchant_id: { equals: merchantId },
-    merchant_customer: { is: { customer: { is: { contact_number: { equals: contactNumber } } } } },
-  };
-}
-
-export function getOrdersVar(
-  merchantId: string,
-  contactNumber: string,
-  take: number,
-  skip: number,
-): OrdersVariables {
-  return { where: ordersWhere(merchantId, contactNumber), orderBy: [{ created_at: 'desc' }], take, skip };
-}
-
-/** The count that goes with the order list: the same filter. */
-export function getOrderCountVar(merchantId: string, contactNumber: string): OrderCountVariables {
-  return { where: ordersWhere(merchantId, contactNumber) };
-}
-
-/** Counts the merchant's orders with this number, so a new order number can be checked unused. */
-export function getOrderNumberCountVar(merchantId: string, orderNumber: string): OrderCountVariables {
-  return { where: { merchant_id: { equals: merchantId }, order_number: { equals: orderNumber } } };
-}
-
 export function saveOrderPaymentReceiptVariable(orderId: string, imageUrl: string): SaveOrderSlipVariables {
   return {
     data: {
@@ -441,49 +329,6 @@ export function placeOrderVariables(input: PlaceOrderInput): { data: OrderCreate
     variables.data.shipment = { connect: { id: input.shipping.id } };
   }
   return variables;
-}
-
-/** One page of the member's orders at the merchant, newest first, always from the network. */
-export async function fetchOrderPage(
-  client: ApolloClient,
-  merchantId: string,
-  phone: string,
-  skip: number,
-): Promise<OrderListRecord[]> {
-  const { data } = await client.query({
-    query: GETORDERS,
-    variables: getOrdersVar(merchantId, phone, ORDER_PAGE_SIZE, skip),
-  });
-  if (!data) throw new Error('The order list came without data');
-  return data.orders;
-}
-
-/** How many orders the member has at the merchant; from the network, so paging reaches the oldest. */
-export async function fetchOrderCount(
-  client: ApolloClient,
-  merchantId: string,
-  phone: string,
-): Promise<number> {
-  const { data } = await client.query({
-    query: GET_ORDER_COUNT,
-    variables: getOrderCountVar(merchantId, phone),
-  });
-  const count = data?.aggregateOrder?._count?.id;
-  if (typeof count !== 'number') throw new Error('The order count came without a number');
-  return count;
-}
-
-/** How many of the merchant's orders carry this number, as answered (undefined without a count). */
-export async function fetchOrderNumberCount(
-  client: ApolloClient,
-  merchantId: string,
-  orderNumber: string,
-): Promise<number | undefined> {
-  const answer = await client.query({
-    query: GET_ORDER_COUNT,
-    variables: getOrderNumberCountVar(merchantId, orderNumber),
-  });
-  return answer.data?.aggregateOrder?._count?.id;
 }
 
 /** Creates the order; the new order's id, or null when the answer holds none. */

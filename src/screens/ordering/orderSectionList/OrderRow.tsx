@@ -1,6 +1,7 @@
 import { Image as NativeImage, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { deliveryKindOf, orderStatusText, type OrderListRecord } from '@/api/ordering';
+import { deliveryKindOf, orderStatusText } from '@/api/ordering/orderDisplay';
+import type { OrderListRecord } from '@/api/ordering/orderList';
 import { IonIcon, MaterialCommunityIcons, Touchable } from '@/components';
 import { OrderShipmentAgent } from '@/constants/OrderShipmentAgent';
 import { colors, elevation, orderStatusColors } from '@/theme';

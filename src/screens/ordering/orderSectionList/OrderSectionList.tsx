@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { Image as NativeImage, SectionList, StyleSheet, Text, View } from 'react-native';
 
-import type { OrderListRecord } from '@/api/ordering';
+import type { OrderListRecord } from '@/api/ordering/orderList';
 import { ActivityIndicator, Button, Empty, LoadMoreButton, ScreenState } from '@/components';
 import { intl, type WithStringer } from '@/i18n';
 import { images } from '@/images/images';

@@ -1,4 +1,5 @@
-import { groupArray, ORDER_PAGE_SIZE, type OrderListRecord, type OrderSection } from '@/api/ordering';
+import { groupArray, type OrderSection } from '@/api/ordering/orderDisplay';
+import { ORDER_PAGE_SIZE, type OrderListRecord } from '@/api/ordering/orderList';
 
 /** What the order list holds for the member signed in now. */
 export interface OrderListState {

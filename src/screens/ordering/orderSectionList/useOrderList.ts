@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 
-import { fetchOrderCount, fetchOrderPage } from '@/api/ordering';
+import { fetchOrderCount, fetchOrderPage } from '@/api/ordering/orderList';
 import { useGraphqlClient } from '@/api/useGraphqlClient';
 import { formatPhoneNumber } from '@/utils/formatPhoneNumber';
 
