@@ -1,8 +1,11 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
+import { graphqlClient } from './src/api/graphqlClient';
 import App from './src/app/App';
 import { appName } from './src/app/appName';
+import { merchantId } from './src/app/config';
+import { prefetchAtEntry } from './src/screens/signin/initialLoading/firstScreenPrefetch';
 import { getFirebaseClient } from './src/services/firebase';
 
 const firebase = getFirebaseClient();
@@ -12,6 +15,9 @@ firebase.initialize().then(
   (error: unknown) => console.log('Firebase app "secondary" failed to start', error),
 );
 firebase.initializeDefaultApp();
+
+// The answers the first screen waits for are on their way while its first frame is drawn.
+prefetchAtEntry(graphqlClient, merchantId);
 
 // Expo's native hosts and its web runner start the component registered as "main"; a native host
 // set up with the app's own name finds it under that name.

@@ -11,6 +11,11 @@ export const LANGUAGE_KEY = storageKeys.language;
 // The process-wide choice: "en" at launch, whatever is stored; only setLocale moves it.
 const languageSubject = new BehaviorSubject<string>('en');
 
+/** The language every screen shows now, before the stored choice has been read. */
+export function currentLanguage(): string {
+  return languageSubject.value;
+}
+
 function getLocale(): Promise<string | null> {
   return AsyncStorage.getItem(LANGUAGE_KEY);
 }

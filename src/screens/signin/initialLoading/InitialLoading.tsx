@@ -2,22 +2,20 @@ import { useEffect, useLayoutEffect } from 'react';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 
 import { useGraphqlClient } from '@/api/useGraphqlClient';
-import { prefetchSystemSwitch } from '@/api/useSystemData';
 import { merchantId } from '@/app/config';
 // By path, not through the kit's barrel: this screen is part of the start-up bundle.
 import { ActivityIndicator } from '@/components/ActivityIndicator';
 import { Button } from '@/components/Button';
 import { IonIcon } from '@/components/IonIcon';
-import { prefetchHomeQueries } from '@/screens/shop/home/homePrefetch';
 import { intl, type WithStringer } from '@/i18n';
 import { installedVersionName } from './installedVersion';
 import { storeButtons } from './platformStores';
 import type { RouteNavigation } from '@/navigation/pushRoute';
 import type { RootStackParamList } from '@/navigation/routes';
+import { prefetchFirstScreens } from './firstScreenPrefetch';
 import { checkAsync } from './startupReads';
 import { decideGate, minVersionOf, type VersionRead } from './versionGate';
 import { useTask } from '@/services/useTask';
-import { SystemCode } from '@/constants/SystemCode';
 import { colors } from '@/theme';
 
 interface Props extends WithStringer {
@@ -32,12 +30,8 @@ function openStore(url: string | undefined) {
 /** The minimum-version gate: continues to MainNav, or stops on the update screen. */
 function InitialLoadingScreen({ navigation }: Props) {
   const client = useGraphqlClient();
-  // The first screen after the gate waits for the shop switch: read it while the gate reads.
-  // Home's sections go out with it, so the shop's first screen is drawn once, with its content.
-  useEffect(() => {
-    prefetchSystemSwitch(client, SystemCode.pos_enable, merchantId);
-    void prefetchHomeQueries(client, merchantId);
-  }, [client]);
+  // The first screen after the gate waits for these: read them while the gate reads.
+  useEffect(() => prefetchFirstScreens(client, merchantId), [client]);
   const read = useTask(
     () =>
       checkAsync(merchantId).then(
