@@ -1,9 +1,10 @@
 // Cart totals per addItem at several cart sizes, and preparing a large product for the picker.
-import { configureStore, createListenerMiddleware } from '@reduxjs/toolkit';
-
 import type { DetailProduct, ProductStockItem, Variation } from '../../src/api/catalogue/records';
-import { listenToCart } from '../../src/store/cartListeners';
-import { addItem, cartSlice, type CartItem, type CartState } from '../../src/store/cartSlice';
+import { applyMiddleware, combineReducers, legacy_createStore } from 'redux';
+
+import { afterActions } from '../../src/store/afterActions';
+import { keepCartTotals } from '../../src/store/cartListeners';
+import { addItem, cartSlice, type CartItem } from '../../src/store/cartSlice';
 import {
   firstLoad,
   setSelectedVariationOption,
@@ -13,15 +14,12 @@ import { product } from '../../src/utils/productVariation.testutil';
 
 import { format, microsPerCall } from './timing';
 
-// The cart slice with its totals listeners, as the app's store wires them.
+// The cart slice with its totals effect, as the app's store wires them.
 function cartStore() {
-  const listeners = createListenerMiddleware<{ cart: CartState }>();
-  const store = configureStore({
-    reducer: { cart: cartSlice.reducer },
-    middleware: (getDefault) => getDefault({ serializableCheck: false }).prepend(listeners.middleware),
-  });
-  listenToCart(listeners.startListening);
-  return store;
+  return legacy_createStore(
+    combineReducers({ cart: cartSlice.reducer }),
+    applyMiddleware(afterActions([keepCartTotals])),
+  );
 }
 
 export function line(n: number, configured: SelectedProduct): CartItem {

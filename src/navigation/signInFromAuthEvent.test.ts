@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from 'redux';
 
 import { ASYNCTYPE } from '@/constants/ASYNCTYPE';
 import { auth, type User } from '@/services/firebase';

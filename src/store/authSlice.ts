@@ -1,4 +1,4 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { defineSlice, type PayloadAction } from './slice';
 
 /** The data of members/{uid} as last loaded; its full shape belongs to the member documents. */
 export type StoredMember = Record<string, unknown>;
@@ -12,27 +12,26 @@ export interface AuthState {
 
 export const initialAuthState: AuthState = { uid: '', email: '', phone: '', member: {} };
 
-export const authSlice = createSlice({
+export const authSlice = defineSlice({
   name: 'auth',
   initialState: initialAuthState,
   reducers: {
-    loginUser(state, action: PayloadAction<{ uid: string; email: string | null }>) {
-      state.uid = action.payload.uid;
-      state.email = action.payload.email;
-    },
+    loginUser: (state: AuthState, action: PayloadAction<{ uid: string; email: string | null }>) => ({
+      ...state,
+      uid: action.payload.uid,
+      email: action.payload.email,
+    }),
     // The device copy of the phone number is written by phoneStorageListener.
-    storeUser(state, action: PayloadAction<{ phone: string }>) {
-      state.phone = action.payload.phone;
-    },
-    storeMember(state, action: PayloadAction<{ member: StoredMember }>) {
-      state.member = action.payload.member;
-    },
+    storeUser: (state: AuthState, action: PayloadAction<{ phone: string }>) => ({
+      ...state,
+      phone: action.payload.phone,
+    }),
+    storeMember: (state: AuthState, action: PayloadAction<{ member: StoredMember }>) => ({
+      ...state,
+      member: action.payload.member,
+    }),
     // Keeps `phone`; the device copy is removed by phoneStorageListener.
-    logoutUser(state) {
-      state.uid = '';
-      state.email = '';
-      state.member = {};
-    },
+    logoutUser: (state: AuthState) => ({ ...state, uid: '', email: '', member: {} }),
   },
 });
 

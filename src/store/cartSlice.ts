@@ -1,5 +1,3 @@
-import { createSlice, original, type Draft, type PayloadAction } from '@reduxjs/toolkit';
-
 import type {
   Customer,
   MerchantCustomer,
@@ -16,6 +14,8 @@ import {
   type SelectableStockItem,
   type SelectedProduct,
 } from '@/utils/productVariation';
+
+import { defineSlice, type PayloadAction } from './slice';
 
 /** One cart line; `price` and `price_b4_discount` are written by the totals listeners only. */
 export interface CartItem {
@@ -90,88 +90,85 @@ interface OptionChoice {
   variationOptionId: string;
 }
 
-// The line with a key, looked up on the state before this action so that only that line is drafted.
-function lineOf(state: Draft<CartState>, key: string): Draft<CartItem> | undefined {
-  const index = (original(state)?.items ?? state.items).findIndex((item) => item.key === key);
-  return index < 0 ? undefined : state.items[index];
-}
-
 // A quantity of 0 or none on an existing line means one piece.
 const quantityOf = (item: CartItem) => item.qty?.value || 1;
 
-export const cartSlice = createSlice({
+/**
+ * The lines with `line` added: a new key is appended, an existing line gets the quantity `quantity`
+ * gives it from its own and the new one. Only that line is copied; the others keep their objects.
+ */
+function withLine(items: CartItem[], line: CartItem, quantity: (current: number, added: number) => number) {
+  const index = items.findIndex((item) => item.key === line.key);
+  if (index < 0) return [...items, line];
+  const current = items[index];
+  const value = quantity(current.qty.value, quantityOf(line));
+  const next = [...items];
+  next[index] = { ...current, qty: { ...current.qty, value }, count: value };
+  return next;
+}
+
+// The chosen product changed by `change`; nothing without a chosen product.
+function withProduct(state: CartState, change: (product: SelectedProduct) => SelectedProduct): CartState {
+  return state.product ? { ...state, product: change(state.product) } : state;
+}
+
+export const cartSlice = defineSlice({
   name: 'cart',
   initialState: initialCartState,
   reducers: {
-    addItem(state, action: PayloadAction<CartItem>) {
-      const line = lineOf(state, action.payload.key);
-      if (!line) {
-        state.items.push(action.payload);
-        return;
-      }
-      line.qty.value += quantityOf(action.payload);
-      line.count = line.qty.value;
-    },
-    updateItem(state, action: PayloadAction<CartItem>) {
-      const line = lineOf(state, action.payload.key);
-      if (!line) {
-        state.items.push(action.payload);
-        return;
-      }
-      line.qty.value = quantityOf(action.payload);
-      line.count = line.qty.value;
-    },
-    removeItem(state, action: PayloadAction<string>) {
-      const items = original(state)?.items ?? state.items;
-      if (items.some((item) => item.key === action.payload)) {
-        state.items = items.filter((item) => item.key !== action.payload);
-      }
-    },
-    updateCart(state, action: PayloadAction<CartTotals>) {
+    addItem: (state: CartState, action: PayloadAction<CartItem>) => ({
+      ...state,
+      items: withLine(state.items, action.payload, (current, added) => current + added),
+    }),
+    updateItem: (state: CartState, action: PayloadAction<CartItem>) => ({
+      ...state,
+      items: withLine(state.items, action.payload, (_current, added) => added),
+    }),
+    removeItem: (state: CartState, action: PayloadAction<string>) =>
+      state.items.some((item) => item.key === action.payload)
+        ? { ...state, items: state.items.filter((item) => item.key !== action.payload) }
+        : state,
+    updateCart: (state: CartState, action: PayloadAction<CartTotals>) => {
       const { grand_total, count, price, price_b4_discount, items } = action.payload;
-      Object.assign(state, { grand_total, count, price, price_b4_discount, items });
+      return { ...state, grand_total, count, price, price_b4_discount, items };
     },
-    clearCart() {
-      return initialCartState();
-    },
-    addCustomer(state, action: PayloadAction<{ customer: Partial<Customer> }>) {
-      state.customer = action.payload.customer;
-    },
-    addMerchantCustomer(state, action: PayloadAction<{ merchant_customer: Partial<MerchantCustomer> }>) {
-      state.merchant_customer = action.payload.merchant_customer;
-    },
-    addPayment(state, action: PayloadAction<{ payment_method: string }>) {
-      state.payment_method = action.payload.payment_method;
-    },
-    addShipping(state, action: PayloadAction<{ shipping: CartShipping }>) {
-      state.shipping = action.payload.shipping;
-    },
-    removeShipping(state) {
-      return removeShippingFees(original(state) ?? state);
-    },
-    addPickUp(state, action: PayloadAction<Partial<PickupLocation>>) {
-      state.pickup = action.payload;
-    },
-    removePickUp(state) {
-      state.pickup = {};
-    },
-    setProduct(state, action: PayloadAction<{ product: SelectedProduct }>) {
-      state.product = action.payload.product;
-    },
-    setProductCount(state, action: PayloadAction<{ count: number }>) {
-      const product = original(state)?.product;
-      if (product) state.product = setSelectedProductCount(action.payload.count, product);
-    },
-    setSelectVariationOption(state, action: PayloadAction<OptionChoice>) {
-      const product = original(state)?.product;
-      const { variationId, variationOptionId } = action.payload;
-      if (product) state.product = setSelectedVariationOption(variationId, variationOptionId, product);
-    },
-    setSelectOptionalVariations(state, action: PayloadAction<OptionChoice>) {
-      const product = original(state)?.product;
-      const { variationId, variationOptionId } = action.payload;
-      if (product) state.product = setSelectedOptionalVariations(variationId, variationOptionId, product);
-    },
+    clearCart: () => initialCartState(),
+    addCustomer: (state: CartState, action: PayloadAction<{ customer: Partial<Customer> }>) => ({
+      ...state,
+      customer: action.payload.customer,
+    }),
+    addMerchantCustomer: (
+      state: CartState,
+      action: PayloadAction<{ merchant_customer: Partial<MerchantCustomer> }>,
+    ) => ({ ...state, merchant_customer: action.payload.merchant_customer }),
+    addPayment: (state: CartState, action: PayloadAction<{ payment_method: string }>) => ({
+      ...state,
+      payment_method: action.payload.payment_method,
+    }),
+    addShipping: (state: CartState, action: PayloadAction<{ shipping: CartShipping }>) => ({
+      ...state,
+      shipping: action.payload.shipping,
+    }),
+    removeShipping: (state: CartState) => removeShippingFees(state),
+    addPickUp: (state: CartState, action: PayloadAction<Partial<PickupLocation>>) => ({
+      ...state,
+      pickup: action.payload,
+    }),
+    removePickUp: (state: CartState) => ({ ...state, pickup: {} }),
+    setProduct: (state: CartState, action: PayloadAction<{ product: SelectedProduct }>) => ({
+      ...state,
+      product: action.payload.product,
+    }),
+    setProductCount: (state: CartState, action: PayloadAction<{ count: number }>) =>
+      withProduct(state, (product) => setSelectedProductCount(action.payload.count, product)),
+    setSelectVariationOption: (state: CartState, action: PayloadAction<OptionChoice>) =>
+      withProduct(state, (product) =>
+        setSelectedVariationOption(action.payload.variationId, action.payload.variationOptionId, product),
+      ),
+    setSelectOptionalVariations: (state: CartState, action: PayloadAction<OptionChoice>) =>
+      withProduct(state, (product) =>
+        setSelectedOptionalVariations(action.payload.variationId, action.payload.variationOptionId, product),
+      ),
   },
 });
 

@@ -1,4 +1,4 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { defineSlice, type PayloadAction } from './slice';
 
 /** The GraphQL merchant record as the shop's Home last loaded it. */
 export type StoredMerchant = Record<string, unknown>;
@@ -10,20 +10,19 @@ export interface MerchantState {
 
 export const initialMerchantState: MerchantState = { merchantId: '', merchant: {} };
 
-export const merchantSlice = createSlice({
+export const merchantSlice = defineSlice({
   name: 'merchant',
   initialState: initialMerchantState,
   reducers: {
-    storeMerchantId(state, action: PayloadAction<{ merchantId: string }>) {
-      state.merchantId = action.payload.merchantId;
-    },
-    storeMerchant(state, action: PayloadAction<{ merchant: StoredMerchant }>) {
-      state.merchant = action.payload.merchant;
-    },
-    clearMerchant(state) {
-      state.merchantId = '';
-      state.merchant = {};
-    },
+    storeMerchantId: (state: MerchantState, action: PayloadAction<{ merchantId: string }>) => ({
+      ...state,
+      merchantId: action.payload.merchantId,
+    }),
+    storeMerchant: (state: MerchantState, action: PayloadAction<{ merchant: StoredMerchant }>) => ({
+      ...state,
+      merchant: action.payload.merchant,
+    }),
+    clearMerchant: (): MerchantState => ({ merchantId: '', merchant: {} }),
   },
 });
 

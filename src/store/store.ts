@@ -1,10 +1,11 @@
-import { combineReducers, configureStore, createListenerMiddleware } from '@reduxjs/toolkit';
+import { applyMiddleware, combineReducers, legacy_createStore as createReduxStore } from 'redux';
 
+import { afterActions } from './afterActions';
 import { authSlice } from './authSlice';
-import { listenToCart } from './cartListeners';
+import { keepCartTotals } from './cartListeners';
 import { cartSlice } from './cartSlice';
 import { merchantSlice } from './merchantSlice';
-import { listenToPhone } from './phoneStorageListener';
+import { mirrorPhoneToStorage } from './phoneStorageListener';
 
 const rootReducer = combineReducers({
   auth: authSlice.reducer,
@@ -15,15 +16,10 @@ const rootReducer = combineReducers({
 export type RootState = ReturnType<typeof rootReducer>;
 
 export function createStore() {
-  const listeners = createListenerMiddleware<RootState>();
-  const created = configureStore({
-    reducer: rootReducer,
-    // auth.member holds Firestore timestamps, which are not plain data.
-    middleware: (getDefault) => getDefault({ serializableCheck: false }).prepend(listeners.middleware),
-  });
-  listenToPhone(listeners.startListening);
-  listenToCart(listeners.startListening);
-  return created;
+  return createReduxStore(
+    rootReducer,
+    applyMiddleware(afterActions<RootState>([mirrorPhoneToStorage, keepCartTotals])),
+  );
 }
 
 export const store = createStore();
