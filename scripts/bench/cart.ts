@@ -3,7 +3,7 @@ import type { DetailProduct, ProductStockItem, Variation } from '../../src/api/c
 import { applyMiddleware, combineReducers, legacy_createStore } from 'redux';
 
 import { afterActions } from '../../src/store/afterActions';
-import { keepCartTotals } from '../../src/store/cartListeners';
+import { keepCartTotals } from '../../src/store/cartTotalsEffect';
 import { addItem, cartSlice, type CartItem } from '../../src/store/cartSlice';
 import {
   firstLoad,
@@ -82,7 +82,7 @@ export function runCartBench(): void {
   const large = largeProduct();
   const configured = firstLoad(large);
 
-  console.log('cart: time per addItem (reducer, totals listener, updateCart) by lines in the cart');
+  console.log('cart: time per addItem (reducer, totals effect, updateCart) by lines in the cart');
   const perAdd = new Map<number, number>();
   for (const lines of [1, 100, 1000]) {
     const store = cartStore();

@@ -21,7 +21,7 @@ export const authSlice = defineSlice({
       uid: action.payload.uid,
       email: action.payload.email,
     }),
-    // The device copy of the phone number is written by phoneStorageListener.
+    // The device copy of the phone number is written by phoneStorageEffect.
     storeUser: (state: AuthState, action: PayloadAction<{ phone: string }>) => ({
       ...state,
       phone: action.payload.phone,
@@ -30,7 +30,7 @@ export const authSlice = defineSlice({
       ...state,
       member: action.payload.member,
     }),
-    // Keeps `phone`; the device copy is removed by phoneStorageListener.
+    // Keeps `phone`; the device copy is removed by phoneStorageEffect.
     logoutUser: (state: AuthState) => ({ ...state, uid: '', email: '', member: {} }),
   },
 });

@@ -17,7 +17,7 @@ import {
 
 import { defineSlice, type PayloadAction } from './slice';
 
-/** One cart line; `price` and `price_b4_discount` are written by the totals listeners only. */
+/** One cart line; `price` and `price_b4_discount` are written by the totals effect only. */
 export interface CartItem {
   /** Product id, stock-item id and the chosen add-on option ids, joined by "|". */
   key: string;

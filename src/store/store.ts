@@ -2,10 +2,10 @@ import { applyMiddleware, combineReducers, legacy_createStore as createReduxStor
 
 import { afterActions } from './afterActions';
 import { authSlice } from './authSlice';
-import { keepCartTotals } from './cartListeners';
+import { keepCartTotals } from './cartTotalsEffect';
 import { cartSlice } from './cartSlice';
 import { merchantSlice } from './merchantSlice';
-import { mirrorPhoneToStorage } from './phoneStorageListener';
+import { mirrorPhoneToStorage } from './phoneStorageEffect';
 
 const rootReducer = combineReducers({
   auth: authSlice.reducer,
