@@ -25,7 +25,6 @@ type PayloadOf<C> = C extends (state: never, action: infer A) => unknown
   : undefined;
 
 export interface Slice<S, Cases> {
-  name: string;
   reducer: Reducer<S>;
   actions: { [K in keyof Cases]: ActionCreator<PayloadOf<Cases[K]>> };
 }
@@ -69,5 +68,5 @@ export function defineSlice<S, Cases extends Record<string, CaseReducer<S, never
     const reduce = cases.get(action.type);
     return reduce ? frozenOutsideRelease(reduce(state, action as unknown as PayloadAction<never>)) : state;
   };
-  return { name, reducer, actions: actions as Slice<S, Cases>['actions'] };
+  return { reducer, actions: actions as Slice<S, Cases>['actions'] };
 }
