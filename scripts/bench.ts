@@ -191,11 +191,17 @@ function lazyScripts(webDir: string): { shared: number; largest: { name: string;
   return { shared: shared ? gzKb(shared[1]) : 0, largest };
 }
 
-const median = (values: number[]) => {
+/** The value a share `q` (0 to 1) of `values` lies below, interpolated between neighbours. */
+const quantile = (values: number[], q: number) => {
   const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+  const at = (sorted.length - 1) * q;
+  const below = Math.floor(at);
+  return sorted[below] + (sorted[Math.ceil(at)] - sorted[below]) * (at - below);
 };
+const median = (values: number[]) => quantile(values, 0.5);
+/** The range of the middle half of `values`: how far one run's median can move between runs. */
+const middleHalf = (values: number[], digits: number) =>
+  `${quantile(values, 0.25).toFixed(digits)}–${quantile(values, 0.75).toFixed(digits)}`;
 
 async function main(): Promise<void> {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'orvi-bench-'));
@@ -271,16 +277,20 @@ async function main(): Promise<void> {
         requests: median(launches.map((launch) => launch.requests)),
         bytes: median(launches.map((launch) => launch.bytes)),
         ms: median(launches.map((launch) => launch.ms)),
+        spread: middleHalf(
+          launches.map((launch) => launch.ms),
+          0,
+        ),
       };
     });
     const [app, homeContent, ...others] = summary;
     console.log(`\nFirst screen, median of ${runs} cold launches each (headless Chromium, 390×844):\n`);
     console.log(
-      `${'target'.padEnd(20)}${'JS gzip'.padStart(12)}${'requests'.padStart(10)}${'to idle'.padStart(10)}${'usable after'.padStart(14)}`,
+      `${'target'.padEnd(20)}${'JS gzip'.padStart(12)}${'requests'.padStart(10)}${'to idle'.padStart(10)}${'usable after'.padStart(14)}${'middle half'.padStart(14)}`,
     );
     for (const row of summary) {
       console.log(
-        `${row.name.padEnd(20)}${`${row.kb.toFixed(0)} KB`.padStart(12)}${String(row.requests).padStart(10)}${`${(row.bytes / 1024 / 1024).toFixed(2)} MB`.padStart(10)}${`${row.ms.toFixed(0)} ms`.padStart(14)}`,
+        `${row.name.padEnd(20)}${`${row.kb.toFixed(0)} KB`.padStart(12)}${String(row.requests).padStart(10)}${`${(row.bytes / 1024 / 1024).toFixed(2)} MB`.padStart(10)}${`${row.ms.toFixed(0)} ms`.padStart(14)}${row.spread.padStart(14)}`,
       );
     }
     console.log('');
@@ -291,8 +301,11 @@ async function main(): Promise<void> {
     }
     const [stackHello] = others;
     const goal = (isMet: boolean) => (isMet ? 'met' : 'NOT met');
+    // Each round launches both back to back, so a round's ratio is free of the machine's drift.
+    const homeLaunches = results.get(homeContent.name)!;
+    const pairRatios = results.get(stackHello.name)!.map((hello, round) => homeLaunches[round].ms / hello.ms);
     console.log(
-      `\nHome content / stack hello-world time: ${(homeContent.ms / stackHello.ms).toFixed(2)} × (goal <= 2.0 ×) ${goal(homeContent.ms <= 2 * stackHello.ms)}`,
+      `\nHome content / stack hello-world time: ${(homeContent.ms / stackHello.ms).toFixed(2)} × (goal <= 2.0 ×) ${goal(homeContent.ms <= 2 * stackHello.ms)}; launch by launch, the middle half ${middleHalf(pairRatios, 2)} ×`,
     );
     console.log(
       `First-screen JS / stack hello-world: ${app.kb.toFixed(0)} KB against ${stackHello.kb.toFixed(0)} KB, ${(app.kb / stackHello.kb).toFixed(2)} × (goal <= 1.35 ×, <= 330 KB) ${goal(app.kb <= 330 && app.kb <= 1.35 * stackHello.kb)}`,
