@@ -1,4 +1,4 @@
-import { defineSlice, type PayloadAction } from './slice';
+import { defineSlice, setFields } from './slice';
 
 /** The data of members/{uid} as last loaded; its full shape belongs to the member documents. */
 export type StoredMember = Record<string, unknown>;
@@ -12,24 +12,16 @@ export interface AuthState {
 
 export const initialAuthState: AuthState = { uid: '', email: '', phone: '', member: {} };
 
+const set = setFields<AuthState>();
+
 export const authSlice = defineSlice({
   name: 'auth',
   initialState: initialAuthState,
   reducers: {
-    loginUser: (state: AuthState, action: PayloadAction<{ uid: string; email: string | null }>) => ({
-      ...state,
-      uid: action.payload.uid,
-      email: action.payload.email,
-    }),
+    loginUser: set('uid', 'email'),
     // The device copy of the phone number is written by phoneStorageEffect.
-    storeUser: (state: AuthState, action: PayloadAction<{ phone: string }>) => ({
-      ...state,
-      phone: action.payload.phone,
-    }),
-    storeMember: (state: AuthState, action: PayloadAction<{ member: StoredMember }>) => ({
-      ...state,
-      member: action.payload.member,
-    }),
+    storeUser: set('phone'),
+    storeMember: set('member'),
     // Keeps `phone`; the device copy is removed by phoneStorageEffect.
     logoutUser: (state: AuthState) => ({ ...state, uid: '', email: '', member: {} }),
   },

@@ -15,7 +15,7 @@ import {
   type SelectedProduct,
 } from '@/utils/productVariation';
 
-import { defineSlice, type PayloadAction } from './slice';
+import { defineSlice, setFields, type PayloadAction } from './slice';
 
 /** One cart line; `price` and `price_b4_discount` are written by the totals effect only. */
 export interface CartItem {
@@ -112,6 +112,8 @@ function withProduct(state: CartState, change: (product: SelectedProduct) => Sel
   return state.product ? { ...state, product: change(state.product) } : state;
 }
 
+const set = setFields<CartState>();
+
 export const cartSlice = defineSlice({
   name: 'cart',
   initialState: initialCartState,
@@ -133,22 +135,10 @@ export const cartSlice = defineSlice({
       return { ...state, grand_total, count, price, price_b4_discount, items };
     },
     clearCart: () => initialCartState(),
-    addCustomer: (state: CartState, action: PayloadAction<{ customer: Partial<Customer> }>) => ({
-      ...state,
-      customer: action.payload.customer,
-    }),
-    addMerchantCustomer: (
-      state: CartState,
-      action: PayloadAction<{ merchant_customer: Partial<MerchantCustomer> }>,
-    ) => ({ ...state, merchant_customer: action.payload.merchant_customer }),
-    addPayment: (state: CartState, action: PayloadAction<{ payment_method: string }>) => ({
-      ...state,
-      payment_method: action.payload.payment_method,
-    }),
-    addShipping: (state: CartState, action: PayloadAction<{ shipping: CartShipping }>) => ({
-      ...state,
-      shipping: action.payload.shipping,
-    }),
+    addCustomer: set('customer'),
+    addMerchantCustomer: set('merchant_customer'),
+    addPayment: set('payment_method'),
+    addShipping: set('shipping'),
     removeShipping: (state: CartState) => removeShippingFees(state),
     addPickUp: (state: CartState, action: PayloadAction<Partial<PickupLocation>>) => ({
       ...state,

@@ -1,4 +1,4 @@
-import { defineSlice, type PayloadAction } from './slice';
+import { defineSlice, setFields } from './slice';
 
 /** The GraphQL merchant record as the shop's Home last loaded it. */
 export type StoredMerchant = Record<string, unknown>;
@@ -10,18 +10,14 @@ export interface MerchantState {
 
 export const initialMerchantState: MerchantState = { merchantId: '', merchant: {} };
 
+const set = setFields<MerchantState>();
+
 export const merchantSlice = defineSlice({
   name: 'merchant',
   initialState: initialMerchantState,
   reducers: {
-    storeMerchantId: (state: MerchantState, action: PayloadAction<{ merchantId: string }>) => ({
-      ...state,
-      merchantId: action.payload.merchantId,
-    }),
-    storeMerchant: (state: MerchantState, action: PayloadAction<{ merchant: StoredMerchant }>) => ({
-      ...state,
-      merchant: action.payload.merchant,
-    }),
+    storeMerchantId: set('merchantId'),
+    storeMerchant: set('merchant'),
     clearMerchant: (): MerchantState => ({ merchantId: '', merchant: {} }),
   },
 });

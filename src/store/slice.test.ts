@@ -1,4 +1,4 @@
-import { defineSlice, type PayloadAction } from './slice';
+import { defineSlice, setFields, type PayloadAction } from './slice';
 
 interface Counter {
   count: number;
@@ -38,5 +38,19 @@ describe('a slice', () => {
     expect(() => counter.reducer(state, counter.actions.tagInPlace('x'))).toThrow(TypeError);
     const added = counter.reducer(state, counter.actions.add(1));
     expect(Object.isFrozen(added) && Object.isFrozen(added.tags)).toBe(true);
+  });
+
+  it('sets only the fields a field case names, from the payload, on a new state', () => {
+    const named = defineSlice({
+      name: 'named',
+      initialState: (): Counter => ({ count: 0, tags: ['a'] }),
+      reducers: { setCount: setFields<Counter>()('count') },
+    });
+    const state = named.reducer(undefined, { type: '@@init' });
+    // A payload with more than the case names, as one built elsewhere may have.
+    const payload = { count: 3, tags: ['b'] } as { count: number };
+    const next = named.reducer(state, named.actions.setCount(payload));
+    expect(next).toEqual({ count: 3, tags: ['a'] });
+    expect(state.count).toBe(0);
   });
 });

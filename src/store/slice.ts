@@ -24,6 +24,19 @@ type PayloadOf<C> = C extends (state: never, action: infer A) => unknown
     : undefined
   : undefined;
 
+/**
+ * Cases that set fields of `S` from the payload's fields of the same names, and only those:
+ * `const set = setFields<CartState>();` then `addShipping: set('shipping')`.
+ */
+export function setFields<S>() {
+  return <K extends keyof S>(...keys: K[]): CaseReducer<S, Pick<S, K>> =>
+    (state, action) => {
+      const next = { ...state };
+      for (const key of keys) next[key] = action.payload[key];
+      return next;
+    };
+}
+
 export interface Slice<S, Cases> {
   reducer: Reducer<S>;
   actions: { [K in keyof Cases]: ActionCreator<PayloadOf<Cases[K]>> };
