@@ -7,7 +7,7 @@ import { addLargeCatalogue, baseUrl, setUpBrowser, waitUntil, watchRequests } fr
 describe('the shop at scale', () => {
   const session = setUpBrowser();
 
-  it('sends each of the storefront queries once from launch to a painted Home', async () => {
+  it("sends each of the storefront queries once, Home's sections as one, from launch to a painted Home", async () => {
     const page = await session.newPage();
     const watch = watchRequests(page);
     const operations: string[] = [];
@@ -32,17 +32,8 @@ describe('the shop at scale', () => {
       `a query sent twice:\n${operations.join('\n')}`,
     );
     const names = operations.map((operation) => operation.split(' ')[0]).sort();
-    assert.deepEqual(names, [
-      'AggregateProductCategory',
-      'Coupons',
-      'Merchant',
-      'ProductCategories',
-      'Products',
-      // The shop switch (MainNav), then Home's banner texts.
-      'Query',
-      'Query',
-      'ShopCampaigns',
-    ]);
+    // Home's six sections in one request, the merchant record and the shop switch.
+    assert.deepEqual(names, ['HomeStart', 'Merchant', 'Query']);
   });
 
   it('mounts a few screens of rows of a 1,000-product catalogue and pages it in by 25', async () => {

@@ -2,7 +2,7 @@ import type { ApolloClient, WatchQueryFetchPolicy } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
 import { useMemo } from 'react';
 
-import { useSectionQuery, type QueryState, type ReadPolicy } from './queryState';
+import { useSectionQuery, type QueryState, type SectionPolicy } from './queryState';
 import {
   fetchSystemData,
   GET_HOME_BANNER,
@@ -65,14 +65,15 @@ export function prefetchSystemSwitch(client: ApolloClient, code: string, merchan
 
 const readAnswer = (answer: SystemDataAnswer) => answer;
 
-/** Home's banner texts and pictures, from the cache when it holds them. */
-export function useHomeBanner(merchantId: string): QueryState<SystemDataAnswer> {
-  return useSectionQuery(GET_HOME_BANNER, getHomeBannerDataVariable(merchantId), 'cache-first', readAnswer);
+/** Home's banner texts and pictures, from the cache when it holds them (unless `held`). */
+export function useHomeBanner(merchantId: string, isHeld = false): QueryState<SystemDataAnswer> {
+  const policy = isHeld ? 'held' : 'cache-first';
+  return useSectionQuery(GET_HOME_BANNER, getHomeBannerDataVariable(merchantId), policy, readAnswer);
 }
 
 const readCampaigns = (answer: { shopCampaigns: ShopCampaign[] }) => answer.shopCampaigns;
 
 /** The shop's active banner slides, in their order. */
-export function useShopCampaigns(shopCode: string, policy: ReadPolicy): QueryState<ShopCampaign[]> {
+export function useShopCampaigns(shopCode: string, policy: SectionPolicy): QueryState<ShopCampaign[]> {
   return useSectionQuery(GET_SHOP_CAP, getShopCapVar(shopCode), policy, readCampaigns);
 }

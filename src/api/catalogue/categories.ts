@@ -8,7 +8,7 @@ import type {
   GETPRODUCTCAT_QueryVariables,
 } from '@/api/generated/graphql';
 
-import { useSectionQuery, type QueryState, type ReadPolicy } from '@/api/queryState';
+import { useSectionQuery, type QueryState, type SectionPolicy } from '@/api/queryState';
 
 import type { ProductCategory } from './records';
 
@@ -99,11 +99,14 @@ const readCategories = (answer: ProductCategoriesAnswer) => answer.productCatego
 const readCategoryCount = (answer: CategoriesCountAnswer) => answer.aggregateProductCategory?._count?.id ?? 0;
 
 /** Home's first categories. */
-export function useProductCategories(merchantId: string, policy: ReadPolicy): QueryState<ProductCategory[]> {
+export function useProductCategories(
+  merchantId: string,
+  policy: SectionPolicy,
+): QueryState<ProductCategory[]> {
   return useSectionQuery(GETPRODUCTCAT, getProductCategoriesVar(merchantId), policy, readCategories);
 }
 
 /** How many active categories the merchant has. */
-export function useCategoryCount(merchantId: string, policy: ReadPolicy): QueryState<number> {
+export function useCategoryCount(merchantId: string, policy: SectionPolicy): QueryState<number> {
   return useSectionQuery(GETCATEGORIESCOUNT, getCatCountVar(merchantId), policy, readCategoryCount);
 }

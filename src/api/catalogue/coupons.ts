@@ -1,7 +1,7 @@
 import { gql, type ApolloClient, type TypedDocumentNode } from '@apollo/client';
 import type { GETACTIVECOUPON_QueryVariables } from '@/api/generated/graphql';
 
-import { useSectionQuery, type QueryState, type ReadPolicy } from '@/api/queryState';
+import { useSectionQuery, type QueryState, type SectionPolicy } from '@/api/queryState';
 
 import type { Coupon } from './records';
 
@@ -54,7 +54,7 @@ const readCoupons = (answer: CouponsAnswer) => answer.coupons ?? null;
 export function useActiveCoupons(
   merchantId: string,
   at: Date,
-  policy: ReadPolicy,
+  policy: SectionPolicy,
 ): QueryState<Coupon[] | null> {
   return useSectionQuery(GETACTIVECOUPON, getActiveCouponVars(at, merchantId), policy, readCoupons);
 }

@@ -8,7 +8,7 @@ import type {
   NEW_ARRIVAL_P_QueryVariables,
 } from '@/api/generated/graphql';
 
-import { useSectionQuery, type QueryState, type ReadPolicy } from '@/api/queryState';
+import { useSectionQuery, type QueryState, type SectionPolicy } from '@/api/queryState';
 
 import { catalogueFilter, saleChannelFilter, type CatalogueFilter } from './catalogueFilter';
 import type { CardProduct, ListProduct } from './records';
@@ -255,6 +255,6 @@ export function fetchNewArrivals(client: ApolloClient, variables: NewArrivalVari
 const readNewArrivals = (answer: NewArrivalAnswer) => answer.products ?? [];
 
 /** The merchant's newest products on sale, for Home. */
-export function useNewArrivals(merchantId: string, policy: ReadPolicy): QueryState<CardProduct[]> {
+export function useNewArrivals(merchantId: string, policy: SectionPolicy): QueryState<CardProduct[]> {
   return useSectionQuery(NEW_ARRIVAL_P, newArraivalVar(merchantId), policy, readNewArrivals);
 }

@@ -36,10 +36,10 @@ function couponInstant(): string | undefined {
 describe('Home', () => {
   it.each([
     // Fresh: the six sections come from the cache; only the merchant record is asked for.
-    ['just made', 0, 6 + 1],
+    ['just made', 0, 1 + 1],
     // Old (Home was not the first screen): the sections ask the network again (the banner, which
     // always reads the cache first, excepted).
-    ['older than its limit', HOME_PREFETCH_FRESH_MS + 1, 6 + 5 + 1],
+    ['older than its limit', HOME_PREFETCH_FRESH_MS + 1, 1 + 5 + 1],
   ])(
     'with a start-up prefetch %s, draws its sections after %p ms with %p requests in all',
     async (_, age, sent) => {
@@ -52,8 +52,9 @@ describe('Home', () => {
       const start = Date.now();
       fakeDateOnly(start, { runs: false });
       try {
+        // The six sections in one request.
         await prefetchHomeQueries(harness.apollo, 'quenmora');
-        expect(requests).toBe(6);
+        expect(requests).toBe(1);
         jest.setSystemTime(start + age);
         renderScreen(harness, ctx.store, Home, { navigation: focusableNavigation() });
         await screen.findByTestId('home-new-arrivals');

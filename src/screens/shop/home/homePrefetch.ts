@@ -1,22 +1,13 @@
 import type { GraphqlClient } from '@/api/useGraphqlClient';
 
-import {
-  fetchCategoryCount,
-  fetchProductCategories,
-  getCatCountVar,
-  getProductCategoriesVar,
-} from '@/api/catalogue/categories';
-import { fetchActiveCoupons, getActiveCouponVars } from '@/api/catalogue/coupons';
-import { fetchNewArrivals, newArraivalVar } from '@/api/catalogue/products';
-import {
-  fetchShopCampaigns,
-  fetchSystemData,
-  getHomeBannerDataVariable,
-  getShopCapVar,
-} from '@/api/systemData';
+import { getCatCountVar, getProductCategoriesVar } from '@/api/catalogue/categories';
+import { getActiveCouponVars } from '@/api/catalogue/coupons';
+import { newArraivalVar } from '@/api/catalogue/products';
+import { fetchHomeStart, type HomeStartVariables } from '@/api/homeStart';
+import { getHomeBannerDataVariable, getShopCapVar } from '@/api/systemData';
 
 /** The variables of Home's section queries for a merchant, with the coupons valid at `couponDay`. */
-export function homeVariables(merchantId: string, couponDay: Date) {
+export function homeVariables(merchantId: string, couponDay: Date): HomeStartVariables {
   return {
     banner: getHomeBannerDataVariable(merchantId),
     campaigns: getShopCapVar(merchantId),
@@ -30,6 +21,9 @@ export function homeVariables(merchantId: string, couponDay: Date) {
 interface HomePrefetch {
   merchantId: string;
   couponDay: Date;
+  /** Settles once the answer (or a failure) is in. */
+  answered: Promise<void>;
+  isAnswered: boolean;
 }
 
 /** A prefetch older than this is not shown: Home then was not the first screen, and the answers may be old. */
@@ -39,22 +33,19 @@ const started = new WeakMap<GraphqlClient, HomePrefetch>();
 const answered = new WeakMap<GraphqlClient, Promise<void>>();
 
 /**
- * Sends Home's section queries at start-up, beside the shop switch, into the client's cache: Home's
- * first load then reads them there (or joins them on their way) instead of asking only once the
- * switch has answered and the tabs are drawn. Failures are left to Home's own load.
+ * Sends Home's section queries at start-up, beside the shop switch, as one request into the client's
+ * cache: Home's first load then reads them there (or waits for them on their way) instead of asking
+ * only once the switch has answered and the tabs are drawn. Failures are left to Home's own load.
  */
 export function prefetchHomeQueries(client: GraphqlClient, merchantId: string): Promise<void> {
   const couponDay = new Date();
-  started.set(client, { merchantId, couponDay });
-  const vars = homeVariables(merchantId, couponDay);
-  const settled = Promise.allSettled([
-    fetchSystemData(client, vars.banner, 'cache-first'),
-    fetchShopCampaigns(client, vars.campaigns),
-    fetchActiveCoupons(client, vars.coupons),
-    fetchProductCategories(client, vars.categories),
-    fetchCategoryCount(client, vars.catCount),
-    fetchNewArrivals(client, vars.newArrivals),
-  ]).then(() => undefined);
+  const settled = fetchHomeStart(client, homeVariables(merchantId, couponDay)).then(
+    () => undefined,
+    () => undefined,
+  );
+  const prefetch: HomePrefetch = { merchantId, couponDay, answered: settled, isAnswered: false };
+  void settled.then(() => (prefetch.isAnswered = true));
+  started.set(client, prefetch);
   answered.set(client, settled);
   return settled;
 }

@@ -4,7 +4,7 @@ import { useCategoryCount, useProductCategories } from '@/api/catalogue/categori
 import { useActiveCoupons } from '@/api/catalogue/coupons';
 import { fetchMerchant } from '@/api/catalogue/merchant';
 import { useNewArrivals } from '@/api/catalogue/products';
-import type { ReadPolicy } from '@/api/queryState';
+import type { SectionPolicy } from '@/api/queryState';
 import { useGraphqlClient } from '@/api/useGraphqlClient';
 import { useHomeBanner, useShopCampaigns } from '@/api/useSystemData';
 import { storeMerchant } from '@/store/merchantSlice';
@@ -15,6 +15,22 @@ import { categoryTiles } from './categoryTiles';
 import { takeHomePrefetch } from './homePrefetch';
 
 export const REFRESH_FLAG_MS = 3000;
+
+/** True while the start-up prefetch is on its way: the sections wait for it instead of asking again. */
+function useHeldFor(prefetch: { answered: Promise<void>; isAnswered: boolean } | null): boolean {
+  const [isHeld, setHeld] = useState(() => prefetch !== null && !prefetch.isAnswered);
+  useEffect(() => {
+    if (!isHeld || !prefetch) return;
+    let isLive = true;
+    void prefetch.answered.then(() => {
+      if (isLive) setHeld(false);
+    });
+    return () => {
+      isLive = false;
+    };
+  }, [isHeld, prefetch]);
+  return isHeld;
+}
 
 /**
  * Home's seven queries. Each section keeps the last answer it had (a failed refresh changes nothing);
@@ -28,8 +44,9 @@ export function useHomeData(merchantId: string) {
   // The instant the coupons are compared with: taken at the first load, at every refresh and on every
   // return to Home, so a long session neither keeps ended coupons nor misses started ones.
   const [couponAt, setCouponAt] = useState(() => prefetch?.couponDay ?? new Date());
-  const policy: ReadPolicy = prefetch ? 'cache-first' : 'network-only';
-  const banner = useHomeBanner(merchantId);
+  const isHeld = useHeldFor(prefetch);
+  const policy: SectionPolicy = !prefetch ? 'network-only' : isHeld ? 'held' : 'cache-first';
+  const banner = useHomeBanner(merchantId, isHeld);
   const campaigns = useShopCampaigns(merchantId, policy);
   const coupons = useActiveCoupons(merchantId, couponAt, policy);
   const categories = useProductCategories(merchantId, policy);
