@@ -20,9 +20,8 @@ const partVariable = (part: string, name: string) => `${part}_${name}`;
 
 /**
  * One query that asks for the root fields of every part, each part's variables renamed
- * `<part>_<name>`: one request and one answer instead of one per part. The cache stores root fields
- * by name and arguments, so each part's own query then reads its answer from there. Parts must not
- * share a root field with other arguments.
+ * `<part>_<name>`: one request and one answer instead of one per part. Parts must not share a root
+ * field.
  */
 export function combineQueries<K extends string>(name: string, parts: Record<K, DocumentNode>): DocumentNode {
   const variableDefinitions: VariableDefinitionNode[] = [];

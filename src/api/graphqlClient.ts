@@ -3,10 +3,10 @@ import { SetContextLink } from '@apollo/client/link/context';
 
 import type { AppSettings } from '../../config/settings';
 import { settings } from '@/app/config';
-import { bearer, memberIdToken } from '@/services/memberIdToken';
+import { memberIdToken } from '@/services/memberIdToken';
 
 import { fetchWithDeadline } from './fetchWithDeadline';
-import { getAccessToken } from './getAccessToken';
+import { requestHeaders } from './requestHeaders';
 
 export function createEndpointLink(appSettings: AppSettings, fetchImpl?: typeof fetch): HttpLink {
   // Always the production entry, whatever `env` names; only the key's passphrase follows `env`.
@@ -21,14 +21,9 @@ export function createAuthLink(
   appSettings: AppSettings,
   idToken: () => Promise<string | null> = memberIdToken,
 ): ApolloLink {
-  // A fresh key per request; a key that cannot be made fails the request. A signed-in member's ID
-  // token goes beside it: the key says which app asks, the token which member.
-  return new SetContextLink(async ({ headers = {} }) => {
-    const [key, token] = await Promise.all([getAccessToken(appSettings), idToken()]);
-    return {
-      headers: { ...headers, 'x-api-key': key, ...(token ? { Authorization: bearer(token) } : null) },
-    };
-  });
+  return new SetContextLink(async ({ headers = {} }) => ({
+    headers: { ...headers, ...(await requestHeaders(appSettings, idToken)) },
+  }));
 }
 
 export function createGraphqlClient(

@@ -1,18 +1,23 @@
-import type { ApolloClient } from '@apollo/client';
+import type { TypedDocumentNode } from '@apollo/client';
 
 import {
   GETCATEGORIESCOUNT,
   GETPRODUCTCAT,
+  type CategoriesCountAnswer,
   type CategoryWhere,
+  type ProductCategoriesAnswer,
   type ProductCategoriesVariables,
 } from './catalogue/categories';
-import { GETACTIVECOUPON, type CouponsVariables } from './catalogue/coupons';
-import { NEW_ARRIVAL_P, type NewArrivalVariables } from './catalogue/products';
+import { GETACTIVECOUPON, type CouponsAnswer, type CouponsVariables } from './catalogue/coupons';
+import { NEW_ARRIVAL_P, type NewArrivalAnswer, type NewArrivalVariables } from './catalogue/products';
 import { combineQueries, combineVariables } from './combineQueries';
+import type { GraphqlAnswer, GraphqlRequest } from './graphqlRequest';
 import {
   GET_HOME_BANNER,
   GET_SHOP_CAP,
+  type ShopCampaignsAnswer,
   type ShopCampaignsVariables,
+  type SystemDataAnswer,
   type SystemDataVariables,
 } from './systemData';
 
@@ -26,8 +31,18 @@ export interface HomeStartVariables {
   newArrivals: NewArrivalVariables;
 }
 
-/** Home's six section queries as one: each section's own query then reads its answer from the cache. */
-export const HOME_START = combineQueries<keyof HomeStartVariables>('HomeStart', {
+/** The answers of Home's six sections. */
+export type HomeStartAnswer = SystemDataAnswer &
+  ShopCampaignsAnswer &
+  CouponsAnswer &
+  ProductCategoriesAnswer &
+  CategoriesCountAnswer &
+  NewArrivalAnswer;
+
+/** Home's six section queries as one. */
+export const HOME_START: TypedDocumentNode<HomeStartAnswer, Record<string, unknown>> = combineQueries<
+  keyof HomeStartVariables
+>('HomeStart', {
   banner: GET_HOME_BANNER,
   campaigns: GET_SHOP_CAP,
   coupons: GETACTIVECOUPON,
@@ -36,7 +51,22 @@ export const HOME_START = combineQueries<keyof HomeStartVariables>('HomeStart', 
   newArrivals: NEW_ARRIVAL_P,
 });
 
-/** Asks for all of Home's sections in one request, into the client's cache. */
-export function fetchHomeStart(client: ApolloClient, variables: HomeStartVariables) {
-  return client.query({ query: HOME_START, variables: combineVariables(variables) });
+/** Asks for all of Home's sections in one request. */
+export function fetchHomeStart(
+  request: GraphqlRequest,
+  variables: HomeStartVariables,
+): Promise<GraphqlAnswer<HomeStartAnswer>> {
+  return request(HOME_START, combineVariables(variables));
+}
+
+/** The sections of a new answer, each section that failed in it kept as `shown` had it. */
+export function keepFailedSections(
+  shown: HomeStartAnswer | null,
+  { data, failed }: GraphqlAnswer<HomeStartAnswer>,
+): HomeStartAnswer {
+  if (failed.size === 0 || !shown) return data;
+  const kept = { ...data };
+  const keep = <K extends keyof HomeStartAnswer>(field: K) => (kept[field] = shown[field]);
+  for (const field of failed) if (field in shown) keep(field as keyof HomeStartAnswer);
+  return kept;
 }

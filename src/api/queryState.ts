@@ -10,13 +10,6 @@ import { useMemo } from 'react';
 /** Whether a read may be served from answers already cached (such as a start-up prefetch). */
 export type ReadPolicy = 'cache-first' | 'network-only';
 
-/**
- * How a section reads: as a `ReadPolicy` says, or `held`: answers already on their way (such as a
- * start-up prefetch) will fill the cache, so the section waits for them as on a first load, asking
- * nothing.
- */
-export type SectionPolicy = ReadPolicy | 'held';
-
 /** A watched read as screens see it: the answer already read into app records. */
 export interface QueryState<T> {
   /** The answer to the current request; undefined while it is asked for and after a failure. */
@@ -68,23 +61,14 @@ export function useQueryState<TAnswer, T>(
 export function useSectionQuery<TAnswer, TVariables extends OperationVariables, T>(
   document: TypedDocumentNode<TAnswer, TVariables>,
   variables: TVariables,
-  policy: SectionPolicy,
+  policy: ReadPolicy,
   read: (answer: TAnswer) => T,
 ): QueryState<T> {
-  const isHeld = policy === 'held';
   // The options' type depends on whether the variables are required, which a generic cannot tell.
   const result = useQuery<TAnswer, TVariables>(document, {
     variables,
-    fetchPolicy: isHeld ? 'cache-first' : policy,
-    skip: isHeld,
+    fetchPolicy: policy,
     notifyOnNetworkStatusChange: true,
   } as useQuery.Options<TAnswer, TVariables>);
-  const state = useQueryState(result, read);
-  return useMemo(
-    () => (isHeld ? { ...state, loading: true, isFirstLoading: true, refetch: answersOnTheirWay } : state),
-    [isHeld, state],
-  );
+  return useQueryState(result, read);
 }
-
-// A held section is filled by the answers it waits for.
-const answersOnTheirWay = () => Promise.resolve();

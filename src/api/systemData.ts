@@ -106,7 +106,3 @@ export function fetchSystemData(
 ) {
   return client.query({ query: GET_HOME_BANNER, variables, fetchPolicy });
 }
-
-export function fetchShopCampaigns(client: ApolloClient, variables: ShopCampaignsVariables) {
-  return client.query({ query: GET_SHOP_CAP, variables });
-}

@@ -2,17 +2,7 @@ import type { ApolloClient, WatchQueryFetchPolicy } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
 import { useMemo } from 'react';
 
-import { useSectionQuery, type QueryState, type SectionPolicy } from './queryState';
-import {
-  fetchSystemData,
-  GET_HOME_BANNER,
-  GET_SHOP_CAP,
-  getHomeBannerDataVariable,
-  getShopCapVar,
-  getSystemDataVariable,
-  type ShopCampaign,
-  type SystemDataAnswer,
-} from './systemData';
+import { fetchSystemData, GET_HOME_BANNER, getSystemDataVariable } from './systemData';
 import { completeAnswer, readSwitch, type SystemDataQueryState } from './systemDataReaders';
 
 /** The system-data query for `codes` of a merchant; read its state with the readers. */
@@ -61,19 +51,4 @@ export function useSystemSwitch(
  */
 export function prefetchSystemSwitch(client: ApolloClient, code: string, merchantId: string): void {
   fetchSystemData(client, getSystemDataVariable(merchantId, [code]), 'cache-first').catch(() => undefined);
-}
-
-const readAnswer = (answer: SystemDataAnswer) => answer;
-
-/** Home's banner texts and pictures, from the cache when it holds them (unless `held`). */
-export function useHomeBanner(merchantId: string, isHeld = false): QueryState<SystemDataAnswer> {
-  const policy = isHeld ? 'held' : 'cache-first';
-  return useSectionQuery(GET_HOME_BANNER, getHomeBannerDataVariable(merchantId), policy, readAnswer);
-}
-
-const readCampaigns = (answer: { shopCampaigns: ShopCampaign[] }) => answer.shopCampaigns;
-
-/** The shop's active banner slides, in their order. */
-export function useShopCampaigns(shopCode: string, policy: SectionPolicy): QueryState<ShopCampaign[]> {
-  return useSectionQuery(GET_SHOP_CAP, getShopCapVar(shopCode), policy, readCampaigns);
 }

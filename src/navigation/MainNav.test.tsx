@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { createAuthLink, createEndpointLink, createGraphqlClient } from '@/api/graphqlClient';
+import { createGraphqlRequest } from '@/api/graphqlRequest';
 import { nodeFetch } from '@/api/nodeFetch.testutil';
 import { prefetchHomeQueries } from '@/screens/shop/home/homePrefetch';
 import { renderScreen, setUpScreenHarness, type Harness } from '@/screens/screenHarness.testutil';
@@ -31,7 +32,8 @@ function holdingHomeStart(harness: Harness) {
   }) as typeof fetch;
   const settings = readSettings({ ORVI_LOCAL_ORIGIN: harness.standIn.server.url });
   const apollo = createGraphqlClient([createAuthLink(settings), createEndpointLink(settings, holding)]);
-  return { harness: { ...harness, apollo }, answered, sent: () => sent, release: () => release() };
+  const request = createGraphqlRequest(settings, holding);
+  return { harness: { ...harness, apollo, request }, answered, sent: () => sent, release: () => release() };
 }
 
 function Shell() {
@@ -47,7 +49,7 @@ function Shell() {
 describe('MainNav with the shop on', () => {
   it("draws Home once Home's start-up answers are in, with its sections and no spinners", async () => {
     const held = holdingHomeStart(ctx.harness);
-    void prefetchHomeQueries(held.harness.apollo, 'quenmora');
+    void prefetchHomeQueries(held.harness.request, 'quenmora');
     renderScreen(held.harness, ctx.store, Shell, {});
     // The switch has answered; Home's sections have not.
     await waitFor(() => expect(held.answered.has('Query')).toBe(true));
@@ -63,7 +65,7 @@ describe('MainNav with the shop on', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
       const held = holdingHomeStart(ctx.harness);
-      void prefetchHomeQueries(held.harness.apollo, 'quenmora');
+      void prefetchHomeQueries(held.harness.request, 'quenmora');
       renderScreen(held.harness, ctx.store, Shell, {});
       await waitFor(() => expect(held.answered.has('Query')).toBe(true));
       act(() => jest.advanceTimersByTime(HOME_WAIT_MS));

@@ -1,4 +1,3 @@
-import { useApolloClient } from '@apollo/client/react';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
@@ -6,6 +5,7 @@ import {
 import { useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useGraphqlRequest } from '@/api/useGraphqlRequest';
 import { useSystemSwitch } from '@/api/useSystemData';
 import { appName } from '@/app/appName';
 import { merchantId } from '@/app/config';
@@ -34,8 +34,8 @@ export const HOME_WAIT_MS = 1000;
 
 /** True once Home's start-up answers are in (or there are none, or HOME_WAIT_MS has passed). */
 function useHomeAnswered(): boolean {
-  const client = useApolloClient();
-  const [answers] = useState(() => homePrefetchSettled(client));
+  const request = useGraphqlRequest();
+  const [answers] = useState(() => homePrefetchSettled(request));
   const [isAnswered, setAnswered] = useState(answers === null);
   useEffect(() => {
     if (!answers) return;

@@ -9,6 +9,8 @@ import { Provider } from 'react-redux';
 
 import { readSettings } from '../../config/settings';
 import { createAuthLink, createEndpointLink, createGraphqlClient } from '@/api/graphqlClient';
+import { createGraphqlRequest, type GraphqlRequest } from '@/api/graphqlRequest';
+import { GraphqlRequestContext } from '@/api/useGraphqlRequest';
 import { nodeFetch } from '@/api/nodeFetch.testutil';
 import { type DocumentReference, type FirebaseClient, type WriteBatch } from '@/services/firebase';
 import { setFirebaseClient } from '@/services/firebase/setFirebaseClient.testutil';
@@ -27,6 +29,8 @@ export interface Harness {
   /** The device's Firebase client, also the app's. */
   client: LocalFirebaseClient;
   apollo: ApolloClient;
+  /** The requests over plain fetch, to the same back end. */
+  request: GraphqlRequest;
 }
 
 export async function startHarness(): Promise<Harness> {
@@ -35,7 +39,7 @@ export async function startHarness(): Promise<Harness> {
   setFirebaseClient(client);
   const settings = readSettings({ ORVI_LOCAL_ORIGIN: standIn.server.url });
   const apollo = createGraphqlClient([createAuthLink(settings), createEndpointLink(settings, nodeFetch)]);
-  return { standIn, client, apollo };
+  return { standIn, client, apollo, request: createGraphqlRequest(settings, nodeFetch) };
 }
 
 /** The harness with a GraphQL client whose requests fail as offline ones do while `isOnline()` is false. */
@@ -46,7 +50,7 @@ export function withGraphqlOffline(harness: Harness, isOnline: () => boolean = (
   }) as typeof fetch;
   const settings = readSettings({ ORVI_LOCAL_ORIGIN: harness.standIn.server.url });
   const apollo = createGraphqlClient([createAuthLink(settings), createEndpointLink(settings, offlineFirst)]);
-  return { ...harness, apollo };
+  return { ...harness, apollo, request: createGraphqlRequest(settings, offlineFirst) };
 }
 
 /** A store as the root navigator leaves it at start: the build's merchant id stored. */
@@ -138,9 +142,11 @@ export function renderScreen<P extends object>(
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
   const element: ReactElement = (
     <ApolloProvider client={harness.apollo}>
-      <Provider store={store}>
-        <Screen {...(props as P)} />
-      </Provider>
+      <GraphqlRequestContext.Provider value={harness.request}>
+        <Provider store={store}>
+          <Screen {...(props as P)} />
+        </Provider>
+      </GraphqlRequestContext.Provider>
     </ApolloProvider>
   );
   return render(element);

@@ -1,4 +1,4 @@
-import { gql, type ApolloClient, type TypedDocumentNode } from '@apollo/client';
+import { gql, type TypedDocumentNode } from '@apollo/client';
 import type {
   GETALLCATEGORIES_Query,
   GETALLCATEGORIES_QueryVariables,
@@ -7,10 +7,6 @@ import type {
   GETPRODUCTCAT_Query,
   GETPRODUCTCAT_QueryVariables,
 } from '@/api/generated/graphql';
-
-import { useSectionQuery, type QueryState, type SectionPolicy } from '@/api/queryState';
-
-import type { ProductCategory } from './records';
 
 export interface CategoryWhere {
   merchant_id: { equals: string };
@@ -85,28 +81,4 @@ export function getCatCountVar(merchantId: string): { where: CategoryWhere } {
 
 export function getAllCategoriesVar(merchantId: string): ProductCategoriesVariables {
   return { where: categoryWhere(merchantId), orderBy: [{ order: 'asc' }, { name: 'asc' }] };
-}
-
-export function fetchProductCategories(client: ApolloClient, variables: ProductCategoriesVariables) {
-  return client.query({ query: GETPRODUCTCAT, variables });
-}
-
-export function fetchCategoryCount(client: ApolloClient, variables: { where: CategoryWhere }) {
-  return client.query({ query: GETCATEGORIESCOUNT, variables });
-}
-
-const readCategories = (answer: ProductCategoriesAnswer) => answer.productCategories ?? [];
-const readCategoryCount = (answer: CategoriesCountAnswer) => answer.aggregateProductCategory?._count?.id ?? 0;
-
-/** Home's first categories. */
-export function useProductCategories(
-  merchantId: string,
-  policy: SectionPolicy,
-): QueryState<ProductCategory[]> {
-  return useSectionQuery(GETPRODUCTCAT, getProductCategoriesVar(merchantId), policy, readCategories);
-}
-
-/** How many active categories the merchant has. */
-export function useCategoryCount(merchantId: string, policy: SectionPolicy): QueryState<number> {
-  return useSectionQuery(GETCATEGORIESCOUNT, getCatCountVar(merchantId), policy, readCategoryCount);
 }

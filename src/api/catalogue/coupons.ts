@@ -1,7 +1,5 @@
-import { gql, type ApolloClient, type TypedDocumentNode } from '@apollo/client';
+import { gql, type TypedDocumentNode } from '@apollo/client';
 import type { GETACTIVECOUPON_QueryVariables } from '@/api/generated/graphql';
-
-import { useSectionQuery, type QueryState, type SectionPolicy } from '@/api/queryState';
 
 import type { Coupon } from './records';
 
@@ -42,19 +40,4 @@ export function getActiveCouponVars(at: Date, merchantId: string): CouponsVariab
       remain_count: { gt: 0 },
     },
   };
-}
-
-export function fetchActiveCoupons(client: ApolloClient, variables: CouponsVariables) {
-  return client.query({ query: GETACTIVECOUPON, variables });
-}
-
-const readCoupons = (answer: CouponsAnswer) => answer.coupons ?? null;
-
-/** The merchant's coupons usable at the instant `at`; null where an answer has no list. */
-export function useActiveCoupons(
-  merchantId: string,
-  at: Date,
-  policy: SectionPolicy,
-): QueryState<Coupon[] | null> {
-  return useSectionQuery(GETACTIVECOUPON, getActiveCouponVars(at, merchantId), policy, readCoupons);
 }

@@ -1,4 +1,4 @@
-import { gql, type ApolloClient, type TypedDocumentNode } from '@apollo/client';
+import { gql, type TypedDocumentNode } from '@apollo/client';
 import type { GET_MERCHANT_Query, GET_MERCHANT_QueryVariables } from '@/api/generated/graphql';
 
 export type MerchantVariables = GET_MERCHANT_QueryVariables;
@@ -21,8 +21,4 @@ export const GET_MERCHANT: TypedDocumentNode<GET_MERCHANT_Query, GET_MERCHANT_Qu
 /** A unique input: the bare id, without `equals`. */
 export function getMerchantVar(merchantId: string): MerchantVariables {
   return { where: { id: merchantId } };
-}
-
-export function fetchMerchant(client: ApolloClient, merchantId: string) {
-  return client.query({ query: GET_MERCHANT, variables: getMerchantVar(merchantId) });
 }

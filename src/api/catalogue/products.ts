@@ -1,4 +1,4 @@
-import { gql, type ApolloClient, type TypedDocumentNode } from '@apollo/client';
+import { gql, type TypedDocumentNode } from '@apollo/client';
 import type {
   GETBESTSELLER_Query,
   GETBESTSELLER_QueryVariables,
@@ -7,8 +7,6 @@ import type {
   GETPRODUCTS_QueryVariables,
   NEW_ARRIVAL_P_QueryVariables,
 } from '@/api/generated/graphql';
-
-import { useSectionQuery, type QueryState, type SectionPolicy } from '@/api/queryState';
 
 import { catalogueFilter, saleChannelFilter, type CatalogueFilter } from './catalogueFilter';
 import type { CardProduct, ListProduct } from './records';
@@ -246,15 +244,4 @@ export function getBestSellerVar(merchantId: string): BestSellerVariables {
     orderBy: [{ bought_counts: { _count: 'desc' } }],
     take: 8,
   };
-}
-
-export function fetchNewArrivals(client: ApolloClient, variables: NewArrivalVariables) {
-  return client.query({ query: NEW_ARRIVAL_P, variables });
-}
-
-const readNewArrivals = (answer: NewArrivalAnswer) => answer.products ?? [];
-
-/** The merchant's newest products on sale, for Home. */
-export function useNewArrivals(merchantId: string, policy: SectionPolicy): QueryState<CardProduct[]> {
-  return useSectionQuery(NEW_ARRIVAL_P, newArraivalVar(merchantId), policy, readNewArrivals);
 }

@@ -4,9 +4,12 @@ import { memberPaths } from '@/services/memberData';
 import { loginUser } from '@/store/authSlice';
 import { fakeDateOnly } from '@/utils/clockFrom.testutil';
 
+import type { GraphqlRequest } from '@/api/graphqlRequest';
+
 import {
   renderScreen,
   setUpScreenHarness,
+  type Harness,
   signInMember,
   withGraphqlOffline,
   writeAsBackEnd,
@@ -24,22 +27,26 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 const shownCodes = () =>
   [...new Set(screen.queryAllByTestId(/^home-coupon-.+-code$/).map((code) => code.props.children))].sort();
 
-/** The instant the active coupon query compares with, as the client last sent it. */
-function couponInstant(): string | undefined {
-  const query = [...ctx.harness.apollo.getObservableQueries('active')].find(
-    (entry) => entry.queryName === 'Coupons',
-  );
-  const where = (query?.variables as { where?: { expire_date?: { gt?: string } } } | undefined)?.where;
-  return where?.expire_date?.gt;
+type CouponWhere = { expire_date?: { gt?: string } } | undefined;
+
+/** The harness, recording the instant each request for coupons (alone or with Home's sections) compares with. */
+function recordingCouponInstants(harness: Harness) {
+  const instants: string[] = [];
+  const request: GraphqlRequest = (document, variables) => {
+    const { where, coupons_where } = variables as { where?: CouponWhere; coupons_where?: CouponWhere };
+    const instant = (coupons_where ?? where)?.expire_date?.gt;
+    if (instant !== undefined) instants.push(instant);
+    return harness.request(document, variables);
+  };
+  return { harness: { ...harness, request }, couponInstant: () => instants.at(-1) };
 }
 
 describe('Home', () => {
   it.each([
-    // Fresh: the six sections come from the cache; only the merchant record is asked for.
+    // Fresh: the six sections are the prefetched answer; only the merchant record is asked for.
     ['just made', 0, 1 + 1],
-    // Old (Home was not the first screen): the sections ask the network again (the banner, which
-    // always reads the cache first, excepted).
-    ['older than its limit', HOME_PREFETCH_FRESH_MS + 1, 1 + 5 + 1],
+    // Old (Home was not the first screen): the sections ask the network again.
+    ['older than its limit', HOME_PREFETCH_FRESH_MS + 1, 1 + 1 + 1],
   ])(
     'with a start-up prefetch %s, draws its sections after %p ms with %p requests in all',
     async (_, age, sent) => {
@@ -53,7 +60,7 @@ describe('Home', () => {
       fakeDateOnly(start, { runs: false });
       try {
         // The six sections in one request.
-        await prefetchHomeQueries(harness.apollo, 'quenmora');
+        await prefetchHomeQueries(harness.request, 'quenmora');
         expect(requests).toBe(1);
         jest.setSystemTime(start + age);
         renderScreen(harness, ctx.store, Home, { navigation: focusableNavigation() });
@@ -105,6 +112,25 @@ describe('Home', () => {
     expect(ctx.store.getState().auth.member).toMatchObject({ displayName: 'Ko Ko' });
   });
 
+  it("keeps a section's last answer when only that section fails in a refresh", async () => {
+    let isCouponsFailing = false;
+    let failedAnswers = 0;
+    const request: GraphqlRequest = async (document, variables) => {
+      const answer = await ctx.harness.request(document, variables);
+      if (!isCouponsFailing || !('coupons' in (answer.data as object))) return answer;
+      failedAnswers += 1;
+      return { data: { ...answer.data, coupons: null }, failed: new Set(['coupons']) };
+    };
+    renderScreen({ ...ctx.harness, request }, ctx.store, Home, { navigation: focusableNavigation() });
+    await waitFor(() => expect(shownCodes()).toEqual(['SAVE2000', 'WELCOME10']));
+
+    isCouponsFailing = true;
+    act(() => screen.getByTestId('home-scroll').props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(failedAnswers).toBe(1));
+    await act(async () => {});
+    expect(shownCodes()).toEqual(['SAVE2000', 'WELCOME10']);
+  });
+
   describe('coupons', () => {
     // Only the date is faked: the in-process back end's timers and sockets keep running.
     beforeEach(() => fakeDateOnly(Date.now(), { runs: false }));
@@ -113,7 +139,8 @@ describe('Home', () => {
     it('compares with the time of each refresh and of each return to Home', async () => {
       const launch = Date.now();
       const navigation = focusableNavigation();
-      renderScreen(ctx.harness, ctx.store, Home, { navigation });
+      const { harness, couponInstant } = recordingCouponInstants(ctx.harness);
+      renderScreen(harness, ctx.store, Home, { navigation });
       // The seeded SAVE2000 ends 14 days on, WELCOME10 60 days on.
       await waitFor(() => expect(shownCodes()).toEqual(['SAVE2000', 'WELCOME10']));
       expect(couponInstant()).toBe(new Date(launch).toISOString());
@@ -136,7 +163,8 @@ describe('Home', () => {
     it('keeps the first instant when the first focus follows the first load', async () => {
       const launch = Date.now();
       const navigation = focusableNavigation();
-      renderScreen(ctx.harness, ctx.store, Home, { navigation });
+      const { harness, couponInstant } = recordingCouponInstants(ctx.harness);
+      renderScreen(harness, ctx.store, Home, { navigation });
       await waitFor(() => expect(shownCodes()).toHaveLength(2));
       jest.setSystemTime(launch + 1000);
       act(() => navigation.focus());

@@ -1,82 +1,127 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { useCategoryCount, useProductCategories } from '@/api/catalogue/categories';
-import { useActiveCoupons } from '@/api/catalogue/coupons';
-import { fetchMerchant } from '@/api/catalogue/merchant';
-import { useNewArrivals } from '@/api/catalogue/products';
-import type { SectionPolicy } from '@/api/queryState';
-import { useGraphqlClient } from '@/api/useGraphqlClient';
-import { useHomeBanner, useShopCampaigns } from '@/api/useSystemData';
+import { GETACTIVECOUPON, getActiveCouponVars } from '@/api/catalogue/coupons';
+import { GET_MERCHANT, getMerchantVar } from '@/api/catalogue/merchant';
+import type { Coupon } from '@/api/catalogue/records';
+import { fetchHomeStart, keepFailedSections, type HomeStartAnswer } from '@/api/homeStart';
+import { useGraphqlRequest } from '@/api/useGraphqlRequest';
 import { storeMerchant } from '@/store/merchantSlice';
 import { useAppDispatch } from '@/store/hooks';
 
 import { bannerItems, homeBannerSlide } from './homeBanner';
 import { categoryTiles } from './categoryTiles';
-import { takeHomePrefetch } from './homePrefetch';
+import { homeVariables, takeHomePrefetch } from './homePrefetch';
 
 export const REFRESH_FLAG_MS = 3000;
 
-/** True while the start-up prefetch is on its way: the sections wait for it instead of asking again. */
-function useHeldFor(prefetch: { answered: Promise<void>; isAnswered: boolean } | null): boolean {
-  const [isHeld, setHeld] = useState(() => prefetch !== null && !prefetch.isAnswered);
-  useEffect(() => {
-    if (!isHeld || !prefetch) return;
-    let isLive = true;
-    void prefetch.answered.then(() => {
-      if (isLive) setHeld(false);
-    });
-    return () => {
-      isLive = false;
-    };
-  }, [isHeld, prefetch]);
-  return isHeld;
+/** Home's sections as last answered; the coupons also change on their own, on a return to Home. */
+interface HomeAnswers {
+  sections: HomeStartAnswer | null;
+  coupons: Coupon[] | null;
 }
 
 /**
- * Home's seven queries. Each section keeps the last answer it had (a failed refresh changes nothing);
- * the merchant record is asked for until one answer has stored it, on each call of `loadMerchant`.
+ * Home's seven queries: its six sections in one request, and the merchant record. Each section keeps
+ * the last answer it had (a failed refresh changes nothing); the merchant record is asked for until
+ * one answer has stored it, on each call of `loadMerchant`.
  */
 export function useHomeData(merchantId: string) {
   const dispatch = useAppDispatch();
-  const apollo = useGraphqlClient();
-  // The answers prefetched at start-up serve the first load; later loads ask the network.
-  const [prefetch] = useState(() => takeHomePrefetch(apollo, merchantId));
+  const request = useGraphqlRequest();
+  // The answer prefetched at start-up serves the first load; later loads ask the network.
+  const [prefetch] = useState(() => takeHomePrefetch(request, merchantId));
   // The instant the coupons are compared with: taken at the first load, at every refresh and on every
   // return to Home, so a long session neither keeps ended coupons nor misses started ones.
-  const [couponAt, setCouponAt] = useState(() => prefetch?.couponDay ?? new Date());
-  const isHeld = useHeldFor(prefetch);
-  const policy: SectionPolicy = !prefetch ? 'network-only' : isHeld ? 'held' : 'cache-first';
-  const banner = useHomeBanner(merchantId, isHeld);
-  const campaigns = useShopCampaigns(merchantId, policy);
-  const coupons = useActiveCoupons(merchantId, couponAt, policy);
-  const categories = useProductCategories(merchantId, policy);
-  const catCount = useCategoryCount(merchantId, policy);
-  const newArrivals = useNewArrivals(merchantId, policy);
+  const couponAt = useRef(prefetch?.couponDay ?? new Date());
+  const [answers, setAnswers] = useState<HomeAnswers>(() => ({
+    sections: prefetch?.answer ?? null,
+    coupons: prefetch?.answer?.coupons ?? null,
+  }));
+  // Spinners for the very first load only: not during a refresh or after a failure.
+  const [isFirstLoading, setFirstLoading] = useState(() => !prefetch?.answer);
+
+  const isLive = useRef(true);
+  useEffect(() => {
+    isLive.current = true;
+    return () => {
+      isLive.current = false;
+    };
+  }, []);
+  // Only the latest request of each kind may change what is shown.
+  const latest = useRef({ sections: 0, coupons: 0 });
+
+  const loadSections = useCallback(
+    (at: Date) => {
+      const ticket = ++latest.current.sections;
+      const couponTicket = ++latest.current.coupons;
+      couponAt.current = at;
+      return fetchHomeStart(request, homeVariables(merchantId, at)).then(
+        (answer) => {
+          if (!isLive.current || ticket !== latest.current.sections) return;
+          const isCouponsNew = couponTicket === latest.current.coupons && !answer.failed.has('coupons');
+          setAnswers((shown) => ({
+            sections: keepFailedSections(shown.sections, answer),
+            coupons: isCouponsNew ? (answer.data.coupons ?? null) : shown.coupons,
+          }));
+        },
+        () => undefined,
+      );
+    },
+    [request, merchantId],
+  );
+
+  useEffect(() => {
+    if (prefetch?.answer) return;
+    // A prefetch still on its way is waited for, not asked again; without its answer, Home asks.
+    const first = prefetch
+      ? prefetch.answered.then(() =>
+          prefetch.answer
+            ? setAnswers({ sections: prefetch.answer, coupons: prefetch.answer.coupons ?? null })
+            : loadSections(prefetch.couponDay),
+        )
+      : loadSections(couponAt.current);
+    void first.then(() => {
+      if (isLive.current) setFirstLoading(false);
+    });
+  }, [prefetch, loadSections]);
 
   const merchantStoredFor = useRef<string | null>(null);
   const merchantRequested = useRef(false);
-  const loadMerchant = useCallback(async () => {
-    if (merchantId === '' || merchantStoredFor.current === merchantId) return;
-    merchantRequested.current = true;
+  // The first show and the first focus both ask: they share one request.
+  const merchantOnItsWay = useRef<Promise<void> | null>(null);
+  const askMerchant = useCallback(async () => {
     try {
-      // The client's request deadline ends a request that never answers.
-      const answer = await fetchMerchant(apollo, merchantId);
-      const merchant = answer.data?.merchant;
+      // The request deadline ends a request that never answers.
+      const { data, failed } = await request(GET_MERCHANT, getMerchantVar(merchantId));
+      const merchant = data.merchant;
       // Only a real record is stored: shipping builds its route keys from it.
-      if (answer.error || !merchant) return;
+      if (failed.size > 0 || !merchant) return;
       merchantStoredFor.current = merchantId;
       dispatch(storeMerchant({ merchant: { ...merchant } }));
     } catch {
       // Left for the next focus or refresh.
     }
-  }, [apollo, dispatch, merchantId]);
+  }, [request, dispatch, merchantId]);
+  const loadMerchant = useCallback(() => {
+    if (merchantId === '' || merchantStoredFor.current === merchantId) return Promise.resolve();
+    merchantRequested.current = true;
+    merchantOnItsWay.current ??= askMerchant().finally(() => (merchantOnItsWay.current = null));
+    return merchantOnItsWay.current;
+  }, [askMerchant, merchantId]);
 
-  // New variables fetch the coupons again; within the same millisecond they are asked for again as they are.
+  // Asks for the coupons usable now; a failure leaves the cards as they were.
   const renewCoupons = useCallback(() => {
-    const now = new Date();
-    if (now.getTime() !== couponAt.getTime()) setCouponAt(now);
-    else void coupons.refetch().catch(() => undefined);
-  }, [couponAt, coupons]);
+    const at = new Date();
+    couponAt.current = at;
+    const ticket = ++latest.current.coupons;
+    void request(GETACTIVECOUPON, getActiveCouponVars(at, merchantId)).then(
+      ({ data, failed }) => {
+        if (!isLive.current || ticket !== latest.current.coupons || failed.size > 0) return;
+        setAnswers((shown) => ({ ...shown, coupons: data.coupons ?? null }));
+      },
+      () => undefined,
+    );
+  }, [request, merchantId]);
 
   const [refreshing, setRefreshing] = useState(false);
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -85,38 +130,30 @@ export function useHomeData(merchantId: string) {
     setRefreshing(true);
     clearTimeout(refreshTimer.current);
     refreshTimer.current = setTimeout(() => setRefreshing(false), REFRESH_FLAG_MS);
-    // Failures of a refresh leave the sections as they were.
-    const quietly = (refetch: () => Promise<unknown>) => void refetch().catch(() => undefined);
-    for (const query of [banner, newArrivals, catCount, campaigns, categories])
-      quietly(() => query.refetch());
-    renewCoupons();
+    void loadSections(new Date());
     if (merchantRequested.current) {
       merchantStoredFor.current = null;
       void loadMerchant();
     }
-  }, [banner, newArrivals, catCount, campaigns, categories, renewCoupons, loadMerchant]);
+  }, [loadSections, loadMerchant]);
 
-  const bannerData = banner.lastData;
-  const campaignData = campaigns.lastData;
-  const categoryData = categories.lastData;
-
+  const { sections } = answers;
   const banners = useMemo(
-    () => bannerItems(campaignData, bannerData ? homeBannerSlide(bannerData) : null),
-    [campaignData, bannerData],
+    () => bannerItems(sections?.shopCampaigns, sections ? homeBannerSlide(sections) : null),
+    [sections],
   );
-  const tiles = useMemo(() => (categoryData ? categoryTiles(categoryData) : []), [categoryData]);
+  const tiles = useMemo(() => (sections ? categoryTiles(sections.productCategories ?? []) : []), [sections]);
 
   return {
     banners,
-    // Spinners for a section's very first load only: not during a refresh or after a failure.
-    isBannerLoading: banner.isFirstLoading,
-    coupons: coupons.lastData ?? null,
-    isCouponLoading: coupons.isFirstLoading,
+    isBannerLoading: isFirstLoading,
+    coupons: answers.coupons,
+    isCouponLoading: isFirstLoading,
     categories: tiles,
-    catCount: catCount.lastData ?? 0,
-    isCategoryLoading: categories.isFirstLoading,
-    products: newArrivals.lastData ?? [],
-    isNewArrivalLoading: newArrivals.isFirstLoading,
+    catCount: sections?.aggregateProductCategory?._count?.id ?? 0,
+    isCategoryLoading: isFirstLoading,
+    products: sections?.products ?? [],
+    isNewArrivalLoading: isFirstLoading,
     refreshing,
     refresh,
     loadMerchant,

@@ -1,11 +1,16 @@
+import type { GraphqlRequest } from '@/api/graphqlRequest';
 import type { GraphqlClient } from '@/api/useGraphqlClient';
 
 import { prefetchAtEntry, prefetchFirstScreens } from './firstScreenPrefetch';
 
-// A client that counts what it is asked; the answers do not matter to who asks when.
+// A client and requests that count what they are asked; the answers do not matter to who asks when.
 function countingClient() {
   const query = jest.fn().mockResolvedValue({ data: undefined });
-  return { client: { query } as unknown as GraphqlClient, asked: () => query.mock.calls.length };
+  const request = jest.fn().mockResolvedValue({ data: {}, failed: new Set() });
+  return {
+    client: { client: { query } as unknown as GraphqlClient, request: request as unknown as GraphqlRequest },
+    asked: () => query.mock.calls.length + request.mock.calls.length,
+  };
 }
 
 describe('the first screen reads', () => {
