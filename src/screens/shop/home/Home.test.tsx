@@ -160,6 +160,56 @@ describe('Home', () => {
       expect(couponInstant()).toBe(new Date(launch + 61 * DAY_MS).toISOString());
     });
 
+    // The earlier request (a refresh, or a return to Home) compares with a day on, when both coupons
+    // are usable; the later refresh with fifteen days on, when SAVE2000 has ended.
+    it.each<[string, (navigation: ReturnType<typeof focusableNavigation>) => void]>([
+      [
+        'a refresh',
+        () => act(() => screen.getByTestId('home-scroll').props.refreshControl.props.onRefresh()),
+      ],
+      [
+        'a return to Home',
+        (navigation) => {
+          act(() => navigation.blur());
+          act(() => navigation.focus());
+        },
+      ],
+    ])('shows the latest answer when that of %s before it comes later', async (_case, askEarlier) => {
+      const launch = Date.now();
+      const navigation = focusableNavigation();
+      let hold: Promise<void> | null = null;
+      let release = () => {};
+      let isHeldAnswered = false;
+      let isHeldDelivered = false;
+      const request: GraphqlRequest = async (document, variables) => {
+        const held = hold;
+        hold = null;
+        const answer = await ctx.harness.request(document, variables);
+        if (held) {
+          isHeldAnswered = true;
+          await held;
+          isHeldDelivered = true;
+        }
+        return answer;
+      };
+      renderScreen({ ...ctx.harness, request }, ctx.store, Home, { navigation });
+      await waitFor(() => expect(shownCodes()).toEqual(['SAVE2000', 'WELCOME10']));
+
+      hold = new Promise<void>((resolve) => (release = resolve));
+      jest.setSystemTime(launch + DAY_MS);
+      askEarlier(navigation);
+      // The back end has answered it (the clock then moves on); Home has not been given the answer.
+      await waitFor(() => expect(isHeldAnswered).toBe(true));
+      jest.setSystemTime(launch + 15 * DAY_MS);
+      act(() => screen.getByTestId('home-scroll').props.refreshControl.props.onRefresh());
+      await waitFor(() => expect(shownCodes()).toEqual(['WELCOME10']));
+
+      release();
+      await waitFor(() => expect(isHeldDelivered).toBe(true));
+      await act(async () => {});
+      expect(shownCodes()).toEqual(['WELCOME10']);
+    });
+
     it('keeps the first instant when the first focus follows the first load', async () => {
       const launch = Date.now();
       const navigation = focusableNavigation();

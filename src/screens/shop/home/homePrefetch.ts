@@ -24,7 +24,6 @@ export interface HomePrefetch {
   answered: Promise<void>;
   /** The answer once in; null before it and after a failure of any section. */
   answer: HomeStartAnswer | null;
-  isAnswered: boolean;
 }
 
 /** A prefetch older than this is not shown: Home then was not the first screen, and the answers may be old. */
@@ -50,9 +49,7 @@ export function prefetchHomeQueries(request: GraphqlRequest, merchantId: string)
       })
       .catch(() => undefined),
     answer: null,
-    isAnswered: false,
   };
-  void prefetch.answered.then(() => (prefetch.isAnswered = true));
   started.set(request, prefetch);
   answered.set(request, prefetch.answered);
   return prefetch.answered;

@@ -20,6 +20,11 @@ interface HomeAnswers {
   coupons: Coupon[] | null;
 }
 
+const shownFrom = (answer: HomeStartAnswer | null): HomeAnswers => ({
+  sections: answer,
+  coupons: answer?.coupons ?? null,
+});
+
 /**
  * Home's seven queries: its six sections in one request, and the merchant record. Each section keeps
  * the last answer it had (a failed refresh changes nothing); the merchant record is asked for until
@@ -30,13 +35,7 @@ export function useHomeData(merchantId: string) {
   const request = useGraphqlRequest();
   // The answer prefetched at start-up serves the first load; later loads ask the network.
   const [prefetch] = useState(() => takeHomePrefetch(request, merchantId));
-  // The instant the coupons are compared with: taken at the first load, at every refresh and on every
-  // return to Home, so a long session neither keeps ended coupons nor misses started ones.
-  const couponAt = useRef(prefetch?.couponDay ?? new Date());
-  const [answers, setAnswers] = useState<HomeAnswers>(() => ({
-    sections: prefetch?.answer ?? null,
-    coupons: prefetch?.answer?.coupons ?? null,
-  }));
+  const [answers, setAnswers] = useState<HomeAnswers>(() => shownFrom(prefetch?.answer ?? null));
   // Spinners for the very first load only: not during a refresh or after a failure.
   const [isFirstLoading, setFirstLoading] = useState(() => !prefetch?.answer);
 
@@ -50,11 +49,12 @@ export function useHomeData(merchantId: string) {
   // Only the latest request of each kind may change what is shown.
   const latest = useRef({ sections: 0, coupons: 0 });
 
+  // The coupons are compared with the instant of the first load, of each refresh and of each return
+  // to Home, so a long session neither keeps ended coupons nor misses started ones.
   const loadSections = useCallback(
     (at: Date) => {
       const ticket = ++latest.current.sections;
       const couponTicket = ++latest.current.coupons;
-      couponAt.current = at;
       return fetchHomeStart(request, homeVariables(merchantId, at)).then(
         (answer) => {
           if (!isLive.current || ticket !== latest.current.sections) return;
@@ -75,11 +75,9 @@ export function useHomeData(merchantId: string) {
     // A prefetch still on its way is waited for, not asked again; without its answer, Home asks.
     const first = prefetch
       ? prefetch.answered.then(() =>
-          prefetch.answer
-            ? setAnswers({ sections: prefetch.answer, coupons: prefetch.answer.coupons ?? null })
-            : loadSections(prefetch.couponDay),
+          prefetch.answer ? setAnswers(shownFrom(prefetch.answer)) : loadSections(prefetch.couponDay),
         )
-      : loadSections(couponAt.current);
+      : loadSections(new Date());
     void first.then(() => {
       if (isLive.current) setFirstLoading(false);
     });
@@ -111,10 +109,8 @@ export function useHomeData(merchantId: string) {
 
   // Asks for the coupons usable now; a failure leaves the cards as they were.
   const renewCoupons = useCallback(() => {
-    const at = new Date();
-    couponAt.current = at;
     const ticket = ++latest.current.coupons;
-    void request(GETACTIVECOUPON, getActiveCouponVars(at, merchantId)).then(
+    void request(GETACTIVECOUPON, getActiveCouponVars(new Date(), merchantId)).then(
       ({ data, failed }) => {
         if (!isLive.current || ticket !== latest.current.coupons || failed.size > 0) return;
         setAnswers((shown) => ({ ...shown, coupons: data.coupons ?? null }));
