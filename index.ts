@@ -1,7 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import { graphqlClient } from './src/api/graphqlClient';
 import { graphqlRequest } from './src/api/graphqlRequest';
 import App from './src/app/App';
 import { appName } from './src/app/appName';
@@ -18,7 +17,7 @@ firebase.initialize().then(
 firebase.initializeDefaultApp();
 
 // The answers the first screen waits for are on their way while its first frame is drawn.
-prefetchAtEntry({ client: graphqlClient, request: graphqlRequest }, merchantId);
+prefetchAtEntry(graphqlRequest, merchantId);
 
 // Expo's native hosts and its web runner start the component registered as "main"; a native host
 // set up with the app's own name finds it under that name.

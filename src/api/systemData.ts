@@ -1,4 +1,4 @@
-import { gql, type ApolloClient, type FetchPolicy, type TypedDocumentNode } from '@apollo/client';
+import { gql, type TypedDocumentNode } from '@apollo/client';
 import type {
   GET_HOME_BANNER_Query,
   GET_HOME_BANNER_QueryVariables,
@@ -97,12 +97,4 @@ export function getShopCapVar(shopCode: string): ShopCampaignsVariables {
     where: { active: { equals: true }, shop: { is: { code: { equals: shopCode } } } },
     orderBy: [{ order: 'asc' }],
   };
-}
-
-export function fetchSystemData(
-  client: ApolloClient,
-  variables: SystemDataVariables,
-  fetchPolicy?: FetchPolicy,
-) {
-  return client.query({ query: GET_HOME_BANNER, variables, fetchPolicy });
 }

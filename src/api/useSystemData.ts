@@ -1,9 +1,8 @@
-import type { ApolloClient, WatchQueryFetchPolicy } from '@apollo/client';
+import type { WatchQueryFetchPolicy } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
 import { useMemo } from 'react';
 
-import { fetchSystemData, GET_HOME_BANNER, getSystemDataVariable } from './systemData';
-import { completeAnswer, readSwitch, type SystemDataQueryState } from './systemDataReaders';
+import { GET_HOME_BANNER, getSystemDataVariable } from './systemData';
 
 /** The system-data query for `codes` of a merchant; read its state with the readers. */
 export function useSystemData(
@@ -18,37 +17,4 @@ export function useSystemData(
     [merchantId, key],
   );
   return useQuery(GET_HOME_BANNER, { variables, fetchPolicy });
-}
-
-export interface SystemSwitch {
-  /** The switch as read; false until a complete answer arrives and after a failure. */
-  isOn: boolean;
-  /** A complete answer has arrived. */
-  isAnswered: boolean;
-  loading: boolean;
-  error: SystemDataQueryState['error'];
-}
-
-/** One JSON switch (such as `pos_enable`) of a merchant. */
-export function useSystemSwitch(
-  code: string,
-  merchantId: string,
-  fetchPolicy: WatchQueryFetchPolicy = 'cache-first',
-): SystemSwitch {
-  const { loading, error, data } = useSystemData([code], merchantId, fetchPolicy);
-  const state: SystemDataQueryState = { loading, error, data };
-  return {
-    isOn: readSwitch(state, code),
-    isAnswered: completeAnswer(state) !== null,
-    loading,
-    error,
-  };
-}
-
-/**
- * Starts reading one switch into the client's cache: a screen that asks for it next (cache-first)
- * finds it there, or joins the request on its way. A failure is left to that screen's own read.
- */
-export function prefetchSystemSwitch(client: ApolloClient, code: string, merchantId: string): void {
-  fetchSystemData(client, getSystemDataVariable(merchantId, [code]), 'cache-first').catch(() => undefined);
 }

@@ -6,11 +6,10 @@ import { useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useGraphqlRequest } from '@/api/useGraphqlRequest';
-import { useSystemSwitch } from '@/api/useSystemData';
+import { useShopSwitch } from '@/api/shopSwitch';
 import { appName } from '@/app/appName';
 import { merchantId } from '@/app/config';
 import { ActivityIndicator } from '@/components/ActivityIndicator';
-import { SystemCode } from '@/constants/SystemCode';
 import { intl, type Stringer, type WithStringer } from '@/i18n';
 import { homePrefetchSettled } from '@/screens/shop/home/homePrefetch';
 import { useAppSelector } from '@/store/hooks';
@@ -85,7 +84,7 @@ function stackScreen<R extends MainNavRoute>(route: MainNavRouteEntry<R>, string
 function MainNavigator({ stringer }: WithStringer) {
   const isAuthKnown = useContext(AuthKnownContext);
   const uid = useAppSelector((state) => state.auth.uid);
-  const shopSwitch = useSystemSwitch(SystemCode.pos_enable, merchantId);
+  const shopSwitch = useShopSwitch(merchantId);
   const [chosen, setChosen] = useState<FirstRoute | null>(null);
 
   const candidate = chooseFirstRoute({ shopSwitch: shopSwitchState(shopSwitch), isAuthKnown, uid });

@@ -11,6 +11,7 @@ import { readSettings } from '../../config/settings';
 import { createAuthLink, createEndpointLink, createGraphqlClient } from '@/api/graphqlClient';
 import { createGraphqlRequest, type GraphqlRequest } from '@/api/graphqlRequest';
 import { GraphqlRequestContext } from '@/api/useGraphqlRequest';
+import { forgetShopSwitch } from '@/api/shopSwitch';
 import { nodeFetch } from '@/api/nodeFetch.testutil';
 import { type DocumentReference, type FirebaseClient, type WriteBatch } from '@/services/firebase';
 import { setFirebaseClient } from '@/services/firebase/setFirebaseClient.testutil';
@@ -31,6 +32,27 @@ export interface Harness {
   apollo: ApolloClient;
   /** The requests over plain fetch, to the same back end. */
   request: GraphqlRequest;
+  /** What `request` has been asked since the last `clearAnswers`. */
+  requests: RequestsSeen;
+}
+
+export interface RequestsSeen {
+  sent: number;
+  inFlight: number;
+}
+
+/** `request`, counting what it is asked and what is still on its way. */
+function trackedRequest(request: GraphqlRequest): { request: GraphqlRequest; requests: RequestsSeen } {
+  const requests: RequestsSeen = { sent: 0, inFlight: 0 };
+  const tracked: GraphqlRequest = (document, variables) => {
+    requests.sent += 1;
+    requests.inFlight += 1;
+    const answer = request(document, variables);
+    const settle = () => void (requests.inFlight -= 1);
+    answer.then(settle, settle);
+    return answer;
+  };
+  return { request: tracked, requests };
 }
 
 export async function startHarness(): Promise<Harness> {
@@ -39,7 +61,7 @@ export async function startHarness(): Promise<Harness> {
   setFirebaseClient(client);
   const settings = readSettings({ ORVI_LOCAL_ORIGIN: standIn.server.url });
   const apollo = createGraphqlClient([createAuthLink(settings), createEndpointLink(settings, nodeFetch)]);
-  return { standIn, client, apollo, request: createGraphqlRequest(settings, nodeFetch) };
+  return { standIn, client, apollo, ...trackedRequest(createGraphqlRequest(settings, nodeFetch)) };
 }
 
 /** The harness with a GraphQL client whose requests fail as offline ones do while `isOnline()` is false. */
@@ -50,7 +72,14 @@ export function withGraphqlOffline(harness: Harness, isOnline: () => boolean = (
   }) as typeof fetch;
   const settings = readSettings({ ORVI_LOCAL_ORIGIN: harness.standIn.server.url });
   const apollo = createGraphqlClient([createAuthLink(settings), createEndpointLink(settings, offlineFirst)]);
-  return { ...harness, apollo, request: createGraphqlRequest(settings, offlineFirst) };
+  return { ...harness, apollo, ...trackedRequest(createGraphqlRequest(settings, offlineFirst)) };
+}
+
+/** Forgets the answers the client's cache and the shared reads hold, so the next read asks again. */
+export async function clearAnswers(harness: Harness): Promise<void> {
+  await harness.apollo.clearStore();
+  forgetShopSwitch(harness.request);
+  harness.requests.sent = 0;
 }
 
 /** A store as the root navigator leaves it at start: the build's merchant id stored. */
@@ -95,7 +124,7 @@ export function setUpScreenHarness<Member>(
   beforeEach(async () => {
     const { harness } = ctx;
     await harness.standIn.reset();
-    await harness.apollo.clearStore();
+    await clearAnswers(harness);
     setFirebaseClient(harness.client);
     ctx.store = freshStore();
     ctx.navigation = recordingNavigation();
@@ -191,8 +220,9 @@ export async function untilReal(check: () => void, timeoutMs = 5000): Promise<vo
 export async function waitForGraphqlAnswers(harness: Harness): Promise<void> {
   await waitFor(() => {
     const queries = [...harness.apollo.getObservableQueries('active')];
-    expect(queries).not.toHaveLength(0);
+    expect(queries.length + harness.requests.sent).not.toBe(0);
     for (const query of queries) expect(query.getCurrentResult().loading).toBe(false);
+    expect(harness.requests.inFlight).toBe(0);
   });
   await act(async () => undefined);
 }
@@ -271,7 +301,7 @@ async function devGraphql(
   });
   if (!response.ok) throw new Error(`dev ${route} failed: ${response.status}`);
   // Cached answers would hide the change from cache-first readers.
-  if (!keepCache) await harness.apollo.clearStore();
+  if (!keepCache) await clearAnswers(harness);
 }
 
 /**

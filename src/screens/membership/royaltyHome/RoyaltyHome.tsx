@@ -1,9 +1,8 @@
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useSystemSwitch } from '@/api/useSystemData';
+import { useShopSwitch } from '@/api/shopSwitch';
 import { FlipCard, ScreenState } from '@/components';
-import { SystemCode } from '@/constants/SystemCode';
 import { intl, type WithStringer } from '@/i18n';
 import type { MemberMerchantDoc } from '@/services/memberData';
 import { useAppSelector } from '@/store/hooks';
@@ -45,7 +44,7 @@ function RoyaltyHomeView({ navigation, stringer }: RoyaltyHomeProps) {
   const uid = useAppSelector((state) => state.auth.uid);
   const merchantId = useAppSelector((state) => state.merchant.merchantId);
   const [home, retry] = useRoyaltyHome(uid, merchantId);
-  const { isOn: shopOn } = useSystemSwitch(SystemCode.pos_enable, merchantId);
+  const { isOn: shopOn } = useShopSwitch(merchantId);
   const sizes = useHomeSizes();
   const menuPress = useMenuPress({ navigation, uid, merchantId, home });
 

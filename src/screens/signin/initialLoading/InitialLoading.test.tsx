@@ -1,8 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { GET_HOME_BANNER, getSystemDataVariable } from '@/api/systemData';
-import { SystemCode } from '@/constants/SystemCode';
+import { readShopSwitch } from '@/api/shopSwitch';
 import { setFirebaseClient } from '@/services/firebase/setFirebaseClient.testutil';
 import { memberPaths } from '@/services/memberData';
 
@@ -38,14 +37,16 @@ describe('InitialLoading', () => {
     await waitFor(() => expect(ctx.navigation.replace).toHaveBeenCalledWith('MainNav'));
   });
 
-  it('reads the shop switch into the cache for the screen after it', async () => {
-    const variables = getSystemDataVariable('quenmora', [SystemCode.pos_enable]);
+  it('reads the shop switch for the screen after it, which asks nothing again', async () => {
     await writeAsBackEnd(ctx.harness, versionPath, { minVersion: 3 });
     showGate();
     await screen.findByTestId('update-screen');
-    await waitFor(() =>
-      expect(ctx.harness.apollo.readQuery({ query: GET_HOME_BANNER, variables })).not.toBeNull(),
-    );
+    await waitFor(() => expect(ctx.harness.requests.inFlight).toBe(0));
+    const sent = ctx.harness.requests.sent;
+    expect(sent).toBeGreaterThan(0);
+    const read = readShopSwitch(ctx.harness.request, 'quenmora');
+    expect(read.state).toMatchObject({ loading: false, data: { findManySystemData: [expect.anything()] } });
+    expect(ctx.harness.requests.sent).toBe(sent);
   });
 
   it('keeps a store button without an address from opening anything', async () => {

@@ -1,7 +1,6 @@
 import { useEffect, useLayoutEffect } from 'react';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 
-import { useGraphqlClient } from '@/api/useGraphqlClient';
 import { useGraphqlRequest } from '@/api/useGraphqlRequest';
 import { merchantId } from '@/app/config';
 // By path, not through the kit's barrel: this screen is part of the start-up bundle.
@@ -30,10 +29,9 @@ function openStore(url: string | undefined) {
 
 /** The minimum-version gate: continues to MainNav, or stops on the update screen. */
 function InitialLoadingScreen({ navigation }: Props) {
-  const client = useGraphqlClient();
   const request = useGraphqlRequest();
   // The first screen after the gate waits for these: read them while the gate reads.
-  useEffect(() => prefetchFirstScreens({ client, request }, merchantId), [client, request]);
+  useEffect(() => prefetchFirstScreens(request, merchantId), [request]);
   const read = useTask(
     () =>
       checkAsync(merchantId).then(

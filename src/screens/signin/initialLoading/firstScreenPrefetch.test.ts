@@ -1,37 +1,31 @@
 import type { GraphqlRequest } from '@/api/graphqlRequest';
-import type { GraphqlClient } from '@/api/useGraphqlClient';
 
 import { prefetchAtEntry, prefetchFirstScreens } from './firstScreenPrefetch';
 
-// A client and requests that count what they are asked; the answers do not matter to who asks when.
-function countingClient() {
-  const query = jest.fn().mockResolvedValue({ data: undefined });
+// Requests that count what they are asked; the answers do not matter to who asks when.
+function countingRequest() {
   const request = jest.fn().mockResolvedValue({ data: {}, failed: new Set() });
-  return {
-    client: { client: { query } as unknown as GraphqlClient, request: request as unknown as GraphqlRequest },
-    asked: () => query.mock.calls.length + request.mock.calls.length,
-  };
+  return { request: request as unknown as GraphqlRequest, asked: () => request.mock.calls.length };
 }
 
 describe('the first screen reads', () => {
   it('are sent once when the gate mounts after the entry sent them', () => {
-    const { client, asked } = countingClient();
-    prefetchAtEntry(client, 'quenmora');
-    const atEntry = asked();
-    expect(atEntry).toBeGreaterThan(0);
-    prefetchFirstScreens(client, 'quenmora');
-    expect(asked()).toBe(atEntry);
+    const { request, asked } = countingRequest();
+    prefetchAtEntry(request, 'quenmora');
+    // The shop switch and Home's sections.
+    expect(asked()).toBe(2);
+    prefetchFirstScreens(request, 'quenmora');
+    expect(asked()).toBe(2);
   });
 
-  it('are sent by the gate itself without the entry, and by a later mount of it again', () => {
-    const { client, asked } = countingClient();
-    prefetchAtEntry(client, 'quenmora');
-    prefetchFirstScreens(client, 'quenmora');
-    const once = asked();
-    prefetchFirstScreens(client, 'quenmora');
-    expect(asked()).toBe(2 * once);
-    const other = countingClient();
-    prefetchFirstScreens(other.client, 'quenmora');
-    expect(other.asked()).toBe(once);
+  it("are sent by the gate itself without the entry; a later mount sends Home's again and joins the switch on its way", () => {
+    const { request, asked } = countingRequest();
+    prefetchAtEntry(request, 'quenmora');
+    prefetchFirstScreens(request, 'quenmora');
+    prefetchFirstScreens(request, 'quenmora');
+    expect(asked()).toBe(3);
+    const other = countingRequest();
+    prefetchFirstScreens(other.request, 'quenmora');
+    expect(other.asked()).toBe(2);
   });
 });

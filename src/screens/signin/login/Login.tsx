@@ -2,11 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { Image, Keyboard, LayoutAnimation, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useSystemSwitch } from '@/api/useSystemData';
+import { useShopSwitch } from '@/api/shopSwitch';
 import { alert, Button, IonIcon, Touchable } from '@/components';
 import { FieldTextInput } from '@/components/FieldTextInput';
 import { failureText } from '@/constants/failureText';
-import { SystemCode } from '@/constants/SystemCode';
 import { intl, type WithStringer } from '@/i18n';
 import { images } from '@/images/images';
 import type { RouteNavigation, ScreenRoute } from '@/navigation/pushRoute';
@@ -33,7 +32,7 @@ export interface LoginProps extends WithStringer {
 function LoginScreen({ navigation, route, stringer }: LoginProps) {
   const merchantId = useAppSelector((state) => state.merchant.merchantId);
   const dispatch = useAppDispatch();
-  const shopSwitch = useSystemSwitch(SystemCode.pos_enable, merchantId);
+  const shopSwitch = useShopSwitch(merchantId);
   // Offline the switch cannot be read: then the control shows whenever there is a screen to go
   // back to, so Login is never a dead end.
   const hasBackControl =
