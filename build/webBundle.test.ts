@@ -37,6 +37,7 @@ const markers = {
   apolloDevChecks: 'getApolloClientMemoryInternals',
   unusedTslibHelper: '__addDisposableResource',
   orderDocuments: 'findFirstOrder',
+  graphqlClient: 'ObservableQuery',
 };
 type Marker = keyof typeof markers;
 
@@ -92,7 +93,7 @@ describe('the production web build', () => {
     expect(absent.filter((marker) => carries(allScripts, marker))).toEqual([]);
   });
 
-  it('starts without the form library, the QR stack, crypto-js, later screens, the member writes and streams or the product detail document, which load when first used', () => {
+  it('starts without the form library, the QR stack, crypto-js, later screens, the member writes and streams, the product detail document or the GraphQL client, which load when first used', () => {
     const atStart: Marker[] = [
       'formLibrary',
       'qrStack',
@@ -101,6 +102,7 @@ describe('the production web build', () => {
       'memberWrites',
       'memberStreams',
       'productDetailDocument',
+      'graphqlClient',
     ];
     expect(atStart.filter((marker) => carries(builds.local.startScripts, marker))).toEqual([]);
     expect(atStart.filter((marker) => !carries(builds.local.allScripts, marker))).toEqual([]);

@@ -1,10 +1,8 @@
-import { ApolloProvider } from '@apollo/client/react';
 import { useEffect } from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { graphqlClient } from '@/api/graphqlClient';
 import { AlertHost } from '@/components/alert';
 import { followPageLanguage, loadMyanmarFont } from '@/i18n';
 import { Navigator as RootNavigator } from '@/navigation/Navigator';
@@ -42,21 +40,19 @@ export default function App() {
 
   return (
     <ErrorBoundary>
-      <ApolloProvider client={graphqlClient}>
-        <Provider store={store}>
-          <SafeAreaProvider>
-            <SafeAreaView style={styles.root}>
-              <StatusBar barStyle="dark-content" backgroundColor="#f2f2f2" />
-              <AppColumn>
-                <NetworkStatusBanner />
-                <RootNavigator />
-                {settings.testHooks ? <TestHooks /> : null}
-                <AlertHost />
-              </AppColumn>
-            </SafeAreaView>
-          </SafeAreaProvider>
-        </Provider>
-      </ApolloProvider>
+      <Provider store={store}>
+        <SafeAreaProvider>
+          <SafeAreaView style={styles.root}>
+            <StatusBar barStyle="dark-content" backgroundColor="#f2f2f2" />
+            <AppColumn>
+              <NetworkStatusBanner />
+              <RootNavigator />
+              {settings.testHooks ? <TestHooks /> : null}
+              <AlertHost />
+            </AppColumn>
+          </SafeAreaView>
+        </SafeAreaProvider>
+      </Provider>
     </ErrorBoundary>
   );
 }
