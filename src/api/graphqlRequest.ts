@@ -63,9 +63,9 @@ function printOnce(document: DocumentNode): Printed {
 }
 
 /**
- * Queries over plain `fetch`, without the client's cache: for the reads the first screen waits for,
- * which would otherwise wait for the client's code to run for the first time. Same address, headers
- * and deadline as the client's.
+ * Queries over plain `fetch`, without the client's cache: for reads whose callers keep what they
+ * show (the start's, the product list's pages), which need neither the client's code loaded nor its
+ * cache. Same address, headers and deadline as the client's.
  */
 export function createGraphqlRequest(
   appSettings: AppSettings,

@@ -5,6 +5,7 @@ import { normalisePhoneNumber } from '../../server/firebase/phoneNumber';
 
 import { withDevServer } from './devServer.testutil';
 import { createAuthLink, createEndpointLink, createGraphqlClient } from './graphqlClient';
+import { createGraphqlRequest } from './graphqlRequest';
 import { nodeFetch } from './nodeFetch.testutil';
 
 /**
@@ -31,6 +32,11 @@ export function withLocalServer() {
     return createGraphqlClient([createAuthLink(settings, idToken), createEndpointLink(settings, nodeFetch)]);
   }
 
+  /** The app's plain requests to the server, with further app settings where a test changes them. */
+  function request(overrides: Record<string, string> = {}) {
+    return createGraphqlRequest(readSettings({ ORVI_LOCAL_ORIGIN: server().url, ...overrides }), nodeFetch);
+  }
+
   /** Runs a query network-only and returns its data; a GraphQL error fails the test. */
   async function query<TData, TVariables extends OperationVariables>(
     document: TypedDocumentNode<TData, TVariables>,
@@ -41,5 +47,5 @@ export function withLocalServer() {
     return result.data as TData;
   }
 
-  return { devPost, client, idTokenOf, query, server, url: () => server().url };
+  return { devPost, client, request, idTokenOf, query, server, url: () => server().url };
 }

@@ -32,6 +32,7 @@ export interface ProductsAnswer {
 }
 
 export type ProductCountAnswer = GETPRODUCTCOUNT_Query;
+export type ProductCountVariables = GETPRODUCTCOUNT_QueryVariables;
 
 export type NewArrivalVariables = NEW_ARRIVAL_P_QueryVariables;
 

@@ -1,19 +1,37 @@
-import { ApolloProvider } from '@apollo/client/react';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import type { GraphqlAnswer, GraphqlRequest } from '../graphqlRequest';
 import { withLocalServer } from '../localServer.testutil';
+import { GraphqlRequestContext } from '../useGraphqlRequest';
 
+import { GETPRODUCTCOUNT } from './products';
 import { useProductPages } from './useProductPages';
 
-const { client } = withLocalServer();
+const { request: localRequest } = withLocalServer();
 
-function renderPages() {
-  const shared = client();
+function renderPages(request: GraphqlRequest = localRequest()) {
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <ApolloProvider client={shared}>{children}</ApolloProvider>
+    <GraphqlRequestContext.Provider value={request}>{children}</GraphqlRequestContext.Provider>
   );
   return renderHook(() => useProductPages(), { wrapper });
+}
+
+/** Answers the count requests as the test settles them, in any order; pages answer an empty list. */
+function heldCounts() {
+  const counts: { settle: (count: number | Error) => void }[] = [];
+  const request = (async (document: unknown) => {
+    if (document !== GETPRODUCTCOUNT) return { data: { products: [] }, failed: new Set() };
+    return new Promise<GraphqlAnswer<unknown>>((resolve, reject) =>
+      counts.push({
+        settle: (count) =>
+          count instanceof Error
+            ? reject(count)
+            : resolve({ data: { aggregateProduct: { _count: { id: count } } }, failed: new Set() }),
+      }),
+    );
+  }) as GraphqlRequest;
+  return { request, counts };
 }
 
 describe('useProductPages', () => {
@@ -61,5 +79,31 @@ describe('useProductPages', () => {
     expect(result.current.isRefreshing).toBe(true);
     await waitFor(() => expect(result.current.products).toHaveLength(25));
     expect(result.current.isRefreshing).toBe(false);
+  });
+
+  it('shows the count of the latest load only, and keeps it when a refresh of it fails', async () => {
+    const { request, counts } = heldCounts();
+    const { result } = renderPages(request);
+    act(() => result.current.load('quenmora', 'ALL', '', 'NAME', true));
+    act(() => result.current.load('quenmora', 'cat-1', '', 'NAME', true));
+    await act(async () => counts[1].settle(4));
+    await act(async () => counts[0].settle(37));
+    expect(result.current.productCount).toBe(4);
+
+    act(() => result.current.refresh());
+    expect(result.current.isRefreshing).toBe(true);
+    await act(async () => counts[2].settle(new TypeError('Network request failed')));
+    expect(result.current).toMatchObject({ productCount: 4, isRefreshing: false });
+  });
+
+  it('takes a page whose products field failed as a failed page', async () => {
+    const request = (async () => ({
+      data: { products: null },
+      failed: new Set(['products']),
+    })) as GraphqlRequest;
+    const { result } = renderPages(request);
+    act(() => result.current.load('quenmora', 'ALL', '', 'NAME', false));
+    await waitFor(() => expect(result.current.hasPageFailed).toBe(true));
+    expect(result.current.products).toEqual([]);
   });
 });
