@@ -54,7 +54,7 @@ async function interceptMemberReads(
   });
 }
 
-// The GraphQL cache keeps the shop switch for the life of a page: each case sets the back end first,
+// The app keeps the shop switch's answer for the life of a page: each case sets the back end first,
 // then opens a fresh page.
 describe('navigation shell', () => {
   const session = setUpBrowser();
