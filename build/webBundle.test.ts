@@ -116,10 +116,10 @@ describe('the production web build', () => {
     expect([...builds.local.startScripts.keys()].filter((name) => name.startsWith('__common'))).toEqual([]);
   });
 
-  it("shares neither the form library nor the order road's API between lazy bundles: they load with the form and order screens", () => {
+  it("shares neither the form library, the order road's API nor the GraphQL client between lazy bundles: they load with the screens that use them", () => {
     const [, sharedText] = [...builds.local.allScripts].find(([name]) => name.startsWith('__common')) ?? [];
     const inShared = (marker: Marker) => sharedText?.includes(markers[marker]) ?? false;
-    const bundled: Marker[] = ['formLibrary', 'orderDocuments'];
+    const bundled: Marker[] = ['formLibrary', 'orderDocuments', 'graphqlClient'];
     expect(bundled.filter(inShared)).toEqual([]);
     expect(bundled.filter((marker) => !carries(builds.local.allScripts, marker))).toEqual([]);
   });

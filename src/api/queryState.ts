@@ -1,14 +1,8 @@
-import {
-  NetworkStatus,
-  type ErrorLike,
-  type OperationVariables,
-  type TypedDocumentNode,
-} from '@apollo/client';
-import { useQuery } from '@apollo/client/react';
+import type { ErrorLike, NetworkStatus } from '@apollo/client';
 import { useMemo } from 'react';
 
-/** Whether a read may be served from answers already cached (such as a start-up prefetch). */
-export type ReadPolicy = 'cache-first' | 'network-only';
+/** Apollo's `NetworkStatus.loading`: a query's very first load (the client's code loads later). */
+export const FIRST_LOAD = 1 as NetworkStatus;
 
 /** A watched read as screens see it: the answer already read into app records. */
 export interface QueryState<T> {
@@ -50,25 +44,9 @@ export function useQueryState<TAnswer, T>(
       lastData: data ?? previous,
       loading,
       error,
-      isFirstLoading: networkStatus === NetworkStatus.loading,
+      isFirstLoading: networkStatus === FIRST_LOAD,
       refetch,
     }),
     [data, previous, loading, error, networkStatus, refetch],
   );
-}
-
-/** A section's read: every change of its network status (a refresh, new variables) is reported. */
-export function useSectionQuery<TAnswer, TVariables extends OperationVariables, T>(
-  document: TypedDocumentNode<TAnswer, TVariables>,
-  variables: TVariables,
-  policy: ReadPolicy,
-  read: (answer: TAnswer) => T,
-): QueryState<T> {
-  // The options' type depends on whether the variables are required, which a generic cannot tell.
-  const result = useQuery<TAnswer, TVariables>(document, {
-    variables,
-    fetchPolicy: policy,
-    notifyOnNetworkStatusChange: true,
-  } as useQuery.Options<TAnswer, TVariables>);
-  return useQueryState(result, read);
 }

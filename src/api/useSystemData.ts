@@ -1,5 +1,5 @@
 import type { WatchQueryFetchPolicy } from '@apollo/client';
-import { useQuery } from '@apollo/client/react';
+import { useQuery } from '@/api/graphqlHooks';
 import { useMemo } from 'react';
 
 import { GET_HOME_BANNER, getSystemDataVariable } from './systemData';

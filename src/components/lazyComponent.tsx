@@ -31,11 +31,9 @@ export function lazyComponent<M, K extends keyof M>(
   function LazyComponent(props: object) {
     // Chosen once per instance: switching from the suspended path to the direct one would remount it.
     const [Direct] = useState(() => loaded);
-    if (Direct) return <Direct {...props} />;
+    // A loaded component may still wait for code of its own (the GraphQL client's).
     return (
-      <Suspense fallback={fallback}>
-        <Suspended {...props} />
-      </Suspense>
+      <Suspense fallback={fallback}>{Direct ? <Direct {...props} /> : <Suspended {...props} />}</Suspense>
     );
   }
   preloads.set(LazyComponent, () =>

@@ -4,6 +4,7 @@
 // instead of waiting for a bundle of its own after the shop switch is read.
 import type { ParamListBase, RouteConfigComponent } from '@react-navigation/native';
 
+import { loadGraphqlRuntime } from '@/api/graphqlHooks';
 import { preloadComponent } from '@/components/lazyComponent';
 import { Home } from '@/screens/shop/home/Home';
 import { whenIdle } from '@/utils/whenIdle';
@@ -108,5 +109,7 @@ export function preloadNextScreens(route: MainNavRoute): void {
   if (!routes) return;
   whenIdle(() => {
     for (const next of routes) void preloadComponent(mainNavScreens[next]);
+    // Most of them read through the GraphQL client, whose code loads apart from theirs.
+    loadGraphqlRuntime().catch(() => undefined);
   }, 5000);
 }

@@ -9,6 +9,7 @@ import { Provider } from 'react-redux';
 
 import { readSettings } from '../../config/settings';
 import { createAuthLink, createEndpointLink, createGraphqlClient } from '@/api/graphqlClient';
+import { loadGraphqlRuntime } from '@/api/graphqlHooks';
 import { createGraphqlRequest, type GraphqlRequest } from '@/api/graphqlRequest';
 import { GraphqlRequestContext } from '@/api/useGraphqlRequest';
 import { forgetShopSwitch } from '@/api/shopSwitch';
@@ -56,6 +57,8 @@ function trackedRequest(request: GraphqlRequest): { request: GraphqlRequest; req
 }
 
 export async function startHarness(): Promise<Harness> {
+  // Screens are rendered as the app renders them once the client's code is in.
+  await loadGraphqlRuntime();
   const standIn = await startStandIn();
   const client = standIn.client();
   setFirebaseClient(client);

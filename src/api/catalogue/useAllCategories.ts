@@ -1,4 +1,4 @@
-import { useQuery } from '@apollo/client/react';
+import { useQuery } from '@/api/graphqlHooks';
 
 import { useQueryState, type QueryState } from '@/api/queryState';
 

@@ -5,7 +5,7 @@ import type {
   REQUEST_COUPON_Mutation,
   REQUEST_COUPON_MutationVariables,
 } from '@/api/generated/graphql';
-import { useQuery } from '@apollo/client/react';
+import { useQuery } from '@/api/graphqlHooks';
 
 import { pointRateOf, type PointRate } from '@/api/systemDataReaders';
 import { failureText } from '@/constants/failureText';

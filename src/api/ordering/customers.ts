@@ -19,7 +19,7 @@ import type {
   UPSERT_MC_Mutation,
   UPSERT_MC_MutationVariables,
 } from '@/api/generated/graphql';
-import { useQuery } from '@apollo/client/react';
+import { useQuery } from '@/api/graphqlHooks';
 
 import { useQueryState, type QueryState } from '@/api/queryState';
 import { makeDelimitedAddress } from '@/utils/delimitedAddress';

@@ -7,7 +7,7 @@ import type {
   SAVE_ORDER_PSLIP_Mutation,
   SAVE_ORDER_PSLIP_MutationVariables,
 } from '@/api/generated/graphql';
-import { useQuery } from '@apollo/client/react';
+import { useQuery } from '@/api/graphqlHooks';
 
 import { useQueryState, type QueryState } from '@/api/queryState';
 import { moneyText } from '@/utils/moneyText';

@@ -1,6 +1,6 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
 import type { GET_BANK_Query, GET_BANK_QueryVariables } from '@/api/generated/graphql';
-import { useQuery } from '@apollo/client/react';
+import { useQuery } from '@/api/graphqlHooks';
 
 import { useQueryState, type QueryState } from '@/api/queryState';
 import { PaymentAccountType, type PaymentAccountTypeValue } from '@/constants/PaymentAccountType';

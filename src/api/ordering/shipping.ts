@@ -5,7 +5,7 @@ import type {
   GET_SHIPPMENTS_Query,
   GET_SHIPPMENTS_QueryVariables,
 } from '@/api/generated/graphql';
-import { useQuery } from '@apollo/client/react';
+import { useQuery } from '@/api/graphqlHooks';
 
 import { useQueryState, type QueryState } from '@/api/queryState';
 
