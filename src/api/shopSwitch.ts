@@ -18,7 +18,7 @@ export interface SystemSwitch {
 }
 
 /** One read of the switch: on its way until `settled`, then its answer or its error. */
-interface SwitchRead {
+export interface SwitchRead {
   settled: Promise<void>;
   state: SystemDataQueryState;
 }

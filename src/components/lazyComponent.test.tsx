@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { use, useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { lazyComponent, preloadComponent } from './lazyComponent';
@@ -69,5 +69,19 @@ describe('lazyComponent', () => {
 
     expect(await screen.findByText('after retry')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows the fallback while a loaded component waits for code of its own', async () => {
+    const never = new Promise<never>(() => undefined);
+    function Waiting(): never {
+      use(never);
+      throw new Error('unreachable');
+    }
+    const Lazy = lazyComponent(async () => ({ Waiting }), 'Waiting', <Text>loading</Text>);
+    await preloadComponent(Lazy);
+
+    render(<Lazy />);
+
+    expect(screen.getByText('loading')).toBeOnTheScreen();
   });
 });
