@@ -86,5 +86,7 @@ export function useShopSwitch(merchantId: string): SystemSwitch {
       isLive = false;
     };
   }, [read]);
-  return switchOf(read.state);
+  // Each answer is a new state: the switch is read from it once, not on every render.
+  const { state } = read;
+  return useMemo(() => switchOf(state), [state]);
 }

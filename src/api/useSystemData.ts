@@ -1,7 +1,7 @@
 import type { WatchQueryFetchPolicy } from '@apollo/client';
-import { useQuery } from '@/api/graphqlHooks';
 import { useMemo } from 'react';
 
+import { useQuery } from './graphqlHooks';
 import { GET_HOME_BANNER, getSystemDataVariable } from './systemData';
 
 /** The system-data query for `codes` of a merchant; read its state with the readers. */
